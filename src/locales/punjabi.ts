@@ -1,0 +1,5 @@
+import type { LocaleTable } from './types';
+
+export const Punjabi: LocaleTable = {
+  language: { title: 'ਪੰਜਾਬੀ' },
+};

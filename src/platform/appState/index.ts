@@ -1,0 +1,2 @@
+export type { AppStateService, AppStateStatus } from './types';
+export { appState } from './impl';

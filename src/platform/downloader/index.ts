@@ -1,0 +1,2 @@
+export type { DownloadRequest, DownloadState, DownloadTask, DownloaderService } from './types';
+export { downloader } from './impl';

@@ -1,0 +1,2 @@
+export type { IncomingLink, LinkService, ShortLinkRequest } from './types';
+export { links } from './impl';

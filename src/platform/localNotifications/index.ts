@@ -1,0 +1,6 @@
+export type {
+  LocalNotification,
+  LocalNotificationEvent,
+  LocalNotificationService,
+} from './types';
+export { localNotifications } from './impl';

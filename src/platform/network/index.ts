@@ -1,0 +1,2 @@
+export type { NetState, NetworkService } from './types';
+export { network } from './impl';

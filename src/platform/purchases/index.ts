@@ -1,0 +1,2 @@
+export type { Product, Purchase, PurchaseError, PurchaseService } from './types';
+export { purchases } from './impl';

@@ -1,0 +1,2 @@
+export type { AndroidPermissionAnswer, PushAuthorization, PushMessage, PushService } from './types';
+export { push } from './impl';

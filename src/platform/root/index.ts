@@ -1,0 +1,2 @@
+export type { RootService } from './types';
+export { root } from './impl';

@@ -1,0 +1,37 @@
+/** Puts every platform fake back to its first state; run before each test. */
+import { appStateFake } from './appState/fake';
+import { downloaderFake } from './downloader/fake';
+import { keyValueFake } from './keyValue/fake';
+import { linksFake } from './links/fake';
+import { localNotificationsFake } from './localNotifications/fake';
+import { networkFake } from './network/fake';
+import { playerFake } from './player/fake';
+import { purchasesFake } from './purchases/fake';
+import { pushFake } from './push/fake';
+import { rootFake } from './root/fake';
+import { secureStoreFake } from './secureStore/fake';
+import { updateFake } from './update/fake';
+
+const fakes: { reset(): unknown }[] = [
+  appStateFake,
+  downloaderFake,
+  keyValueFake,
+  linksFake,
+  localNotificationsFake,
+  networkFake,
+  playerFake,
+  purchasesFake,
+  pushFake,
+  rootFake,
+  secureStoreFake,
+  updateFake,
+];
+
+/** Later services register their fakes here too. */
+export function registerFake(fake: { reset(): unknown }) {
+  if (!fakes.includes(fake)) fakes.push(fake);
+}
+
+export function resetAllFakes() {
+  for (const fake of fakes) void fake.reset();
+}

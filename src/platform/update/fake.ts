@@ -1,0 +1,23 @@
+import type { UpdateCheck, UpdateService } from './types';
+
+export type { UpdateCheck, UpdateService } from './types';
+
+const state = { result: { shouldUpdate: false } as UpdateCheck, checks: 0, fail: false, started: 0 };
+
+export const update: UpdateService = {
+  async checkNeedsUpdate() {
+    state.checks += 1;
+    if (state.fail) throw new Error('update check failed');
+    return state.result;
+  },
+  async startUpdate() {
+    state.started += 1;
+  },
+};
+
+export const updateFake = {
+  state,
+  reset() {
+    Object.assign(state, { result: { shouldUpdate: false }, checks: 0, fail: false, started: 0 });
+  },
+};

@@ -1,0 +1,2 @@
+export type { UpdateCheck, UpdateService } from './types';
+export { update } from './impl';

@@ -1,0 +1,37 @@
+import type { Action } from '../types';
+
+export const LIKED_BOOKS = 'LIKED_BOOKS';
+export const SAVE_LIKED_BOOKS = 'SAVE_LIKED_BOOKS';
+export const REMOVE_LIKED_BOOKS = 'REMOVE_LIKED_BOOKS';
+
+export interface LikeEntry {
+  audiobook: string;
+  [field: string]: unknown;
+}
+
+export interface LikedBooksState {
+  likedbooks: LikeEntry[];
+}
+
+export const likedBooksInitialState: LikedBooksState = { likedbooks: [] };
+
+export function likedBooksReducer(
+  state: LikedBooksState = likedBooksInitialState,
+  action: Action,
+): LikedBooksState {
+  switch (action.type) {
+    case LIKED_BOOKS:
+      return { ...state, likedbooks: action.payload };
+    case SAVE_LIKED_BOOKS:
+      return { ...state, likedbooks: [...(state.likedbooks ?? []), action.payload] };
+    case REMOVE_LIKED_BOOKS:
+      return {
+        ...state,
+        likedbooks: (state.likedbooks ?? []).filter(
+          (entry) => String(entry?.audiobook) !== String(action.payload),
+        ),
+      };
+    default:
+      return state;
+  }
+}
