@@ -1,5 +1,7 @@
 import { resetAllFakes } from '../src/platform/testing';
+import { resetAtomsForTests } from '../src/store/atoms';
 
 beforeEach(() => {
   resetAllFakes();
+  resetAtomsForTests();
 });

@@ -1,6 +1,7 @@
 /** Puts every platform fake back to its first state; run before each test. */
 import { appStateFake } from './appState/fake';
 import { downloaderFake } from './downloader/fake';
+import { fontScalingFake } from './fontScaling/fake';
 import { keyValueFake } from './keyValue/fake';
 import { linksFake } from './links/fake';
 import { localNotificationsFake } from './localNotifications/fake';
@@ -15,6 +16,7 @@ import { updateFake } from './update/fake';
 const fakes: { reset(): unknown }[] = [
   appStateFake,
   downloaderFake,
+  fontScalingFake,
   keyValueFake,
   linksFake,
   localNotificationsFake,

@@ -1,8 +1,8 @@
-import type { UpdateCheck, UpdateService } from './types';
+import type { UpdateCheck, UpdateOptions, UpdateService } from './types';
 
-export type { UpdateCheck, UpdateService } from './types';
+export type { UpdateCheck, UpdateOptions, UpdateService } from './types';
 
-const state = { result: { shouldUpdate: false } as UpdateCheck, checks: 0, fail: false, started: 0 };
+const state = { result: { shouldUpdate: false } as UpdateCheck, checks: 0, fail: false, started: [] as UpdateOptions[] };
 
 export const update: UpdateService = {
   async checkNeedsUpdate() {
@@ -10,14 +10,14 @@ export const update: UpdateService = {
     if (state.fail) throw new Error('update check failed');
     return state.result;
   },
-  async startUpdate() {
-    state.started += 1;
+  async startUpdate(options) {
+    state.started.push(options);
   },
 };
 
 export const updateFake = {
   state,
   reset() {
-    Object.assign(state, { result: { shouldUpdate: false }, checks: 0, fail: false, started: 0 });
+    Object.assign(state, { result: { shouldUpdate: false }, checks: 0, fail: false, started: [] });
   },
 };

@@ -1,2 +1,2 @@
-export type { UpdateCheck, UpdateService } from './types';
+export type { UpdateCheck, UpdateOptions, UpdateService } from './types';
 export { update } from './impl';

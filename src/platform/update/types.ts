@@ -3,8 +3,18 @@ export interface UpdateCheck {
   storeVersion?: string;
 }
 
-/** The store's in-app update check. */
+export interface UpdateOptions {
+  /** Android: the store's full-screen update that the user completes before going on. */
+  updateType?: 'immediate' | 'flexible';
+  /** iOS: the texts of the store's update prompt. */
+  title?: string;
+  message?: string;
+  buttonUpgradeText?: string;
+  buttonCancelText?: string;
+}
+
+/** The store's in-app update check. The service installs a downloaded update itself. */
 export interface UpdateService {
   checkNeedsUpdate(): Promise<UpdateCheck>;
-  startUpdate(): Promise<void>;
+  startUpdate(options: UpdateOptions): Promise<void>;
 }

@@ -1,0 +1,34 @@
+import { defineConfig } from '@playwright/test';
+
+// eslint-disable-next-line import/extensions
+import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
+
+const PORT = Number(process.env.E2E_PORT ?? 18080);
+export const BASE_URL = `http://localhost:${PORT}`;
+
+// Journeys run against the exported web build (dist/) served by the demo back-end.
+export default defineConfig({
+  testDir: './e2e',
+  outputDir: './test-results',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: false,
+  workers: 2,
+  retries: process.env.CI ? 1 : 0,
+  reporter: [['list'], ['json']],
+  use: {
+    baseURL: BASE_URL,
+    browserName: 'chromium',
+    viewport: { width: 390, height: 844 },
+    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  webServer: {
+    command: `node server/index.js --port ${PORT} --dist dist`,
+    url: `${BASE_URL}/`,
+    env: { VARNEL_TEST_ROUTES: '1' },
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+});

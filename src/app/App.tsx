@@ -1,0 +1,140 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { MD2LightTheme, Provider as PaperProvider } from 'react-native-paper';
+import Toast from 'react-native-toast-message';
+import { Provider as StoreProvider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { fontScaling } from '../platform/fontScaling';
+import { player } from '../platform/player';
+import { push, type PushMessage } from '../platform/push';
+import { links } from '../platform/links';
+import { persistor, store } from '../store';
+import { NetworkContextListener, NetworkListener } from '../sync/network';
+import { PlaybackTracker } from '../sync/PlaybackTracker';
+import { PurchaseListener } from '../sync/PurchaseListener';
+import { StoreReviewPrompt } from '../sync/StoreReviewPrompt';
+import { bookIdFromLink } from '../sync/links';
+import { localNotificationForegroundEvents, onDisplayNotification } from '../sync/push';
+import { end as endPurchaseConnection, init as initPurchaseConnection } from '../sync/purchases';
+import { checkForUpdate } from '../sync/update';
+import { appFonts } from '../ui/fonts';
+import { appTheme, fontConfig } from '../ui/theme';
+import { AppNavigator } from './AppNavigator';
+import { openBookWhenReady } from './pendingOpen';
+
+// Before the first draw: the system's font-size setting must not change the app's text sizes.
+fontScaling.disable();
+
+const kitTheme = {
+  ...MD2LightTheme,
+  colors: { ...MD2LightTheme.colors, primary: appTheme.colors.primary, accent: 'yellow' },
+  fonts: Platform.OS === 'ios' ? fontConfig.ios : fontConfig.default,
+};
+
+const kitSettings = { icon: (props: any) => <Ionicons {...props} /> };
+
+export const PLAYER_SETUP = { waitForBuffer: true, autoHandleInterruptions: true };
+
+const ALL_CAPABILITIES = [
+  'play',
+  'pause',
+  'seekTo',
+  'jumpForward',
+  'jumpBackward',
+  'skipToNext',
+  'skipToPrevious',
+] as const;
+
+export const PLAYER_OPTIONS = {
+  stopWithApp: true,
+  android: { appKilledPlaybackBehavior: 'stop-playback-and-remove-notification' as const },
+  capabilities: [...ALL_CAPABILITIES],
+  compactCapabilities: [...ALL_CAPABILITIES],
+  notificationCapabilities: [...ALL_CAPABILITIES],
+  forwardJumpInterval: 30,
+  backwardJumpInterval: 30,
+  progressUpdateEventInterval: 2,
+};
+
+export const LAUNCH_LINK_DELAY_MS = 1000;
+
+/** A foreground message is shown when it has a title, a body and a data record. */
+export function shouldDisplay(message: PushMessage): boolean {
+  const { notification, data } = message ?? {};
+  return Boolean(
+    notification?.title && notification?.body && data !== null && typeof data === 'object',
+  );
+}
+
+function startUp(): () => void {
+  player
+    .setupPlayer(PLAYER_SETUP)
+    .then(() => player.updateOptions(PLAYER_OPTIONS))
+    .catch(() => {});
+  localNotificationForegroundEvents();
+  checkForUpdate();
+
+  const stopMessages = push.onMessage((message) => {
+    if (!shouldDisplay(message)) return;
+    const { title, body } = message.notification as { title: string; body: string };
+    void onDisplayNotification(title, body, message.data as Record<string, string>);
+  });
+
+  initPurchaseConnection();
+
+  links
+    .getInitialLink()
+    .then((link) => {
+      if (!link?.url) return;
+      const id = bookIdFromLink(link.url);
+      setTimeout(() => openBookWhenReady(id), LAUNCH_LINK_DELAY_MS);
+    })
+    .catch(() => {});
+
+  return () => {
+    stopMessages();
+    endPurchaseConnection();
+  };
+}
+
+export default function App() {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+
+  useEffect(startUp, []);
+
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <StoreProvider store={store}>
+      <PaperProvider theme={kitTheme} settings={kitSettings}>
+        <PersistGate persistor={persistor} loading={null}>
+          <NetworkContextListener>
+            <StoreReviewPrompt />
+            <PurchaseListener />
+            <NetworkListener />
+            <AppNavigator />
+            <PlaybackTracker />
+            <View style={styles.toastLayer} pointerEvents="box-none">
+              <Toast />
+            </View>
+          </NetworkContextListener>
+        </PersistGate>
+      </PaperProvider>
+    </StoreProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  toastLayer: {
+    position: 'absolute',
+    top: 50,
+    left: 0,
+    right: 0,
+    zIndex: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,4 @@
+export const appInfo = {
+  name: 'varnelAudioBooks',
+  displayName: 'Varnel - Punjabi Audiobooks',
+} as const;

@@ -1,0 +1,2 @@
+export type { FontScalingService } from './types';
+export { fontScaling } from './impl';

@@ -1,0 +1,4 @@
+/** Follows the player's track changes (arrives with playback). */
+export function PlaybackTracker() {
+  return null;
+}
