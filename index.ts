@@ -1,3 +1,6 @@
+// The Expo runtime first: it installs globals that libraries expect.
+import 'expo';
+
 import { LogBox } from 'react-native';
 
 import App from './src/app/App';

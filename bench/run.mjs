@@ -55,7 +55,8 @@ const SHARED_PACKAGES = [
   'expo-status-bar',
 ];
 
-const EXPORT_ENV = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+// Plain output: the logs are read as files.
+const EXPORT_ENV = { ...process.env, EXPO_OFFLINE: '1', CI: '1', FORCE_COLOR: '0', NO_COLOR: '1' };
 
 function log(message) {
   process.stderr.write(`[bench] ${message}\n`);
@@ -80,9 +81,14 @@ async function run(command, args, { cwd, logFile, env = process.env }) {
   });
 }
 
-async function tail(file, lines = 15) {
-  const text = await readFile(file, 'utf8').catch(() => '');
-  return text.trimEnd().split('\n').slice(-lines).join('\n');
+/** The part of a build log worth showing: from its first error on, without colour codes. */
+async function excerpt(file, lines = 12) {
+  const text = (await readFile(file, 'utf8').catch(() => '')).replace(/\x1b\[[0-9;]*m/g, '');
+  const all = text.trimEnd().split('\n');
+  const firstError = all.findIndex((line) => /\berror\b/i.test(line));
+  return (firstError >= 0 ? all.slice(firstError, firstError + lines) : all.slice(-lines)).join(
+    '\n',
+  );
 }
 
 /** Exports a project for the web into outDir; returns null on success or a reason. */
@@ -97,7 +103,7 @@ async function exportWeb(cwd, outDir, logFile) {
   if (code !== 0 || !existsSync(join(outDir, 'index.html'))) {
     // Never measure a half-written folder.
     await rm(outDir, { recursive: true, force: true });
-    return `web export failed (exit ${code}); see ${relative(ROOT, logFile)}:\n${await tail(logFile)}`;
+    return `web export failed (exit ${code}); see ${relative(ROOT, logFile)}\n${await excerpt(logFile)}`;
   }
   log(`exported ${relative(ROOT, cwd) || '.'} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   return null;
@@ -174,7 +180,10 @@ async function buildBaseline() {
   const installedStamp = join(BASELINE, '.installed-package.json');
   const installed = await readFile(installedStamp, 'utf8').catch(() => null);
   await writeFile(manifestFile, manifest);
-  if (installed === manifest && existsSync(join(BASELINE, 'node_modules', 'expo', 'package.json'))) {
+  if (
+    installed === manifest &&
+    existsSync(join(BASELINE, 'node_modules', 'expo', 'package.json'))
+  ) {
     log('baseline dependencies unchanged: install skipped');
   } else {
     log('installing the baseline dependencies');
@@ -184,7 +193,7 @@ async function buildBaseline() {
       logFile,
     });
     if (code !== 0) {
-      return `npm install failed (exit ${code}); see ${relative(ROOT, logFile)}:\n${await tail(logFile)}`;
+      return `npm install failed (exit ${code}); see ${relative(ROOT, logFile)}\n${await excerpt(logFile)}`;
     }
     await writeFile(installedStamp, manifest);
   }
@@ -367,7 +376,9 @@ function printTable(rows) {
   const table = [header, ...rows];
   const widths = header.map((_, c) => Math.max(...table.map((row) => row[c].length)));
   for (const row of table) {
-    const cells = row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c])));
+    const cells = row.map((cell, c) =>
+      c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]),
+    );
     console.log(cells.join('   '));
   }
 }
@@ -416,7 +427,12 @@ async function main() {
   const [ours, base] = builds;
   console.log('');
   printTable([
-    ['JS size (gzip -9)', formatKiB(ours.jsBytes), formatKiB(base.jsBytes), ratio(ours.jsBytes, base.jsBytes)],
+    [
+      'JS size (gzip -9)',
+      formatKiB(ours.jsBytes),
+      formatKiB(base.jsBytes),
+      ratio(ours.jsBytes, base.jsBytes),
+    ],
     [
       `First screen (median of ${RUNS})`,
       formatMs(ours.firstPaint),
@@ -425,7 +441,8 @@ async function main() {
     ],
   ]);
   for (const build of builds) {
-    if (build.problem) console.log(`\n${build.name}: not measured: ${build.problem.split('\n')[0]}`);
+    if (build.problem)
+      console.log(`\n${build.name}: not measured: ${build.problem.split('\n')[0]}`);
   }
   // Without the baseline there is nothing to compare against.
   if (baselineProblem) process.exitCode = 1;

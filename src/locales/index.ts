@@ -1,3 +1,12 @@
-export { English } from './english';
-export { Punjabi } from './punjabi';
+import { English } from './english';
+import { Punjabi } from './punjabi';
+import type { LocaleTable } from './types';
+
+export { English, Punjabi };
 export type { LocaleTable } from './types';
+
+/** The two tables by the language name that `changeSettings` is given. */
+export const localeTables: { readonly English: LocaleTable; readonly Punjabi: LocaleTable } = {
+  English,
+  Punjabi,
+};

@@ -1,12 +1,33 @@
 import type { English } from './english';
 
-type Widen<T> = T extends string
+/** The shape of a table with texts of any content, read-only all the way down. */
+type Texts<T> = T extends string
   ? string
   : T extends readonly (infer U)[]
-    ? Widen<U>[]
-    : T extends object
-      ? { [K in keyof T]: Widen<T[K]> }
-      : T;
+    ? readonly Texts<U>[]
+    : { readonly [K in keyof T]: Texts<T[K]> };
 
-/** A text table: the shape of the English table, with texts of any content. */
-export type LocaleTable = Widen<typeof English>;
+type Shape = Texts<typeof English>;
+
+type WithOptional<T, K extends keyof T> = Omit<T, K> & { readonly [P in K]?: T[P] };
+
+/**
+ * A text table: the English table's shape, where the few keys that only one of the two
+ * tables holds are optional (no screen reads them).
+ */
+export type LocaleTable = Omit<
+  Shape,
+  'about' | 'login' | 'profile' | 'audioBookViewScreen' | 'library'
+> & {
+  readonly about: Omit<Shape['about'], 'section4'> & {
+    readonly section4: WithOptional<Shape['about']['section4'], 'desc2'>;
+  };
+  readonly login: WithOptional<Shape['login'], 'skip'>;
+  readonly profile: WithOptional<Shape['profile'], 'editText'>;
+  readonly audioBookViewScreen: WithOptional<Shape['audioBookViewScreen'], 'addtowishlistpopup'>;
+  /** `filterText` is the Punjabi table's own word for recent. */
+  readonly library: Shape['library'] & { readonly filterText?: string };
+};
+
+/** A group of a text table. */
+export type LocaleGroup<G extends keyof LocaleTable> = LocaleTable[G];

@@ -1,31 +1,37 @@
 /** Puts every platform fake back to its first state; run before each test. */
 import { appStateFake } from './appState/fake';
 import { downloaderFake } from './downloader/fake';
+import { fileSystemFake } from './fileSystem/fake';
 import { fontScalingFake } from './fontScaling/fake';
 import { keyValueFake } from './keyValue/fake';
 import { linksFake } from './links/fake';
 import { localNotificationsFake } from './localNotifications/fake';
+import { locationFake } from './location/fake';
 import { networkFake } from './network/fake';
 import { playerFake } from './player/fake';
 import { purchasesFake } from './purchases/fake';
 import { pushFake } from './push/fake';
 import { rootFake } from './root/fake';
 import { secureStoreFake } from './secureStore/fake';
+import { shareFake } from './share/fake';
 import { updateFake } from './update/fake';
 
 const fakes: { reset(): unknown }[] = [
   appStateFake,
   downloaderFake,
+  fileSystemFake,
   fontScalingFake,
   keyValueFake,
   linksFake,
   localNotificationsFake,
+  locationFake,
   networkFake,
   playerFake,
   purchasesFake,
   pushFake,
   rootFake,
   secureStoreFake,
+  shareFake,
   updateFake,
 ];
 

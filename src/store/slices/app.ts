@@ -1,8 +1,52 @@
 import type { Action, AnyRecord } from '../types';
 
+export const SAVE_SINGLE_AUDIO = 'SAVE_SINGLE_AUDIO';
+export const GET_WISHLIST = 'GET_WISHLIST';
+export const GET_FAVOURITE = 'GET_FAVOURITE';
+export const WISHLIST_COUNT = 'WISHLIST_COUNT';
+export const BOOK_IN_WISHLIST = 'BOOK_IN_WISHLIST';
+export const GET_NOTIFICATION = 'GET_NOTIFICATION';
+export const NOTIFICATION = 'NOTIFICATION';
+export const COUNT_NOTIFICATION = 'COUNT_NOTIFICATION';
+export const MARK_NOTIFICATION = 'MARK_NOTIFICATION';
+export const MARK_NOTIFICATIONS = 'MARK_NOTIFICATIONS';
+export const DELETE_NOTIFICATION = 'DELETE_NOTIFICATION';
+export const DELETE_NOTIFICATIONS = 'DELETE_NOTIFICATIONS';
+export const AUDIO_BOOK_REVIEW = 'AudioBookReview';
+export const SEARCH_RESULT = 'SEARCH_RESULT';
+export const TOP_CATEGORY = 'TOP_CATEGORY';
+export const SET_ALL_CATEGORY = 'SET_ALL_CATEGORY';
+export const RECENTLY_PLAYED = 'RECENTLY_PLAYED';
+export const UPDATE_RECENTLY_PLAYED = 'UPDATE_RECENTLY_PLAYED';
+export const RECENTLY_PLAYED_COUNT = 'RECENTLY_PLAYED_COUNT';
+export const LISTENING_LEVEL = 'LISTENING_LEVEL';
+export const STATS = 'STATS';
+export const STAT_DETAIL = 'STAT_DETAIL';
+export const GET_USER_COUNTRY = 'GET_USER_COUNTRY';
+export const GET_BOOK_PRICE = 'GET_BOOK_PRICE';
+
+export const ORDERED_BOOKS = 'ORDERED_BOOKS';
+export const UPDATE_ORDERED_BOOKS = 'UPDATE_ORDERED_BOOKS';
+export const PERMANENT_DELETE_ORDERED_BOOKS = 'PERMANENT_DELETE_ORDERED_BOOKS';
+export const MARK_FINISH_ORDERED_BOOKS = 'MARK_FINISH_ORDERED_BOOKS';
+export const MARK_CHAPTER_FINISH_ORDERED_BOOKS = 'MARK_CHAPTER_FINISH_ORDERED_BOOKS';
+export const UPDATE_ORDERED_BOOKS_REVIEWS = 'UPDATE_ORDERED_BOOKS_REVIEWS';
+export const ADD_ORDERED_BOOKS_REVIEWS = 'ADD_ORDERED_BOOKS_REVIEWS';
+export const EDIT_ORDERED_BOOKS_REVIEWS = 'EDIT_ORDERED_BOOKS_REVIEWS';
+/** Sets `is_book_finished` to TRUE, whatever the name says. */
+export const UPDATE_ORDERED_BOOKS_UNFINISHED_STATUS = 'UPDATE_ORDERED_BOOKS_UNFINISHED_STATUS';
+/** Sets `is_book_finished` to FALSE, whatever the name says. */
+export const UPDATE_ORDERED_BOOKS_FINISHED_STATUS = 'UPDATE_ORDERED_BOOKS_FINISHED_STATUS';
+
+/** The library record: `audioBook` holds the entries; other reply fields may ride along. */
+export interface OrderedBooks {
+  audioBook?: AnyRecord[];
+  [field: string]: unknown;
+}
+
 export interface AppState {
   bookDetails: AnyRecord | null;
-  orderedBooks: { audioBook?: AnyRecord[]; [field: string]: unknown } | null;
+  orderedBooks: OrderedBooks | null;
   wishlist?: AnyRecord;
   favourite: AnyRecord[] | AnyRecord;
   userWishlist: { count: number; [field: string]: unknown };
@@ -59,8 +103,240 @@ export const appInitialState: AppState = {
   updateProfileLoading: false,
 };
 
-export function appReducer(state: AppState = appInitialState, action: Action): AppState {
+// ---- Record helpers shared with the download slice ----
+
+/** Ids match as texts; an absent id matches nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+const asList = (value: unknown): AnyRecord[] => (Array.isArray(value) ? value : []);
+
+/** A count read from a record; a missing or broken one counts as 0, so no NaN is stored. */
+const count = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** Maps the entries that `matches`, keeping every other entry the same record. */
+export function mapMatching(
+  entries: AnyRecord[] | undefined,
+  matches: (entry: AnyRecord) => boolean,
+  change: (entry: AnyRecord) => AnyRecord,
+): AnyRecord[] | undefined {
+  return entries?.map((entry) => (matches(entry) ? change(entry) : entry));
+}
+
+const REVIEW_FIELDS = [
+  'is_user_bought',
+  'is_wishlisted',
+  'is_started',
+  'is_finished',
+  'progressCount',
+  'userReviews',
+  'is_liked',
+  'isArchive',
+  'rating',
+  'totalRatings',
+  'totalReviews',
+  'reviews',
+] as const;
+
+/** A copy of the entry carrying the fresh book's review and flag fields (absent ones unset). */
+export function withFreshReviews(entry: AnyRecord, fresh: AnyRecord): AnyRecord {
+  const copy: AnyRecord = { ...entry };
+  for (const field of REVIEW_FIELDS) copy[field] = fresh[field];
+  return copy;
+}
+
+/** A copy of the entry with one more review of the payload's rating counted in. */
+export function withAddedReview(entry: AnyRecord, review: AnyRecord): AnyRecord {
+  const totalRatings = count(entry.totalRatings) + count(review.rating);
+  const totalReviews = count(entry.totalReviews) + 1;
+  return {
+    ...entry,
+    totalRatings,
+    totalReviews,
+    rating: totalRatings / totalReviews,
+    userReviews: review.userReviews,
+    reviews: review.reviews,
+  };
+}
+
+/**
+ * A copy of the entry whose own review changed its rating. An entry that holds no
+ * counted review of the user's (no first `userReviews` item, or no review counted)
+ * takes the edit as a new review, so no rating turns into NaN.
+ */
+export function withEditedReview(entry: AnyRecord, review: AnyRecord): AnyRecord {
+  const previous = Array.isArray(entry.userReviews) ? entry.userReviews[0] : undefined;
+  const totalReviews = count(entry.totalReviews);
+  if (!previous || typeof previous !== 'object' || totalReviews <= 0) {
+    return withAddedReview(entry, review);
+  }
+  const totalRatings = count(entry.totalRatings) - count(previous.rating) + count(review.rating);
+  return {
+    ...entry,
+    totalRatings,
+    rating: totalRatings / totalReviews,
+    userReviews: review.userReviews,
+    reviews: review.reviews,
+  };
+}
+
+/** A copy of the book whose chapter `chapterId` (itself a copy) is marked heard to its end. */
+export function withChapterFinished(entry: AnyRecord, chapterId: unknown): AnyRecord {
+  return {
+    ...entry,
+    audio: Array.isArray(entry.audio)
+      ? mapMatching(
+          entry.audio,
+          (chapter) => sameId(chapter.id, chapterId),
+          (chapter) => ({
+            ...chapter,
+            duration: { ...(chapter.duration ?? {}), is_finished: true },
+          }),
+        )
+      : entry.audio,
+  };
+}
+
+/** In place: every holder of the entry sees the new flag. */
+export function setBookFinishedInPlace(
+  entries: AnyRecord[],
+  bookId: unknown,
+  finished: boolean,
+): void {
+  for (const entry of entries) {
+    if (sameId(entry._id, bookId)) entry.is_book_finished = finished;
+  }
+}
+
+// ---- The slice ----
+
+function libraryCase(orderedBooks: OrderedBooks, action: Action): OrderedBooks | undefined {
+  const entries = Array.isArray(orderedBooks.audioBook) ? orderedBooks.audioBook : undefined;
+  const payload = action.payload ?? {};
+  const byId = (entry: AnyRecord) => sameId(entry._id, payload._id);
+  const byTrack = (entry: AnyRecord) => sameId(entry._id, payload.audiobook_id);
   switch (action.type) {
+    case UPDATE_ORDERED_BOOKS:
+      return {
+        audioBook: mapMatching(entries, byId, (e) => ({ ...e, audio: payload.audio ?? [] })),
+      };
+    case PERMANENT_DELETE_ORDERED_BOOKS:
+      return { audioBook: entries?.filter((entry) => !sameId(entry.orderId, action.payload)) };
+    case MARK_FINISH_ORDERED_BOOKS:
+      return {
+        ...orderedBooks,
+        audioBook: mapMatching(entries, byTrack, (e) => ({ ...e, is_book_finished: true })),
+      };
+    case MARK_CHAPTER_FINISH_ORDERED_BOOKS:
+      return {
+        ...orderedBooks,
+        audioBook: mapMatching(entries, byTrack, (e) => withChapterFinished(e, payload.chapterId)),
+      };
+    case UPDATE_ORDERED_BOOKS_REVIEWS:
+      return { audioBook: mapMatching(entries, byId, (e) => withFreshReviews(e, payload)) };
+    case ADD_ORDERED_BOOKS_REVIEWS:
+      return { audioBook: mapMatching(entries, byId, (e) => withAddedReview(e, payload)) };
+    case EDIT_ORDERED_BOOKS_REVIEWS:
+      return { audioBook: mapMatching(entries, byId, (e) => withEditedReview(e, payload)) };
+    case UPDATE_ORDERED_BOOKS_UNFINISHED_STATUS:
+    case UPDATE_ORDERED_BOOKS_FINISHED_STATUS:
+      if (entries) {
+        setBookFinishedInPlace(
+          entries,
+          payload._id,
+          action.type === UPDATE_ORDERED_BOOKS_UNFINISHED_STATUS,
+        );
+      }
+      return { audioBook: entries && [...entries] };
+    default:
+      return undefined;
+  }
+}
+
+const LIBRARY_CASES = new Set([
+  UPDATE_ORDERED_BOOKS,
+  PERMANENT_DELETE_ORDERED_BOOKS,
+  MARK_FINISH_ORDERED_BOOKS,
+  MARK_CHAPTER_FINISH_ORDERED_BOOKS,
+  UPDATE_ORDERED_BOOKS_REVIEWS,
+  ADD_ORDERED_BOOKS_REVIEWS,
+  EDIT_ORDERED_BOOKS_REVIEWS,
+  UPDATE_ORDERED_BOOKS_UNFINISHED_STATUS,
+  UPDATE_ORDERED_BOOKS_FINISHED_STATUS,
+]);
+
+/** Fields that a case simply replaces with its payload. */
+const REPLACING: Record<string, keyof AppState> = {
+  [SAVE_SINGLE_AUDIO]: 'bookDetails',
+  [GET_WISHLIST]: 'wishlist',
+  [GET_FAVOURITE]: 'favourite',
+  [WISHLIST_COUNT]: 'userWishlist',
+  [BOOK_IN_WISHLIST]: 'bookInWishlist',
+  [COUNT_NOTIFICATION]: 'notificationCount',
+  [AUDIO_BOOK_REVIEW]: 'audibleReview',
+  [TOP_CATEGORY]: 'topCategories',
+  [SET_ALL_CATEGORY]: 'allCategories',
+  [RECENTLY_PLAYED]: 'recentlyPlayed',
+  [RECENTLY_PLAYED_COUNT]: 'recentlyPlayedCount',
+  [LISTENING_LEVEL]: 'listeningLevel',
+  [STATS]: 'stats',
+  [STAT_DETAIL]: 'stat_detail',
+  [GET_USER_COUNTRY]: 'userCountry',
+  [GET_BOOK_PRICE]: 'bookPrice',
+};
+
+export function appReducer(state: AppState = appInitialState, action: Action): AppState {
+  const field = REPLACING[action.type];
+  if (field) return { ...state, [field]: action.payload };
+
+  if (LIBRARY_CASES.has(action.type)) {
+    const orderedBooks = state.orderedBooks
+      ? libraryCase(state.orderedBooks, action)
+      : { audioBook: undefined };
+    return { ...state, orderedBooks: orderedBooks ?? state.orderedBooks };
+  }
+
+  const notifications = asList(state.notifications);
+  switch (action.type) {
+    case ORDERED_BOOKS:
+      return { ...state, orderedBooks: action.payload ?? null };
+    case GET_NOTIFICATION:
+      return { ...state, notifications: [...notifications, ...asList(action.payload)] };
+    case NOTIFICATION:
+    case DELETE_NOTIFICATIONS:
+      return { ...state, notifications: [] };
+    case MARK_NOTIFICATION:
+    case MARK_NOTIFICATIONS:
+      // In place: every holder of a notification record sees it read.
+      for (const entry of notifications) {
+        if (action.type === MARK_NOTIFICATIONS || sameId(entry._id, action.payload)) {
+          entry.mark = true;
+        }
+      }
+      return { ...state, notifications: [...notifications] };
+    case DELETE_NOTIFICATION:
+      return {
+        ...state,
+        notifications: notifications.filter((entry) => !sameId(entry._id, action.payload)),
+      };
+    case SEARCH_RESULT: {
+      const { res, pageNo } = action.payload ?? {};
+      if (!(Number(pageNo) > 1) || !res) return { ...state, searchResult: res };
+      const held = state.searchResult?.audiobooks;
+      return {
+        ...state,
+        searchResult: { ...res, audiobooks: [...asList(held), ...asList(res.audiobooks)] },
+      };
+    }
+    case UPDATE_RECENTLY_PLAYED:
+      return {
+        ...state,
+        recentlyPlayed: [...asList(state.recentlyPlayed), ...asList(action.payload)],
+      };
     default:
       return state;
   }

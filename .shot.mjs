@@ -1,0 +1,14 @@
+import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '/work/main/scripts/chromium.mjs';
+const url = process.argv[2]; const out = process.argv[3];
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+const logs = [];
+page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
+page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
+await page.goto(url);
+await page.waitForTimeout(Number(process.argv[4] ?? 3000));
+await page.screenshot({ path: out });
+console.log(logs.join('\n'));
+console.log((await page.locator('body').innerText()).slice(0, 1500));
+await browser.close();

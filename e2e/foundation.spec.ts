@@ -1,0 +1,65 @@
+import { expect, test } from '@playwright/test';
+
+import { collectErrors, passWelcome } from './helpers';
+
+test('starts without errors: the welcome page once, then straight to Home', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto('/');
+  await page.getByTestId('InitialScreen-start').click();
+  await expect(page.getByTestId('placeholder-Home')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('placeholder-Home')).toBeVisible();
+  await expect(page.getByTestId('InitialScreen-start')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the four tabs and the routes inside them are reachable', async ({ page }) => {
+  await passWelcome(page);
+  await page.goto('/');
+  for (const tab of ['Library', 'Discover', 'Profile', 'Home']) {
+    await page.getByTestId(`tab-${tab}`).click();
+    await expect(page.getByTestId(`placeholder-${tab}`)).toBeVisible();
+  }
+  await page.getByTestId('Home-go-AudioBookEpisodesScreen').click();
+  await expect(page.getByTestId('AudioBookEpisodesScreen-params')).toContainText('demo-book');
+  await page.goBack();
+  await expect(page.getByTestId('placeholder-Home')).toBeVisible();
+
+  await page.getByTestId('Home-go-LoginScreen').click();
+  await expect(page.getByTestId('placeholder-LoginScreen')).toBeVisible();
+});
+
+test('a reload restores the saved store', async ({ page }) => {
+  await passWelcome(page);
+  await page.goto('/');
+  await expect(page.getByTestId('Home-language')).toHaveText('ENG');
+  await page.getByTestId('Home-language-Punjabi').click();
+  await expect(page.getByTestId('Home-language')).toHaveText('ਪੰਜਾਬੀ');
+
+  await page.reload();
+  await expect(page.getByTestId('Home-language')).toHaveText('ਪੰਜਾਬੀ');
+  const saved = await page.evaluate(() => window.localStorage.getItem('persist:root'));
+  expect(saved).toContain('Punjabi');
+});
+
+const bookLink = (id: string) =>
+  `https://varnel.example.com/browse/ProductPage/Sat-Sri-Akal?productId=${id}`;
+
+test('a launch link opens that book', async ({ page }) => {
+  await passWelcome(page);
+  await page.goto(`/?link=${encodeURIComponent(bookLink('64b7f0c2a1b2c3d4e5f60718'))}`);
+  await expect(page.getByTestId('AudioBookEpisodesScreen-params')).toContainText(
+    '"_id": "64b7f0c2a1b2c3d4e5f60718"',
+  );
+});
+
+test('a launch link waits behind the welcome page and opens once it is passed', async ({
+  page,
+}) => {
+  await page.goto(`/?productId=abc&x=1&productId=64b7f0c2a1b2c3d4e5f60719`);
+  await page.getByTestId('InitialScreen-start').click();
+  await expect(page.getByTestId('AudioBookEpisodesScreen-params')).toContainText(
+    '64b7f0c2a1b2c3d4e5f60719',
+  );
+});

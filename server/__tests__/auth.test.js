@@ -1,0 +1,251 @@
+/**
+ * @jest-environment node
+ */
+'use strict';
+
+const { Buffer } = require('node:buffer');
+const { openServer, PASSWORD } = require('./serverHarness');
+
+let server;
+beforeAll(async () => {
+  server = await openServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+describe('endpoints that act for a user', () => {
+  const endpoints = [
+    ['GET', '/audiobooks/library?bou=true'],
+    ['GET', '/wishlist/count'],
+    ['GET', '/notification/list?_start=0&_limit=10'],
+    ['POST', '/playbackActivity/create'],
+    ['POST', '/order/inapp'],
+    ['GET', '/user/currentUser'],
+    ['PUT', '/user/deactivate'],
+    ['POST', '/api/admin/book/download-images'],
+  ];
+  const tokens = [
+    ['no header', { headers: { Authorization: '' } }],
+    ['the signed-out "Bearer null"', {}],
+    ['an unknown token', { token: 'not-a-real-token' }],
+  ];
+  test.each(
+    endpoints.flatMap(([method, path]) =>
+      tokens.map(([label, auth]) => [method, path, label, auth]),
+    ),
+  )('%s %s with %s: 401 {message}', async (method, path, _label, auth) => {
+    const reply = await server.call(method, path, {
+      ...auth,
+      body: method === 'GET' ? undefined : {},
+    });
+    expect(reply.status).toBe(401);
+    expect(typeof reply.data.message).toBe('string');
+  });
+
+  test('the catalogue answers signed-out requests, with the per-user flags off', async () => {
+    const reply = await server.call('GET', '/audiobooks/list?_limit=3');
+    expect(reply.status).toBe(200);
+    for (const book of reply.data.audiobooks) {
+      expect(book).toMatchObject({ is_user_bought: false, is_wishlisted: false, isArchive: false });
+    }
+  });
+});
+
+describe('sign-in', () => {
+  test.each([
+    ['a wrong password', 'listener@example.com', 'Wrong#Pass1', 401, 'incorrectEmailOrPassword'],
+    ['an unknown address', 'nobody@example.com', PASSWORD, 401, 'incorrectEmailOrPassword'],
+    ['a deactivated account', 'inactive@example.com', PASSWORD, 403, 'accountDeactivated'],
+    ['an account that is not a listener', 'editor@example.com', PASSWORD, 403, 'notAuthorized'],
+    [
+      'a reviewer account without a password',
+      'kuldeep.kaur.0@listeners.example',
+      '',
+      401,
+      'incorrectEmailOrPassword',
+    ],
+  ])(
+    '%s is refused with the key the screen translates',
+    async (_l, identifier, password, status, message) => {
+      const reply = await server.call('POST', '/api/auth/login', {
+        body: { identifier, password },
+      });
+      expect(reply.status).toBe(status);
+      expect(reply.data.message).toBe(message);
+      expect(reply.data.token).toBeUndefined();
+    },
+  );
+
+  test('each sign-in issues a new opaque token, and the address is matched without regard to case', async () => {
+    const first = await server.call('POST', '/api/auth/login', {
+      body: { identifier: 'Listener@Example.com', password: PASSWORD },
+    });
+    const second = await server.signIn();
+    expect(first.status).toBe(200);
+    expect(first.data.token).not.toBe(second);
+    expect(first.data.token).toMatch(/^[A-Za-z0-9_-]{32}$/);
+    expect(first.data.data).toMatchObject({
+      email: 'listener@example.com',
+      isVerified: true,
+      isActive: true,
+    });
+    expect(first.data.data).not.toHaveProperty('password');
+    const me = await server.call('GET', '/user/currentUser', { token: first.data.token });
+    expect(me.data._id).toBe(first.data.data._id);
+  });
+
+  test.each([
+    ['/user/auth/google', 'sandbox-google:listener@example.com', 200, 'Harpreet Kaur'],
+    ['/user/auth/google', 'sandbox-google:new.person@example.com', 200, 'new.person'],
+    ['/user/auth/apple', 'sandbox-apple:apple.person@example.com', 200, 'Noor Kaur'],
+    ['/user/auth/google', 'sandbox-apple:listener@example.com', 401, undefined],
+    ['/user/auth/apple', 'eyJhbGciOi.real-looking.jwt', 401, undefined],
+    ['/user/auth/google', 'sandbox-google:inactive@example.com', 403, undefined],
+  ])('%s with %s: %i', async (path, token, status, name) => {
+    const reply = await server.call('POST', path, {
+      body: {
+        token,
+        device_token: 'd',
+        data: { fullName: { givenName: 'Noor', familyName: 'Kaur' } },
+      },
+    });
+    expect(reply.status).toBe(status);
+    if (status === 200) {
+      expect(reply.data.data.name).toBe(name);
+      expect(reply.data.data.isVerified).toBe(true);
+      expect(
+        (await server.call('GET', '/wishlist/count', { token: reply.data.token })).status,
+      ).toBe(200);
+    }
+  });
+});
+
+describe('password reset', () => {
+  const encode = (text) => Buffer.from(text, 'utf8').toString('base64url');
+  const email = 'listener@example.com';
+  const newPassword = 'Fresh-Start9!';
+
+  async function mailedCode() {
+    expect((await server.call('POST', '/user/forgotPassword', { body: { email } })).status).toBe(
+      200,
+    );
+    const mails = (await server.inspect()).mails.filter((m) => m.kind === 'otp' && m.to === email);
+    return mails[mails.length - 1].code;
+  }
+  const verify = (code) => server.call('POST', `/user/verifyOtp/${encode(`${email}-${code}`)}`);
+  const resetTo = (password) =>
+    server.call('POST', `/user/resetPassword/${encode(`${email}-${password}`)}`);
+
+  test('a reset is refused until the mailed code was checked, then works once', async () => {
+    expect((await resetTo(newPassword)).status).toBe(403);
+    const code = await mailedCode();
+    expect((await resetTo(newPassword)).status).toBe(403);
+    expect((await verify(code)).status).toBe(200);
+    const sessionBefore = await server.signIn();
+
+    const done = await resetTo(newPassword); // the password holds a "-" itself
+    expect(done.status).toBe(200);
+    expect((await server.call('GET', '/user/currentUser', { token: sessionBefore })).status).toBe(
+      401,
+    );
+    await expect(server.signIn(email, PASSWORD)).rejects.toThrow();
+    await expect(server.signIn(email, newPassword)).resolves.toEqual(expect.any(String));
+    expect((await resetTo('Another#Pass2')).status).toBe(403);
+  });
+
+  test('the check allows a reset for ten minutes only', async () => {
+    const code = await mailedCode();
+    expect((await verify(code)).status).toBe(200);
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + 10 * 60 * 1000 + 1000);
+    try {
+      expect((await resetTo(newPassword)).status).toBe(403);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  test('a new password must meet the password rule', async () => {
+    expect((await verify(await mailedCode())).status).toBe(200);
+    const weak = await resetTo('password');
+    expect(weak.status).toBe(400);
+    expect(weak.data.message).toEqual(expect.any(String));
+    expect((await resetTo(newPassword)).status).toBe(200);
+  });
+
+  test('wrong codes are refused, and five of them spend the code', async () => {
+    const code = await mailedCode();
+    const wrong = code === '0000' ? '1111' : '0000';
+    const first = await verify(wrong);
+    expect(first.status).toBe(400);
+    expect(first.data.message).toBe('Invalid Code');
+    for (let i = 0; i < 4; i += 1) await verify(wrong);
+    expect((await verify(code)).status).toBe(400);
+    expect((await resetTo(newPassword)).status).toBe(403);
+  });
+
+  test('a code of another address does not open this one', async () => {
+    const code = await mailedCode();
+    const other = await server.call(
+      'POST',
+      `/user/verifyOtp/${encode(`gifter@example.com-${code}`)}`,
+    );
+    expect(other.status).toBe(400);
+    const reset = await server.call(
+      'POST',
+      `/user/resetPassword/${encode(`gifter@example.com-${newPassword}`)}`,
+    );
+    expect(reset.status).toBe(403);
+  });
+
+  test('the request log keeps neither the password nor the token of the path', async () => {
+    await server.signIn();
+    await resetTo(newPassword);
+    const log = (await server.inspect()).requestLog;
+    const text = JSON.stringify(log);
+    expect(text).not.toContain(PASSWORD);
+    expect(text).not.toContain(encode(`${email}-${newPassword}`));
+    expect(log.map((entry) => entry.path)).toContain('/user/resetPassword/<token>');
+  });
+});
+
+describe('registration', () => {
+  test('creates an unverified account that its mailed link verifies', async () => {
+    const body = {
+      email: 'new@example.com',
+      password: 'Good#Pass1',
+      role: 'user',
+      name: 'New Listener',
+      gender: 'female',
+      dob: '01/02/1999',
+    };
+    expect((await server.call('POST', '/user/registration', { body })).status).toBe(201);
+    expect((await server.call('POST', '/user/registration', { body })).status).toBe(409);
+    const token = await server.signIn('new@example.com', 'Good#Pass1');
+    expect((await server.call('GET', '/user/currentUser', { token })).data.isVerified).toBe(false);
+    const link = (await server.inspect()).mails.find((m) => m.kind === 'verify').link;
+    expect((await server.call('GET', new URL(link).pathname)).status).toBe(200);
+    expect((await server.call('GET', '/user/currentUser', { token })).data.isVerified).toBe(true);
+  });
+
+  test.each([
+    ['a weak password', { password: 'weakpass' }],
+    ['a bad address', { email: 'not-an-address' }],
+    ['an impossible birth date', { dob: '31/02/1999' }],
+    ['another role', { role: 'admin' }],
+    ['no name', { name: '' }],
+  ])('refuses %s', async (_label, change) => {
+    const body = {
+      email: 'x@example.com',
+      password: 'Good#Pass1',
+      role: 'user',
+      name: 'X',
+      gender: null,
+      dob: '',
+      ...change,
+    };
+    const reply = await server.call('POST', '/user/registration', { body });
+    expect(reply.status).toBe(400);
+    expect(reply.data.message).toEqual(expect.any(String));
+  });
+});

@@ -1,0 +1,79 @@
+'use strict';
+
+const http = require('node:http');
+const { Buffer } = require('node:buffer');
+const { startServer } = require('../index');
+
+/**
+ * One request over node:http. Jest's React Native setup replaces the global
+ * fetch, so the tests carry their own.
+ */
+function request(method, url, { headers = {}, body } = {}) {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers }, (res) => {
+      const parts = [];
+      res.on('data', (part) => parts.push(part));
+      res.on('end', () =>
+        resolve({ status: res.statusCode, headers: res.headers, bytes: Buffer.concat(parts) }),
+      );
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    if (body !== undefined) req.write(body);
+    req.end();
+  });
+}
+
+/** A fetch over node:http for code under test that calls the global fetch. */
+async function nodeFetch(url, init = {}) {
+  const headers = {};
+  new Headers(init.headers).forEach((value, name) => {
+    headers[name] = value;
+  });
+  const reply = await request(init.method || 'GET', String(url), { headers, body: init.body });
+  const replyHeaders = new Headers();
+  for (const [name, value] of Object.entries(reply.headers)) {
+    for (const v of [].concat(value)) replyHeaders.append(name, v);
+  }
+  const empty = reply.status === 204 || reply.status === 304;
+  return new Response(empty ? null : reply.bytes, { status: reply.status, headers: replyHeaders });
+}
+
+const PASSWORD = 'Listen#2024';
+
+/** A server on a random loopback port with the test routes, and small request helpers. */
+async function openServer(options = {}) {
+  const server = await startServer({ port: 0, host: '127.0.0.1', testRoutes: true, ...options });
+  const base = `http://127.0.0.1:${server.port}`;
+
+  async function call(method, path, { body, token, headers = {} } = {}) {
+    const reply = await request(method, base + path, {
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${token === undefined ? null : token}`,
+        ...headers,
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = reply.bytes.toString('utf8');
+    let data = text;
+    if ((reply.headers['content-type'] || '').includes('json') && text) data = JSON.parse(text);
+    return { status: reply.status, data, headers: reply.headers, bytes: reply.bytes };
+  }
+
+  async function signIn(email = 'listener@example.com', password = PASSWORD) {
+    const { status, data } = await call('POST', '/api/auth/login', {
+      body: { identifier: email, password, device_token: 'device-1', old_device_token: null },
+    });
+    if (status !== 200)
+      throw new Error(`sign-in of ${email} failed: ${status} ${JSON.stringify(data)}`);
+    return data.token;
+  }
+
+  const inspect = async () => (await call('GET', '/__test__/inspect')).data;
+  const reset = () => call('POST', '/__test__/reset');
+
+  return { ...server, base, call, signIn, inspect, reset };
+}
+
+module.exports = { openServer, request, nodeFetch, PASSWORD };

@@ -1,0 +1,85 @@
+'use strict';
+
+const crypto = require('node:crypto');
+const { HttpError } = require('./http');
+const { isId } = require('./present');
+
+const truthy = (value) => value === true || value === 'true' || value === '1';
+
+const newId = () => crypto.randomBytes(12).toString('hex');
+
+const nowIso = () => new Date().toISOString();
+
+/**
+ * Page of a list: `_start` counts pages from `first` (1 for most lists, 0 for
+ * notifications), `_limit` is the page size.
+ */
+function paging(
+  query,
+  { first = 1, startKey = '_start', limitKey = '_limit', defaultLimit = 10 } = {},
+) {
+  const rawLimit = Number(query[limitKey]);
+  const limit = Number.isInteger(rawLimit) && rawLimit > 0 ? Math.min(rawLimit, 100) : defaultLimit;
+  const rawStart = Number(query[startKey]);
+  const start = Number.isInteger(rawStart) && rawStart >= first ? rawStart : first;
+  return { start, limit, offset: (start - first) * limit };
+}
+
+const slice = (list, { offset, limit }) => list.slice(offset, offset + limit);
+
+/** A body record, or a 400 for anything else. */
+function bodyRecord(body) {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    throw new HttpError(400, 'A JSON record body is required');
+  }
+  return body;
+}
+
+function requireText(record, field, label = field) {
+  const value = record[field];
+  if (typeof value !== 'string' || !value.trim()) throw new HttpError(400, `${label} is required`);
+  return value.trim();
+}
+
+/** The catalogue book with this id, or 404. */
+function bookById(state, id) {
+  const book = isId(id) ? state.booksById.get(id) : undefined;
+  if (!book) throw new HttpError(404, 'Audiobook not found');
+  return book;
+}
+
+/** A book is free for everyone when its Australian entry costs 0 or none of its prices costs anything. */
+function isFreeBook(book) {
+  if (book.price.some((p) => p.territory === 'AUS' && Number(p.cost) === 0)) return true;
+  const all = [...book.price, ...book.googlePrice];
+  return all.length > 0 && all.every((p) => Number(p.cost) === 0);
+}
+
+/** The price a listener pays in a country (by code or full name); null when not sold there. */
+function priceFor(book, country) {
+  const free = book.price.find((p) => p.territory === 'AUS' && Number(p.cost) === 0);
+  if (free) return free;
+  if (!country) return null;
+  const hit = (p) => p.countryShortName === country || p.countryLongName === country;
+  return book.price.find(hit) || book.googlePrice.find(hit) || null;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const isEmail = (value) => typeof value === 'string' && value.length <= 254 && EMAIL.test(value);
+
+const sameText = (a, b) => String(a).trim().toLowerCase() === String(b).trim().toLowerCase();
+
+module.exports = {
+  truthy,
+  newId,
+  nowIso,
+  paging,
+  slice,
+  bodyRecord,
+  requireText,
+  bookById,
+  isFreeBook,
+  priceFor,
+  isEmail,
+  sameText,
+};

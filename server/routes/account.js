@@ -1,0 +1,445 @@
+'use strict';
+
+const { Buffer } = require('node:buffer');
+const crypto = require('node:crypto');
+const { HttpError, readRaw } = require('../lib/http');
+const { hashPassword, checkPassword, meetsPasswordRule, newToken } = require('../lib/auth');
+const { parseMultipart, imageType } = require('../lib/multipart');
+const { sendMail } = require('../lib/outbox');
+const { bodyRecord, requireText, isEmail, newId, nowIso } = require('../lib/rules');
+const settings = require('../lib/settings');
+
+const AUTH = { auth: 'required' };
+const GENDERS = new Set(['male', 'female', 'other']);
+const DOB = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+
+function publicUser(u, abs) {
+  const { password, key, deviceTokens, reviewer, ...rest } = u;
+  return { ...rest, profile_url: abs(u.profile_url) };
+}
+
+const findByEmail = (state, email) =>
+  typeof email === 'string'
+    ? state.users.find((u) => u.email.toLowerCase() === email.trim().toLowerCase())
+    : undefined;
+
+function issueToken(state, user, via, deviceToken) {
+  const token = newToken();
+  state.tokens.set(token, user._id);
+  if (typeof deviceToken === 'string' && deviceToken) user.deviceTokens = [deviceToken];
+  state.signIns.push({ user: user._id, via, at: nowIso() });
+  return token;
+}
+
+function revokeTokens(state, userId) {
+  for (const [token, owner] of state.tokens) if (owner === userId) state.tokens.delete(token);
+}
+
+function validDob(value) {
+  if (value === '' || value === null || value === undefined) return true;
+  const m = DOB.exec(String(value));
+  if (!m) return false;
+  const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return (
+    date.getUTCDate() === day && date.getUTCMonth() === month - 1 && date.getTime() <= Date.now()
+  );
+}
+
+function checkGender(value) {
+  if (value !== null && value !== undefined && value !== '' && !GENDERS.has(value)) {
+    throw new HttpError(400, 'gender must be male, female or other');
+  }
+  return value || null;
+}
+
+/** The text inside a code-check or reset token: base64url of UTF-8, as the app encodes it. */
+function decodeToken(token) {
+  if (typeof token !== 'string' || !/^[A-Za-z0-9_-]{1,700}$/.test(token))
+    throw new HttpError(400, 'Invalid token');
+  return Buffer.from(token, 'base64url').toString('utf8');
+}
+
+function sameSecret(a, b) {
+  const left = crypto.createHash('sha256').update(String(a)).digest();
+  const right = crypto.createHash('sha256').update(String(b)).digest();
+  return crypto.timingSafeEqual(left, right);
+}
+
+function sendVerification(ctx, user) {
+  const token = crypto.randomBytes(24).toString('base64url');
+  ctx.state.verifyTokens.set(token, user._id);
+  const link = `${ctx.base}/user/verify/${token}`;
+  sendMail(
+    ctx.app,
+    user.email,
+    'Verify your email',
+    `Open this link to verify your email: ${link}`,
+    { kind: 'verify', link },
+  );
+}
+
+/** A sandbox identity token of the web sign-in: "sandbox-google:<email>" or "sandbox-apple:<email>". */
+function sandboxEmail(provider, token) {
+  const prefix = `sandbox-${provider}:`;
+  if (typeof token !== 'string' || !token.startsWith(prefix)) return null;
+  const email = token.slice(prefix.length).trim();
+  return isEmail(email) ? email : null;
+}
+
+function socialSignIn(provider, nameOf) {
+  return (ctx) => {
+    const { state } = ctx;
+    const body = bodyRecord(ctx.body);
+    const email = sandboxEmail(provider, body.token);
+    if (!email) throw new HttpError(401, 'invalidToken');
+    let user = findByEmail(state, email);
+    if (!user) {
+      user = {
+        _id: newId(),
+        key: null,
+        name: nameOf(body.data) || email.split('@')[0],
+        email,
+        phone: '',
+        gender: null,
+        dob: '',
+        countryCode: null,
+        callingCode: null,
+        profile_url: null,
+        isVerified: true, // the provider vouches for the address
+        isActive: true,
+        country: null,
+        state: null,
+        city: null,
+        appleStoreReview: false,
+        googleStoreReview: false,
+        role: 'user',
+        created_at: nowIso(),
+        password: null,
+        provider,
+      };
+      state.users.push(user);
+      state.usersById.set(user._id, user);
+    }
+    if (!user.isActive) throw new HttpError(403, 'accountDeactivated');
+    if (user.role !== 'user') throw new HttpError(403, 'notAuthorized');
+    return {
+      message: 'Signed in',
+      token: issueToken(state, user, provider, body.device_token),
+      data: publicUser(user, ctx.present.abs),
+    };
+  };
+}
+
+function register(route) {
+  route('POST', '/api/auth/login', (ctx) => {
+    const { state } = ctx;
+    const body = bodyRecord(ctx.body);
+    const user = findByEmail(state, body.identifier);
+    if (!user || !checkPassword(user, body.password))
+      throw new HttpError(401, 'incorrectEmailOrPassword');
+    if (!user.isActive) throw new HttpError(403, 'accountDeactivated');
+    if (user.role !== 'user') throw new HttpError(403, 'notAuthorized');
+    return {
+      message: 'Signed in',
+      token: issueToken(state, user, 'password', body.device_token),
+      data: publicUser(user, ctx.present.abs),
+    };
+  });
+
+  route(
+    'POST',
+    '/user/auth/google',
+    socialSignIn('google', (data) => {
+      const u = data && typeof data === 'object' ? data.user || data.data?.user : null;
+      return u && typeof u.name === 'string' ? u.name : null;
+    }),
+  );
+  route(
+    'POST',
+    '/user/auth/apple',
+    socialSignIn('apple', (data) => {
+      const n = data && typeof data === 'object' ? data.fullName || data.user?.name : null;
+      if (!n || typeof n !== 'object') return null;
+      return (
+        [n.givenName || n.firstName, n.familyName || n.lastName].filter(Boolean).join(' ') || null
+      );
+    }),
+  );
+
+  route('POST', '/user/registration', (ctx) => {
+    const { state } = ctx;
+    const body = bodyRecord(ctx.body);
+    const name = requireText(body, 'name', 'Name');
+    const email = requireText(body, 'email', 'Email');
+    if (!isEmail(email)) throw new HttpError(400, 'Please enter a valid email');
+    if (!meetsPasswordRule(body.password)) {
+      throw new HttpError(
+        400,
+        'The password needs 8 to 32 characters with a lower-case and an upper-case letter, a digit and a special character',
+      );
+    }
+    if (body.role !== undefined && body.role !== 'user')
+      throw new HttpError(400, 'Only listener accounts can be created');
+    const gender = checkGender(body.gender);
+    if (!validDob(body.dob))
+      throw new HttpError(400, 'The date of birth must be a past date as DD/MM/YYYY');
+    if (findByEmail(state, email))
+      throw new HttpError(409, 'A user with this email already exists');
+    const user = {
+      _id: newId(),
+      key: null,
+      name: name.slice(0, 100),
+      email,
+      phone: '',
+      gender,
+      dob: body.dob || '',
+      countryCode: null,
+      callingCode: null,
+      profile_url: null,
+      isVerified: false,
+      isActive: true,
+      country: null,
+      state: null,
+      city: null,
+      appleStoreReview: false,
+      googleStoreReview: false,
+      role: 'user',
+      created_at: nowIso(),
+      password: hashPassword(body.password),
+    };
+    state.users.push(user);
+    state.usersById.set(user._id, user);
+    sendVerification(ctx, user);
+    ctx.status = 201;
+    return {
+      message: 'Account created. Please verify your email.',
+      data: publicUser(user, ctx.present.abs),
+    };
+  });
+
+  route(
+    'POST',
+    '/user/resendToken',
+    (ctx) => {
+      const body = bodyRecord(ctx.body);
+      if (
+        (body._id !== undefined && body._id !== ctx.user._id) ||
+        (body.email !== undefined && body.email !== ctx.user.email)
+      ) {
+        throw new HttpError(403, 'You can only verify your own email');
+      }
+      if (ctx.user.isVerified) return { message: 'Your email is already verified' };
+      sendVerification(ctx, ctx.user);
+      return { message: 'Mail has been sent' };
+    },
+    AUTH,
+  );
+
+  route('GET', '/user/verify/:token', ({ state, params, res }) => {
+    const userId = state.verifyTokens.get(params.token);
+    const user = userId && state.usersById.get(userId);
+    if (!user) throw new HttpError(404, 'This verification link is not valid');
+    user.isVerified = true;
+    state.verifyTokens.delete(params.token);
+    const page =
+      '<!doctype html><meta charset="utf-8"><title>Varnel</title><p>Your email is verified. You can go back to the app.</p>';
+    res.writeHead(200, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': Buffer.byteLength(page),
+    });
+    res.end(page);
+    return undefined;
+  });
+
+  route('GET', '/user/currentUser', ({ user, present }) => publicUser(user, present.abs), AUTH);
+
+  route(
+    'PUT',
+    '/user/details',
+    ({ user, body, present }) => {
+      const record = bodyRecord(body);
+      const text = (v) => (typeof v === 'string' && v.trim() ? v.trim().slice(0, 100) : null);
+      if (record.city !== undefined && record.city !== null && typeof record.city !== 'object') {
+        throw new HttpError(400, 'city must be a record of name, lat and long');
+      }
+      const city = record.city || {};
+      user.device = text(record.device);
+      user.country = text(record.country);
+      user.countryCode = text(record.countryCode);
+      user.state = text(record.state);
+      user.city = text(city.name);
+      user.location = {
+        lat: Number.isFinite(Number(city.lat)) ? Number(city.lat) : null,
+        long: Number.isFinite(Number(city.long)) ? Number(city.long) : null,
+      };
+      return { message: 'Details saved', data: publicUser(user, present.abs) };
+    },
+    AUTH,
+  );
+
+  route(
+    'PUT',
+    '/user/update',
+    ({ user, body, present }) => {
+      const record = bodyRecord(body);
+      if (record._id !== undefined && record._id !== user._id)
+        throw new HttpError(403, 'You can only edit your own profile');
+      const name = requireText(record, 'name', 'Name');
+      const gender = checkGender(record.gender);
+      if (!validDob(record.dob))
+        throw new HttpError(400, 'The date of birth must be a past date as DD/MM/YYYY');
+      const phone = record.phone == null ? '' : String(record.phone).trim();
+      if (!/^[0-9 ()-]{0,20}$/.test(phone))
+        throw new HttpError(400, 'Please enter a valid phone number');
+      const countryCode =
+        record.countryCode == null || record.countryCode === '' ? null : String(record.countryCode);
+      if (countryCode !== null && !/^[A-Za-z]{2}$/.test(countryCode))
+        throw new HttpError(400, 'countryCode must be a two-letter code');
+      const calling = Array.isArray(record.callingCode)
+        ? record.callingCode[0]
+        : record.callingCode;
+      Object.assign(user, {
+        name: name.slice(0, 100),
+        gender,
+        dob: record.dob || '',
+        phone,
+        countryCode: countryCode && countryCode.toUpperCase(),
+        callingCode: calling == null || calling === '' ? null : String(calling).replace(/^\+/, ''),
+      });
+      return publicUser(user, present.abs);
+    },
+    AUTH,
+  );
+
+  route(
+    'POST',
+    '/user/upload/profileImage',
+    async ({ req, state, user, present }) => {
+      const raw = await readRaw(req, settings.uploadLimitBytes);
+      const file = parseMultipart(req.headers['content-type'], raw).find((p) => p.name === 'file');
+      if (!file || !file.data.length)
+        throw new HttpError(400, 'A picture is required in the field "file"');
+      const type = imageType(file.data);
+      if (!type) throw new HttpError(415, 'Only PNG, JPEG, GIF or WebP pictures can be uploaded');
+      const id = newId();
+      state.uploads.set(id, { contentType: type, bytes: Buffer.from(file.data), user: user._id });
+      user.profile_url = `/media/upload/${id}`;
+      return { message: 'Profile picture updated', url: present.abs(user.profile_url) };
+    },
+    { auth: 'required', raw: true },
+  );
+
+  route('POST', '/user/forgotPassword', (ctx) => {
+    const { state } = ctx;
+    const email = requireText(bodyRecord(ctx.body), 'email', 'Email');
+    const user = findByEmail(state, email);
+    if (!user || !user.password) throw new HttpError(404, 'No user found with this email');
+    const code = String(crypto.randomInt(0, 10000)).padStart(4, '0');
+    state.otps.set(user.email.toLowerCase(), {
+      code,
+      expiresAt: Date.now() + settings.otpLifetimeMs,
+      attempts: 0,
+    });
+    sendMail(
+      ctx.app,
+      user.email,
+      'Your password reset code',
+      `Your Varnel code is ${code}. It is valid for 10 minutes.`,
+      { kind: 'otp', code },
+    );
+    return { message: 'A code was sent to your email' };
+  });
+
+  // The token is base64url of the e-mail address, "-" and the code.
+  route('POST', '/user/verifyOtp/:token', ({ state, params }) => {
+    const text = decodeToken(params.token);
+    const cut = text.lastIndexOf('-');
+    const email = text.slice(0, cut).toLowerCase();
+    const code = text.slice(cut + 1);
+    const pending = cut > 0 ? state.otps.get(email) : undefined;
+    if (!pending || pending.expiresAt < Date.now()) throw new HttpError(400, 'Invalid Code');
+    if (!sameSecret(pending.code, code)) {
+      pending.attempts += 1;
+      // a four-digit code must not be guessable by trying them all
+      if (pending.attempts >= settings.otpMaxAttempts) {
+        state.otps.delete(email);
+        throw new HttpError(400, 'Too many wrong codes; please ask for a new one');
+      }
+      throw new HttpError(400, 'Invalid Code');
+    }
+    state.otps.delete(email);
+    state.resetWindows.set(email, Date.now() + settings.resetWindowMs);
+    return { message: 'Code verified' };
+  });
+
+  // The token is base64url of the e-mail address, "-" and the new password; it only works
+  // for an address whose code was checked in the last ten minutes, and only once.
+  route('POST', '/user/resetPassword/:token', ({ state, params }) => {
+    const text = decodeToken(params.token);
+    let email = null;
+    let password = null;
+    for (let cut = text.indexOf('-'); cut > 0; cut = text.indexOf('-', cut + 1)) {
+      const candidate = text.slice(0, cut).toLowerCase();
+      if ((state.resetWindows.get(candidate) || 0) >= Date.now()) {
+        email = candidate;
+        password = text.slice(cut + 1);
+        break;
+      }
+    }
+    if (!email) throw new HttpError(403, 'Please verify the code from your email first');
+    if (!meetsPasswordRule(password)) {
+      throw new HttpError(
+        400,
+        'The password needs 8 to 32 characters with a lower-case and an upper-case letter, a digit and a special character',
+      );
+    }
+    const user = findByEmail(state, email);
+    user.password = hashPassword(password);
+    state.resetWindows.delete(email);
+    revokeTokens(state, user._id); // a changed password ends every other session
+    return { message: 'Password changed successfully' };
+  });
+
+  route(
+    'PUT',
+    '/user/deactivate',
+    ({ state, user }) => {
+      user.isActive = false;
+      revokeTokens(state, user._id);
+      return { message: 'Account deactivated' };
+    },
+    AUTH,
+  );
+
+  route(
+    'PUT',
+    '/user/playback-speed/update',
+    ({ user, body }) => {
+      const speed = bodyRecord(body).playbackSpeed;
+      if (typeof speed !== 'number' || !Number.isFinite(speed) || speed < 0.25 || speed > 4) {
+        throw new HttpError(400, 'playbackSpeed must be a number from 0.25 to 4');
+      }
+      user.playbackSpeed = speed;
+      return { message: 'Playback speed saved', playbackSpeed: speed };
+    },
+    AUTH,
+  );
+
+  route(
+    'POST',
+    '/api/listener/user/mark-review',
+    ({ state, user, body }) => {
+      const platform = bodyRecord(body).platform;
+      if (platform !== 'ios' && platform !== 'android')
+        throw new HttpError(400, 'platform must be ios or android');
+      if (platform === 'ios') user.appleStoreReview = true;
+      else user.googleStoreReview = true;
+      state.storeReviews.push({ user: user._id, platform, at: nowIso() });
+      return { message: 'Review noted', success: true };
+    },
+    AUTH,
+  );
+}
+
+module.exports = { register, publicUser, revokeTokens };

@@ -1,0 +1,246 @@
+'use strict';
+
+const { HttpError } = require('../lib/http');
+const { makePdf } = require('../lib/pdf');
+const { orderOf, chaptersProper } = require('../lib/present');
+const {
+  bodyRecord,
+  requireText,
+  bookById,
+  isFreeBook,
+  priceFor,
+  newId,
+  nowIso,
+} = require('../lib/rules');
+const { notify, sendMail } = require('../lib/outbox');
+
+const RECEIPT = /^sandbox-receipt:([0-9a-f]{24}):([A-Za-z0-9._-]{1,100})$/;
+const AUTH = { auth: 'required' };
+
+function ownedBook(state, user, body) {
+  const book = bookById(state, requireText(bodyRecord(body), 'audioBook'));
+  if (!orderOf(state, user._id, book._id))
+    throw new HttpError(404, 'This audiobook is not in your library');
+  return book;
+}
+
+/** A sandbox store receipt for this product, never used before. */
+function checkReceipt(state, receipt, productId) {
+  const match = typeof receipt === 'string' ? RECEIPT.exec(receipt) : null;
+  if (!match || match[1] !== productId) throw new HttpError(400, 'Invalid store receipt');
+  const transactionId = match[2];
+  if (state.transactions.get(transactionId)?.used) {
+    throw new HttpError(409, 'This purchase was already recorded');
+  }
+  return transactionId;
+}
+
+function referencePages(book) {
+  const pages = [];
+  for (const chapter of chaptersProper(book)) {
+    chapter.referencesImg.forEach((point, k) => {
+      const mm = String(Math.floor(point.timestamp / 60)).padStart(2, '0');
+      const ss = String(point.timestamp % 60).padStart(2, '0');
+      pages.push({
+        heading: `Chapter ${chapter.index}`,
+        lines: [`Picture ${k + 1}, from ${mm}:${ss}`],
+        seed: point.url,
+      });
+    });
+  }
+  if (!pages.length)
+    pages.push({ heading: 'No pictures', lines: ['This book has no reference pictures.'] });
+  return pages;
+}
+
+function register(route) {
+  route(
+    'GET',
+    '/audiobooks/library',
+    ({ state, user, present }) => {
+      const orders = state.orders
+        .filter((o) => o.user === user._id && !o.gift)
+        .sort((a, b) => (a.created_at < b.created_at ? 1 : -1));
+      return { audioBook: orders.map(present.ordered), total: orders.length };
+    },
+    AUTH,
+  );
+
+  route(
+    'POST',
+    '/archive/create',
+    ({ state, user, body }) => {
+      const book = ownedBook(state, user, body);
+      state.archived.add(`${user._id}:${book._id}`);
+      return {
+        message: 'Book moved to the deleted books',
+        data: { audioBook: book._id, user: user._id, isArchive: true },
+      };
+    },
+    AUTH,
+  );
+
+  route(
+    'PUT',
+    '/archive/update',
+    ({ state, user, body }) => {
+      const book = ownedBook(state, user, body);
+      state.archived.delete(`${user._id}:${book._id}`);
+      return {
+        message: 'Book restored',
+        data: { audioBook: book._id, user: user._id, isArchive: false },
+      };
+    },
+    AUTH,
+  );
+
+  route(
+    'DELETE',
+    '/order/:orderId/delete',
+    ({ state, user, params }) => {
+      const at = state.orders.findIndex(
+        (o) => o._id === params.orderId && o.user === user._id && !o.gift,
+      );
+      if (at < 0) throw new HttpError(404, 'Order not found');
+      const [order] = state.orders.splice(at, 1);
+      state.archived.delete(`${user._id}:${order.productId}`);
+      return {
+        message: 'Audiobook removed from your library',
+        deletedCount: 1,
+        orderId: order._id,
+      };
+    },
+    AUTH,
+  );
+
+  route(
+    'POST',
+    '/order/inapp',
+    (ctx) => {
+      const { state, user } = ctx;
+      const body = bodyRecord(ctx.body);
+      const book = bookById(state, requireText(body, 'productId'));
+      if (body.user !== undefined && body.user !== user._id) {
+        throw new HttpError(403, 'This order belongs to another account');
+      }
+      if (body.status !== undefined && body.status !== 'Success') {
+        throw new HttpError(400, 'Only successful purchases are recorded');
+      }
+      const receipt =
+        body.allData && typeof body.allData === 'object'
+          ? body.allData.transactionReceipt
+          : undefined;
+      const giftCardId = typeof body.giftCardId === 'string' ? body.giftCardId.trim() : '';
+      const order = {
+        _id: newId(),
+        user: user._id,
+        productId: book._id,
+        bookName: book.name,
+        amount: Number(body.amount) || 0,
+        currency: typeof body.currency === 'string' ? body.currency : null,
+        country: typeof body.country === 'string' ? body.country : null,
+        status: 'Success',
+        device: typeof body.device === 'string' ? body.device : null,
+        allData: body.allData && typeof body.allData === 'object' ? body.allData : {},
+        giftCardId,
+        isGifted: false,
+        isRedeemed: false,
+        created_at: nowIso(),
+      };
+
+      if (giftCardId) {
+        const card = state.giftCards.find((c) => c._id === giftCardId);
+        if (!card || card.buyerId !== user._id || card.audiobookId !== book._id) {
+          throw new HttpError(404, 'Gift card not found');
+        }
+        if (card.status !== 'pending')
+          throw new HttpError(409, 'This gift card is already paid for');
+        const transactionId = checkReceipt(state, receipt, book._id);
+        state.transactions.set(transactionId, { productId: book._id, user: user._id, used: true });
+        card.status = 'paid';
+        card.paidAt = nowIso();
+        order.gift = true;
+        state.orders.push(order);
+        const recipient = state.users.find((u) => u.email === card.recipientEmail);
+        if (recipient) {
+          notify(
+            state,
+            recipient._id,
+            `${user.name} gifted you a book`,
+            `Open Redeem Gift in your profile and enter your gift code. Your gift code: ${card.code}`,
+          );
+        }
+        if (card.recipientEmail) {
+          sendMail(
+            ctx.app,
+            card.recipientEmail,
+            'You received an audiobook',
+            `${user.name} gifted you ${book.name}. Your gift code: ${card.code}`,
+            { kind: 'gift', code: card.code },
+          );
+        }
+        ctx.status = 201;
+        return { message: 'Gift order recorded', order };
+      }
+
+      if (orderOf(state, user._id, book._id))
+        throw new HttpError(409, 'This audiobook is already in your library');
+      const price = priceFor(book, user.countryCode) || priceFor(book, order.country);
+      const free = isFreeBook(book) || (price && Number(price.cost) === 0);
+      if (receipt !== undefined && receipt !== null && receipt !== '') {
+        const transactionId = checkReceipt(state, receipt, book._id);
+        state.transactions.set(transactionId, { productId: book._id, user: user._id, used: true });
+      } else if (!free) {
+        throw new HttpError(402, 'A store receipt is required for this audiobook');
+      }
+      state.orders.push(order);
+      ctx.status = 201;
+      return { message: 'Order recorded', order };
+    },
+    AUTH,
+  );
+
+  route(
+    'GET',
+    '/apple/inAppPurchase/tranctionhistory/:tranctionId',
+    ({ state, user, params }) => {
+      // Sandbox transaction ids carry the product id, as the sandbox purchase makes them.
+      const ids = String(params.tranctionId).match(/[0-9a-f]{24}/g) || [];
+      const book = ids.map((id) => state.booksById.get(id)).find(Boolean);
+      if (!book) throw new HttpError(404, 'Transaction not found');
+      const price = priceFor(book, user.countryCode) || priceFor(book, 'US') || book.price[0];
+      return {
+        transactionId: params.tranctionId,
+        productId: book._id,
+        currency: price.currency,
+        price: Math.round(Number(price.cost) * 1000),
+      };
+    },
+    AUTH,
+  );
+
+  // The reference pictures of a book, as one PDF, for listeners who own it.
+  route(
+    'POST',
+    '/api/admin/book/download-images',
+    ({ state, user, body, res }) => {
+      const book = bookById(state, requireText(bodyRecord(body), 'audioBookId'));
+      if (!orderOf(state, user._id, book._id)) {
+        throw new HttpError(403, 'Only listeners who own this audiobook can download its pictures');
+      }
+      const pdf = makePdf(book.roman, referencePages(book));
+      res.writeHead(200, {
+        'Access-Control-Allow-Origin': '*',
+        'Content-Type': 'application/pdf',
+        'Content-Length': pdf.length,
+        'Content-Disposition': `attachment; filename="${book._id}_Reference_Images.pdf"`,
+        'Cache-Control': 'no-store',
+      });
+      res.end(pdf);
+      return undefined;
+    },
+    AUTH,
+  );
+}
+
+module.exports = { register };

@@ -1,0 +1,9 @@
+export { audiobooks } from './audiobooks';
+export { bookLikes } from './bookLikes';
+export { download } from './download';
+export { getLikeByUserAudiobook } from './getLikeByUserAudiobook';
+export { giftBook } from './giftBook';
+export { google } from './google';
+export { likedByUserAudiobook } from './likedByUserAudiobook';
+export { unlikeByUserAudiobook } from './unlikeByUserAudiobook';
+export { user } from './user';

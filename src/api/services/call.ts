@@ -1,0 +1,15 @@
+import { callApi, type PathParams, type Query } from '../client';
+import type { UriEndPoint } from '../defaults';
+
+/** What a service passes on to the client, unchanged. */
+export interface ServiceArgs {
+  pathParams?: PathParams;
+  query?: Query;
+  body?: unknown;
+}
+
+/** A service: names one endpoint record and hands its arguments to callApi as they are. */
+export const service =
+  (entry: { v1: UriEndPoint }) =>
+  <T = any>({ pathParams, query, body }: ServiceArgs = {}): Promise<T> =>
+    callApi<T>({ uriEndPoint: entry.v1, pathParams, query, body });

@@ -1,0 +1,11 @@
+import { useEffect } from 'react';
+
+import { links } from '../platform/links';
+import { bookIdFromLink } from '../sync/links';
+import { openBookWhenReady } from './pendingOpen';
+
+/** Opens the book of every short link that arrives while the app runs; draws nothing. */
+export function LinkListener() {
+  useEffect(() => links.onLink((link) => openBookWhenReady(bookIdFromLink(link.url))), []);
+  return null;
+}

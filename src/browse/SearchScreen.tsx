@@ -1,0 +1,13 @@
+import { PlaceholderScreen, type PlaceholderLink } from '../app/PlaceholderScreen';
+
+const links: PlaceholderLink[] = [
+  {
+    label: 'Open a book',
+    to: 'AudioBookEpisodesScreen',
+    params: { audiobook: { _id: 'demo-book' } },
+  },
+];
+
+export function SearchScreen() {
+  return <PlaceholderScreen links={links} />;
+}

@@ -1,4 +1,0 @@
-// The English text table (being filled in).
-export const English = {
-  language: { title: 'ENG' },
-};

@@ -1,5 +1,0 @@
-import type { LocaleTable } from './types';
-
-export const Punjabi: LocaleTable = {
-  language: { title: 'ਪੰਜਾਬੀ' },
-};

@@ -1,0 +1,453 @@
+// Punjabi texts of the book, player, library and browsing screens and the shared widgets.
+// Terms kept the same on every screen: ਕਿਤਾਬ / ਆਡੀਓਬੁੱਕ (book), ਅਧਿਆਇ (chapter), ਸ਼੍ਰੇਣੀ (genre),
+// ਵਾਚਕ (narrator), ਲਾਇਬ੍ਰੇਰੀ, ਇੱਛਾ ਸੂਚੀ (wish list), ਮਨਪਸੰਦ (favourites), ਨਮੂਨਾ (sample).
+// A fragment that a screen joins with a value is written for the same place beside it
+// (see the joining helpers in src/ui/language.ts).
+import type { LocaleTable } from '../types';
+
+type Group<G extends keyof LocaleTable> = LocaleTable[G];
+
+export const postBookFinish: Group<'postBookFinish'> = {
+  finished: 'ਸਮਾਪਤ!',
+  title: 'ਸੁਣਨ ਲਈ ਤੁਹਾਡਾ ਧੰਨਵਾਦ',
+  subTitle: 'ਸਾਨੂੰ ਉਮੀਦ ਹੈ ਕਿ ਤੁਹਾਨੂੰ ਇਹ ਪਸੰਦ ਆਈ!',
+  rateExperience: 'ਆਪਣੇ ਤਜਰਬੇ ਨੂੰ ਰੇਟਿੰਗ ਦਿਓ',
+  feedback: 'ਤੁਹਾਡੀ ਰਾਏ...',
+  submit: 'ਜਮ੍ਹਾਂ ਕਰੋ',
+  share: 'ਸਾਂਝੀ ਕਰੋ',
+  sharelovedOnes: 'ਇਹ ਕਿਤਾਬ ਆਪਣੇ ਪਿਆਰਿਆਂ ਨਾਲ',
+  starRatingError: 'ਰੇਟਿੰਗ ਦੇਣੀ ਲਾਜ਼ਮੀ ਹੈ',
+  story: 'ਕਹਾਣੀ',
+  narration: 'ਵਾਚਨ',
+  recordingQuality: 'ਰਿਕਾਰਡਿੰਗ ਦੀ ਗੁਣਵੱਤਾ',
+  overallExperience: 'ਸਮੁੱਚਾ ਤਜਰਬਾ',
+};
+
+// `paid` is a postpositional phrase ("of payment"), agreeing with ਕਿਤਾਬਾਂ like the others.
+export const bookType: Group<'bookType'> = { all: 'ਸਾਰੀਆਂ', free: 'ਮੁਫ਼ਤ', paid: 'ਭੁਗਤਾਨ ਦੀਆਂ' };
+
+export const category: Group<'category'> = { total: 'ਕੁੱਲ', books: 'ਕਿਤਾਬਾਂ', book: 'ਕਿਤਾਬ' };
+
+export const notLoggedIn: Group<'notLoggedIn'> = {
+  text: 'ਅੱਗੇ ਵਧਣ ਲਈ, ਕਿਰਪਾ ਕਰਕੇ ਪਹਿਲਾਂ ਲੌਗ ਇਨ ਕਰੋ',
+  text1: 'Error',
+  text2: 'ਅੱਗੇ ਵਧਣ ਲਈ, ਕਿਰਪਾ ਕਰਕੇ ਕਿਤਾਬ ਖਰੀਦੋ',
+  text3: 'ਅੱਗੇ ਵਧਣ ਲਈ, ਕਿਰਪਾ ਕਰਕੇ ਆਪਣੀ ਈਮੇਲ ਦੀ ਪੁਸ਼ਟੀ ਕਰੋ',
+  text4: 'ਅੱਗੇ ਵਧਣ ਲਈ, ਕਿਰਪਾ ਕਰਕੇ ਕਿਤਾਬ ਨੂੰ ਲਾਇਬ੍ਰੇਰੀ ਵਿੱਚ ਸ਼ਾਮਲ ਕਰੋ',
+  text5: 'ਆਡੀਓਬੁੱਕ ਨਹੀਂ ਮਿਲੀ',
+};
+
+export const playbtn: Group<'playbtn'> = { text: 'ਹੁਣੇ ਸੁਣੋ' };
+
+export const purchase: Group<'purchase'> = { text: 'ਖਰੀਦੋ' };
+
+export const enableLocation: Group<'enableLocation'> = { text: 'ਟਿਕਾਣਾ ਚਾਲੂ ਕਰੋ' };
+
+export const purchaseModal: Group<'purchaseModal'> = {
+  text1: 'ਖਰੀਦ ਪੂਰੀ ਹੋਈ',
+  text2: 'ਖਰੀਦਦਾਰੀ ਲਈ ਤੁਹਾਡਾ ਧੰਨਵਾਦ',
+  text3: 'ਕਿਤਾਬ ਦਾ ਮੁਫ਼ਤ ਆਨੰਦ ਮਾਣੋ',
+  text4: 'ਬੰਦ ਕਰੋ',
+};
+
+export const productUnavailable: Group<'productUnavailable'> = {
+  text1: 'ਉਤਪਾਦ ਉਪਲਬਧ ਨਹੀਂ',
+  text2: 'ਇਹ ਉਤਪਾਦ ਇਸ ਵੇਲੇ ਉਪਲਬਧ ਨਹੀਂ ਹੈ',
+  text3: 'ਕਿਰਪਾ ਕਰਕੇ ਬਾਅਦ ਵਿੱਚ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ',
+  text4: 'ਬੰਦ ਕਰੋ',
+  text5: 'ਧਿਆਨ ਦਿਓ',
+  text6: 'ਆਡੀਓਬੁੱਕ ਸੁਣਨ ਲਈ ਤੁਹਾਡਾ ਲੌਗ ਇਨ ਹੋਣਾ ਜ਼ਰੂਰੀ ਹੈ।',
+  text7: 'ਜਾਰੀ ਰੱਖਣ ਲਈ ਕਿਰਪਾ ਕਰਕੇ ਲੌਗ ਇਨ ਕਰੋ।',
+  text8: 'ਆਡੀਓਬੁੱਕ ਸੁਣਨ ਲਈ ਕਿਰਪਾ ਕਰਕੇ ਪਹਿਲਾਂ ਇਸਨੂੰ ਆਪਣੀ ਲਾਇਬ੍ਰੇਰੀ ਵਿੱਚ ਸ਼ਾਮਲ ਕਰੋ।',
+  text9: 'ਜਾਰੀ ਰੱਖਣ ਲਈ ਕਿਰਪਾ ਕਰਕੇ ਲਾਇਬ੍ਰੇਰੀ ਵਿੱਚ ਸ਼ਾਮਲ ਕਰੋ।',
+  text10: 'ਆਡੀਓਬੁੱਕ ਸੁਣਨ ਲਈ ਕਿਰਪਾ ਕਰਕੇ ਪਹਿਲਾਂ ਇਸਨੂੰ ਖਰੀਦੋ।',
+  text11: 'ਜਾਰੀ ਰੱਖਣ ਲਈ ਕਿਰਪਾ ਕਰਕੇ ਖਰੀਦੋ।',
+  text12: 'ਆਡੀਓਬੁੱਕ ਖਰੀਦਣ ਜਾਂ ਲਾਇਬ੍ਰੇਰੀ ਵਿੱਚ ਸ਼ਾਮਲ ਕਰਨ ਲਈ, ਕਿਰਪਾ ਕਰਕੇ ਪਹਿਲਾਂ ਟਿਕਾਣਾ ਸੇਵਾ ਚਾਲੂ ਕਰੋ।',
+  text13: 'ਜਾਰੀ ਰੱਖਣ ਲਈ ਟਿਕਾਣਾ ਚਾਲੂ ਕਰੋ।',
+  buy: 'ਖਰੀਦੋ',
+  library: 'ਲਾਇਬ੍ਰੇਰੀ ਵਿੱਚ ਸ਼ਾਮਲ ਕਰੋ',
+};
+
+export const searchBooks: Group<'searchBooks'> = { text: 'ਕਿਤਾਬਾਂ ਲੱਭੋ' };
+
+export const logout: Group<'logout'> = {
+  name: 'ਕੀ ਤੁਸੀਂ ਯਕੀਨਨ ਲੌਗ ਆਊਟ ਕਰਨਾ ਚਾਹੁੰਦੇ ਹੋ?',
+  cancel: 'ਰੱਦ ਕਰੋ',
+  ok: 'ਠੀਕ ਹੈ',
+};
+
+export const filter: Group<'filter'> = {
+  title1: 'ਕਿਤਾਬ ਦਾ ਵੇਰਵਾ',
+  title2: 'ਰੇਟਿੰਗ ਅਤੇ ਸਮੀਖਿਆ',
+  title5: 'ਸਮੀਖਿਆ ਸੋਧੋ',
+  title3: 'ਮਨਪਸੰਦ ਵਿੱਚ ਸ਼ਾਮਲ ਕਰੋ',
+  title4: 'ਡਾਊਨਲੋਡ ਕਰੋ',
+  title6: 'ਮਨਪਸੰਦ ਵਿੱਚ ਸ਼ਾਮਲ ਹੈ',
+  title7: 'ਡਾਊਨਲੋਡ ਹੋ ਗਈ',
+  title8: 'ਡਾਊਨਲੋਡ ਹੋ ਰਹੀ ਹੈ...',
+  title9: 'ਮਨਪਸੰਦ ਵਿੱਚੋਂ ਹਟਾਓ',
+  title10: 'ਮਨਪਸੰਦ ਵਿੱਚ ਸ਼ਾਮਲ ਕਰੋ',
+  title11: 'ਰੋਕੋ',
+  title12: 'ਰੱਦ ਕਰੋ',
+  title13: 'ਮੁੜ ਸ਼ੁਰੂ ਕਰੋ',
+  title14: 'ਡਾਊਨਲੋਡਾਂ ਵਿੱਚੋਂ ਹਟਾਓ',
+  title15: 'ਇਹ ਕਿਤਾਬ ਮਿਟਾਓ',
+  title16: 'ਰੇਟਿੰਗ ਅਤੇ ਸਮੀਖਿਆ',
+  title17: 'ਪੂਰੀ ਹੋਈ ਵਜੋਂ ਚਿੰਨ੍ਹਿਤ ਕਰੋ',
+  title18: 'ਅਧੂਰੀ ਵਜੋਂ ਚਿੰਨ੍ਹਿਤ ਕਰੋ',
+  title19: 'ਸਾਂਝਾ ਕਰੋ',
+  title20: 'ਮਿਟਾਈਆਂ ਕਿਤਾਬਾਂ ਵਿੱਚੋਂ ਹਟਾਓ',
+  title21: "ਇਹ ਕਿਤਾਬ ਪੱਕੇ ਤੌਰ 'ਤੇ ਮਿਟਾਓ",
+  title22: 'ਨੱਥੀ PDF',
+  title23: 'PDF',
+  favourites: 'ਮਨਪਸੰਦ',
+};
+
+export const verificationmail: Group<'verificationmail'> = {
+  text1:
+    "ਪੁਸ਼ਟੀ ਵਾਲੀ ਈਮੇਲ ਲੈਣ ਲਈ 'ਈਮੇਲ ਭੇਜੋ' ਦਬਾਓ। ਫਿਰ ਆਪਣੀ ਈਮੇਲ ਦੇਖੋ। ਜੇ ਤੁਹਾਨੂੰ ਈਮੇਲ ਨਹੀਂ ਮਿਲੀ, ਤਾਂ ਕਿਰਪਾ ਕਰਕੇ ਆਪਣਾ ਸਪੈਮ ਫੋਲਡਰ ਦੇਖੋ।",
+  text2: 'ਈਮੇਲ ਭੇਜੋ',
+  text3: 'ਬੰਦ ਕਰੋ',
+};
+
+export const details: Group<'details'> = { text: 'ਵੇਰਵਾ' };
+
+export const email: Group<'email'> = { mailsent: 'ਈਮੇਲ ਸਫਲਤਾਪੂਰਵਕ ਭੇਜ ਦਿੱਤੀ ਗਈ ਹੈ' };
+
+export const addtolibrary: Group<'addtolibrary'> = {
+  name: 'ਲਾਇਬ੍ਰੇਰੀ ਵਿੱਚ ਸ਼ਾਮਲ ਕਰੋ',
+  successMsg: 'ਕਿਤਾਬ ਸਫਲਤਾਪੂਰਵਕ ਲਾਇਬ੍ਰੇਰੀ ਵਿੱਚ ਸ਼ਾਮਲ ਕੀਤੀ ਗਈ',
+};
+
+export const listeninlibrary: Group<'listeninlibrary'> = { name: 'ਲਾਇਬ੍ਰੇਰੀ ਵਿੱਚ ਸੁਣੋ' };
+
+export const language: Group<'language'> = { title: 'ਪੰਜਾਬੀ' };
+
+export const librarytitles: Group<'librarytitles'> = {
+  title1: 'ਸਾਰੀਆਂ ਕਿਤਾਬਾਂ',
+  title2: 'ਡਾਊਨਲੋਡ ਕੀਤੀਆਂ',
+  title3: 'ਪੂਰੀਆਂ ਹੋਈਆਂ',
+  title4: 'ਚੱਲ ਰਹੀਆਂ',
+  title5: 'ਡਾਊਨਲੋਡ ਹੋ ਰਹੀਆਂ',
+  title6: 'ਮਿਟਾਈਆਂ ਕਿਤਾਬਾਂ',
+  title0: 'ਸ਼ੁਰੂ ਨਹੀਂ ਕੀਤੀਆਂ',
+};
+
+export const favourite: Group<'favourite'> = {
+  success: 'ਕਿਤਾਬ ਮਨਪਸੰਦ ਵਿੱਚੋਂ ਹਟਾ ਦਿੱਤੀ ਗਈ',
+  error: 'ਮਨਪਸੰਦ ਵਿੱਚੋਂ ਹਟਾਉਣ ਵਿੱਚ ਗੜਬੜ ਹੋਈ',
+  name: 'ਕੀ ਮਨਪਸੰਦ ਵਿੱਚੋਂ ਹਟਾਉਣਾ ਹੈ?',
+  empty: 'ਮਨਪਸੰਦ ਸੂਚੀ ਖਾਲੀ ਹੈ',
+};
+
+// Removing a library book archives it, and the Punjabi messages say so.
+export const wishlist: Group<'wishlist'> = {
+  success: 'ਕਿਤਾਬ ਇੱਛਾ ਸੂਚੀ ਵਿੱਚੋਂ ਹਟਾ ਦਿੱਤੀ ਗਈ',
+  error: 'ਇੱਛਾ ਸੂਚੀ ਵਿੱਚੋਂ ਹਟਾਉਣ ਵਿੱਚ ਗੜਬੜ ਹੋਈ',
+  likeSuccess: 'ਕਿਤਾਬ ਮਨਪਸੰਦ ਵਿੱਚੋਂ ਹਟਾ ਦਿੱਤੀ ਗਈ',
+  likeError: 'ਮਨਪਸੰਦ ਵਿੱਚੋਂ ਹਟਾਉਣ ਵਿੱਚ ਗੜਬੜ ਹੋਈ',
+  markSuccess: 'ਕਿਤਾਬ ਸਫਲਤਾਪੂਰਵਕ ਪੂਰੀ ਹੋਈ ਵਜੋਂ ਚਿੰਨ੍ਹਿਤ ਕੀਤੀ ਗਈ',
+  unmarkSuccess: 'ਕਿਤਾਬ ਸਫਲਤਾਪੂਰਵਕ ਅਧੂਰੀ ਵਜੋਂ ਚਿੰਨ੍ਹਿਤ ਕੀਤੀ ਗਈ',
+  markError: 'ਕਿਤਾਬ ਨੂੰ ਪੂਰੀ ਹੋਈ ਵਜੋਂ ਚਿੰਨ੍ਹਿਤ ਕਰਨਾ ਅਸਫਲ ਰਿਹਾ',
+  unmarkError: 'ਕਿਤਾਬ ਨੂੰ ਅਧੂਰੀ ਵਜੋਂ ਚਿੰਨ੍ਹਿਤ ਕਰਨਾ ਅਸਫਲ ਰਿਹਾ',
+  librarySuccess: 'ਕਿਤਾਬ ਸਫਲਤਾਪੂਰਵਕ ਪੁਰਾਲੇਖ ਵਿੱਚ ਭੇਜੀ ਗਈ',
+  libraryRemoveSuccess: 'ਕਿਤਾਬ ਸਫਲਤਾਪੂਰਵਕ ਮੁੜ ਬਹਾਲ ਕੀਤੀ ਗਈ',
+  libraryError: 'ਕਿਤਾਬ ਨੂੰ ਪੁਰਾਲੇਖ ਵਿੱਚ ਭੇਜਣਾ ਅਸਫਲ ਰਿਹਾ',
+  libraryError2: 'ਕਿਤਾਬ ਨੂੰ ਮੁੜ ਬਹਾਲ ਕਰਨਾ ਅਸਫਲ ਰਿਹਾ',
+  addError: 'ਇੱਛਾ ਸੂਚੀ ਵਿੱਚ ਸ਼ਾਮਲ ਕਰਨ ਵਿੱਚ ਗੜਬੜ ਹੋਈ',
+  addLikeError: 'ਕਿਤਾਬ ਨੂੰ ਮਨਪਸੰਦ ਵਿੱਚ ਸ਼ਾਮਲ ਕਰਨਾ ਅਸਫਲ ਰਿਹਾ',
+  empty: 'ਇੱਛਾ ਸੂਚੀ ਖਾਲੀ ਹੈ',
+  name: 'ਕੀ ਇੱਛਾ ਸੂਚੀ ਵਿੱਚੋਂ ਹਟਾਉਣਾ ਹੈ?',
+  cancel: 'ਰੱਦ ਕਰੋ',
+  ok: 'ਠੀਕ ਹੈ',
+  message: 'ਸੁਨੇਹਾ',
+  sampleNotAvailable: 'ਨਮੂਨਾ ਆਡੀਓ ਉਪਲਬਧ ਨਹੀਂ ਹੈ, ਕਿਰਪਾ ਕਰਕੇ ਬਾਅਦ ਵਿੱਚ ਕੋਸ਼ਿਸ਼ ਕਰੋ',
+};
+
+// `title` is a sentence of its own; `title2` stands under it as in English.
+export const offline: Group<'offline'> = {
+  heading: 'ਤੁਸੀਂ ਇਸ ਵੇਲੇ ਆਫ਼ਲਾਈਨ ਹੋ',
+  heading2: 'ਜਾਂ ਇੰਟਰਨੈੱਟ ਤੋਂ ਬਿਨਾਂ ਵਾਲੇ ਖੇਤਰ ਵਿੱਚ ਹੋ',
+  subHeading: 'ਕੋਈ ਫ਼ਿਕਰ ਨਹੀਂ!',
+  title: 'ਤੁਸੀਂ ਅਜੇ ਵੀ ਆਪਣੇ ਸ਼ਬਦ ਸੁਣ ਸਕਦੇ ਹੋ',
+  title2: 'ਡਾਊਨਲੋਡ ਕੀਤੀਆਂ ਕਿਤਾਬਾਂ',
+  button: 'ਸਾਰੀਆਂ ਸਹੂਲਤਾਂ ਵਰਤਣ ਲਈ ਇੰਟਰਨੈੱਟ ਨਾਲ ਜੁੜੋ',
+};
+
+export const notification: Group<'notification'> = {
+  empty: 'ਕੋਈ ਸੂਚਨਾ ਨਹੀਂ ਹੈ',
+  markSuccess: 'ਸੂਚਨਾ ਸਫਲਤਾਪੂਰਵਕ ਪੜ੍ਹੀ ਗਈ ਵਜੋਂ ਚਿੰਨ੍ਹਿਤ ਕੀਤੀ ਗਈ',
+  markAllSuccess: 'ਸਾਰੀਆਂ ਸੂਚਨਾਵਾਂ ਸਫਲਤਾਪੂਰਵਕ ਪੜ੍ਹੀਆਂ ਗਈਆਂ ਵਜੋਂ ਚਿੰਨ੍ਹਿਤ ਕੀਤੀਆਂ ਗਈਆਂ',
+  RemoveAllSuccess: 'ਸਾਰੀਆਂ ਸੂਚਨਾਵਾਂ ਸਫਲਤਾਪੂਰਵਕ ਹਟਾ ਦਿੱਤੀਆਂ ਗਈਆਂ',
+  RemoveSuccess: 'ਸੂਚਨਾ ਸਫਲਤਾਪੂਰਵਕ ਹਟਾ ਦਿੱਤੀ ਗਈ',
+  error: 'ਕੁਝ ਗਲਤ ਹੋ ਗਿਆ',
+  markAsRead: 'ਪੜ੍ਹੀ ਗਈ ਵਜੋਂ ਚਿੰਨ੍ਹਿਤ ਕਰੋ',
+  removeNotification: 'ਇਹ ਸੂਚਨਾ ਹਟਾਓ',
+  allMarkRead: 'ਸਾਰੀਆਂ ਨੂੰ ਪੜ੍ਹੀਆਂ ਵਜੋਂ ਚਿੰਨ੍ਹਿਤ ਕਰੋ',
+  muteNotification: 'ਸੂਚਨਾਵਾਂ ਬੰਦ ਕਰੋ',
+  allowNotification: 'ਸੂਚਨਾਵਾਂ ਦੀ ਇਜਾਜ਼ਤ ਦਿਓ',
+  deleteAllNotification: 'ਸਾਰੀਆਂ ਸੂਚਨਾਵਾਂ ਮਿਟਾਓ',
+  reportIssue: 'ਸੂਚਨਾ ਟੀਮ ਨੂੰ ਸਮੱਸਿਆ ਦੱਸੋ',
+  new: 'ਨਵੀਆਂ',
+  earlier: 'ਪਹਿਲਾਂ ਵਾਲੀਆਂ',
+  notifications: 'ਸੂਚਨਾਵਾਂ',
+  hourAgo: 'ਘੰਟਾ ਪਹਿਲਾਂ',
+  minuteAgo: 'ਮਿੰਟ ਪਹਿਲਾਂ',
+  secondAgo: 'ਸਕਿੰਟ ਪਹਿਲਾਂ',
+  justNow: 'ਹੁਣੇ ਹੁਣੇ',
+  yearAgo: 'ਸਾਲ ਪਹਿਲਾਂ',
+  monthAgo: 'ਮਹੀਨਾ ਪਹਿਲਾਂ',
+  dayAgo: 'ਦਿਨ ਪਹਿਲਾਂ',
+  longAgo: 'ਬਹੁਤ ਪਹਿਲਾਂ',
+};
+
+export const verifyemail: Group<'verifyemail'> = {
+  heading: 'ਕਿਰਪਾ ਕਰਕੇ ਆਪਣੀ ਈਮੇਲ ਦੀ ਪੁਸ਼ਟੀ ਕਰੋ',
+  title: 'ਕੋਡ ਦੀ ਪੁਸ਼ਟੀ ਕਰੋ',
+};
+
+// `thanks.heading1` is written to follow a name ("… is specially thanked"); the card shows it
+// above the department's name all the same.
+export const home: Group<'home'> = {
+  heading: 'ਜੀ ਆਇਆਂ ਨੂੰ',
+  heading1: 'ਤੁਹਾਡੇ ਲਈ ਖ਼ਾਸ ਚੋਣ',
+  heading2: 'ਸਭ ਤੋਂ ਵੱਧ ਵਿਕੀਆਂ',
+  heading3: 'ਸੁਣਦੇ ਰਹੋ',
+  heading4: 'ਨਵੀਆਂ ਆਮਦਾਂ',
+  heading5: 'ਸ਼੍ਰੇਣੀਆਂ ਵਿੱਚ ਸਭ ਤੋਂ ਵੱਧ ਸੁਣੀਆਂ',
+  heading6: 'ਸਭ ਤੋਂ ਵੱਧ ਵਿਕਣ ਵਾਲੀਆਂ ਕਿਤਾਬਾਂ',
+  heading7: 'ਸਾਰੀਆਂ ਕਿਤਾਬਾਂ ਦੀ ਪੜਚੋਲ ਕਰੋ',
+  heading8: 'ਸਾਰੀਆਂ ਵੇਖੋ',
+  heading9: 'ਸਾਰੀਆਂ ਸ਼੍ਰੇਣੀਆਂ',
+  heading10: 'ਲੇਖਕ',
+  heading11: 'ਸਭ ਤੋਂ ਵੱਧ ਪਸੰਦ ਕੀਤੀਆਂ ਕਿਤਾਬਾਂ',
+  heading12: 'ਗੁਰਬਾਣੀ ਨਿਤਨੇਮ',
+  heading13: 'ਸਵੈ-ਜੀਵਨੀ',
+  heading14: 'ਲੇਖ ਅਤੇ ਭਾਸ਼ਣ',
+  heading15: 'ਕਹਾਣੀਆਂ',
+  heading16: 'ਗ਼ਜ਼ਲ',
+  heading17: 'ਕਵਿਤਾ',
+  heading18: 'ਧਾਰਮਿਕ ਲੇਖ',
+  heading19: 'ਨਿੱਕੀਆਂ ਕਹਾਣੀਆਂ',
+  heading20: 'ਸਿੱਖ',
+  heading21: 'ਸਿਖਰਲੀਆਂ 10 ਕਿਤਾਬਾਂ',
+  heading22: 'ਗ਼ੈਰ-ਗਲਪ',
+  heading23: 'ਗਲਪ',
+  heading24: 'ਇਤਿਹਾਸ',
+  heading25: 'ਸੁਣਨਾ ਜਾਰੀ ਰੱਖੋ',
+  empty: 'ਕੋਈ ਰਿਕਾਰਡ ਨਹੀਂ ਮਿਲਿਆ',
+  appName: 'Varnel Audiobooks',
+  demoList: [
+    {
+      name: 'ਹਰ ਮਹੀਨੇ ਤੁਹਾਡੀ ਪਸੰਦ ਦੀਆਂ ਆਡੀਓਬੁੱਕਾਂ',
+      description:
+        'ਹਰ ਮਹੀਨੇ ਭੰਡਾਰ ਵਿੱਚ ਨਵੀਆਂ ਕਿਤਾਬਾਂ ਜੁੜਦੀਆਂ ਹਨ। ਪੰਜਾਬੀ ਆਡੀਓਬੁੱਕਾਂ ਦੀ ਵੱਡੀ ਅਤੇ ਵਧਦੀ ਲਾਇਬ੍ਰੇਰੀ ਵਿੱਚੋਂ ਆਪਣੀ ਪਸੰਦ ਚੁਣੋ।',
+    },
+    {
+      name: 'ਤੁਹਾਡੀਆਂ ਆਡੀਓਬੁੱਕਾਂ, ਸਦਾ ਤੁਹਾਡੀਆਂ',
+      description:
+        'ਤੁਹਾਡੀ ਖਰੀਦੀ ਹਰ ਆਡੀਓਬੁੱਕ ਸਦਾ ਲਈ ਤੁਹਾਡੀ ਹੈ। ਇੱਕ ਵਾਰ ਡਾਊਨਲੋਡ ਕਰੋ ਅਤੇ ਇੰਟਰਨੈੱਟ ਤੋਂ ਬਿਨਾਂ ਵੀ ਜਦੋਂ ਚਾਹੋ ਸੁਣੋ।',
+    },
+    {
+      name: 'ਵਰਤਣ ਵਿੱਚ ਸੌਖੀ ਦੋ-ਭਾਸ਼ੀ ਐਪ',
+      description:
+        'ਐਪ ਵਰਤਣ ਵਿੱਚ ਸੌਖੀ ਅਤੇ ਸਾਫ਼-ਸੁਥਰੀ ਹੈ। ਇਸਦੀ ਹਰ ਸਕਰੀਨ ਪੰਜਾਬੀ ਅਤੇ ਅੰਗਰੇਜ਼ੀ ਦੋਵਾਂ ਵਿੱਚ ਹੈ। ਸਾਡੀਆਂ ਵੈੱਬਸਾਈਟਾਂ ਵੀ ਦੋਵੇਂ ਭਾਸ਼ਾਵਾਂ ਬੋਲਦੀਆਂ ਹਨ, ਜਦੋਂ ਚਾਹੋ ਭਾਸ਼ਾ ਬਦਲੋ।',
+    },
+  ],
+  discoveryTitle: 'ਸ਼੍ਰੇਣੀਆਂ',
+  topSearches: 'ਸਭ ਤੋਂ ਵੱਧ ਖੋਜੀਆਂ',
+  thanks: {
+    heading1: 'ਦਾ ਵਿਸ਼ੇਸ਼ ਧੰਨਵਾਦ ਕੀਤਾ ਜਾਂਦਾ ਹੈ',
+    heading2: 'ਸਾਂਝ ਪੰਜਾਬੀ ਭਾਸ਼ਾ ਵਿਭਾਗ',
+    description:
+      'ਅਸੀਂ ਸਾਂਝ ਪੰਜਾਬੀ ਭਾਸ਼ਾ ਵਿਭਾਗ ਦੇ ਧੰਨਵਾਦੀ ਹਾਂ, ਜਿਸਨੇ ਪੰਜਾਬੀ ਸਾਹਿਤ ਨੂੰ ਦੁਨੀਆ ਭਰ ਦੇ ਪਾਠਕਾਂ ਤੱਕ ਪਹੁੰਚਾਉਣ ਅਤੇ ਇਸਨੂੰ ਸਦੀਵੀ ਤੇ ਸਭ ਦੀ ਪਹੁੰਚ ਵਿੱਚ ਰੱਖਣ ਵਿੱਚ ਸਾਥ ਦਿੱਤਾ।',
+  },
+  thanksKoriv: {
+    heading: 'ਕਾਫ਼ੀ ਐਂਡ ਓਰਲ ਰੈਸੀਟੇਸ਼ਨ ਇੰਸਟੀਚਿਊਟ ਆਫ਼ ਵਿਰਸਾ (ਪਾਕਿਸਤਾਨ) ਦਾ ਵਿਸ਼ੇਸ਼ ਧੰਨਵਾਦ',
+    description:
+      "ਵਰਨੇਲ ਆਡੀਓਬੁੱਕਸ ਸਹਿਯੋਗ ਲਈ KORIV (ਕਾਫ਼ੀ ਐਂਡ ਓਰਲ ਰੈਸੀਟੇਸ਼ਨ ਇੰਸਟੀਚਿਊਟ ਆਫ਼ ਵਿਰਸਾ) ਦਾ ਧੰਨਵਾਦ ਕਰਦੀ ਹੈ। KORIV ਲਗਭਗ 14,000 ਸ਼ਾਹਮੁਖੀ ਕਿਤਾਬਾਂ ਆਡੀਓਬੁੱਕਾਂ ਵਿੱਚ ਬਦਲਣ ਅਤੇ ਲਿਪੀਅੰਤਰਣ ਲਈ ਦੇਵੇਗੀ। ਇਸ ਭਾਈਵਾਲੀ ਨੂੰ ਸਮਝੌਤਾ ਪੱਤਰਾਂ 'ਤੇ ਦਸਤਖ਼ਤ ਕਰ ਕੇ ਰਸਮੀ ਰੂਪ ਦਿੱਤਾ ਗਿਆ ਹੈ।",
+  },
+};
+
+export const library: Group<'library'> = {
+  heading: 'ਲਾਇਬ੍ਰੇਰੀ',
+  tabs: { title1: 'ਕਲਾਊਡ', title2: 'ਡਿਵਾਈਸ' },
+  filter: { title1: 'ਹਾਲੀਆ', title2: 'ਮਿਆਦ', title3: 'ਸਾਰੀਆਂ ਕਿਤਾਬਾਂ', title4: 'ਲੇਖਕ' },
+  refreshText: 'ਤਾਜ਼ਾ ਕਰੋ',
+  noLibText: 'ਕੋਈ ਲਾਇਬ੍ਰੇਰੀ ਨਹੀਂ',
+  titles: 'ਕਿਤਾਬਾਂ',
+  title: 'ਕਿਤਾਬ',
+  emptyText: 'ਕੋਈ ਕਿਤਾਬ ਨਹੀਂ ਮਿਲੀ',
+  emptyTextDownload: 'ਕੋਈ ਕਿਤਾਬ ਨਹੀਂ ਮਿਲੀ',
+  emptyTextFailed: 'ਕਿਰਪਾ ਕਰਕੇ ਉਡੀਕ ਕਰੋ ਜਾਂ ਮੁੜ ਲੋਡ ਕਰ ਕੇ ਦੇਖੋ।',
+  filterText: 'ਹਾਲੀਆ',
+};
+
+export const search: Group<'search'> = {
+  heading: 'ਖੋਜ',
+  placeholder: 'ਸਿਰਲੇਖ ਜਾਂ ਲੇਖਕ ਨਾਲ ਖੋਜੋ',
+  tabs: { title1: 'ਸਾਰੀਆਂ ', title2: 'ਲਾਇਬ੍ਰੇਰੀ' },
+};
+
+export const discover: Group<'discover'> = {
+  heading: 'ਖੋਜੋ',
+  tabs: { title1: 'ਚੋਣਵੀਆਂ', title2: 'ਸ਼੍ਰੇਣੀ' },
+  heading1: 'ਸਭ ਤੋਂ ਵੱਧ ਵਿਕੀਆਂ',
+  heading2: 'ਨਵੀਂ ਆਮਦ',
+  heading3: 'ਚਰਚਾ ਵਿੱਚ',
+  listen: { button1: 'ਨਮੂਨਾ ਸੁਣੋ', button2: 'ਹੁਣੇ ਖਰੀਦੋ' },
+  description: 'ਵੇਰਵਾ',
+};
+
+// The heading reads: heading, the book's name, then heading2 (the postposition), then ":".
+export const reviewList: Group<'reviewList'> = {
+  heading: 'ਸਰੋਤੇ ਕੀ ਕਹਿੰਦੇ ਹਨ',
+  heading2: ' ਬਾਰੇ',
+  customerReviews: 'ਗਾਹਕਾਂ ਦੀਆਂ ਸਮੀਖਿਆਵਾਂ',
+  showMore: 'ਹੋਰ ਵੇਖੋ',
+  viewAll: 'ਸਾਰੀਆਂ ਵੇਖੋ',
+  emptyText: 'ਕੋਈ ਸਮੀਖਿਆ ਉਪਲਬਧ ਨਹੀਂ ਹੈ',
+  overallRating: 'ਸਮੁੱਚੀ ਰੇਟਿੰਗ',
+  outOf: '5.0 ਵਿੱਚੋਂ',
+  by: 'ਵੱਲੋਂ',
+  on: 'ਮਿਤੀ',
+  reviews: 'ਸਮੀਖਿਆਵਾਂ',
+};
+
+export const bookCard: Group<'bookCard'> = {
+  author: 'ਲੇਖਕ',
+  purchased: 'ਖਰੀਦੀ ਹੋਈ',
+  language: 'ਭਾਸ਼ਾ',
+  narratedBy: 'ਵਾਚਕ',
+  total: 'ਕੁੱਲ',
+  trashMsg: 'ਕੀ ਤੁਸੀਂ ਯਕੀਨਨ ਇਸ ਕਿਤਾਬ ਨੂੰ ਡਾਊਨਲੋਡਾਂ ਵਿੱਚੋਂ ਹਟਾਉਣਾ ਚਾਹੁੰਦੇ ਹੋ?',
+  crossMsg: 'ਕੀ ਤੁਸੀਂ ਯਕੀਨਨ ਆਪਣਾ ਡਾਊਨਲੋਡ ਰੱਦ ਕਰਨਾ ਚਾਹੁੰਦੇ ਹੋ?',
+  downloadReload: 'ਕੀ ਤੁਸੀਂ ਡਾਊਨਲੋਡ ਰੋਕਣਾ ਚਾਹੁੰਦੇ ਹੋ?',
+  downloadPause: 'ਕੀ ਤੁਸੀਂ ਡਾਊਨਲੋਡ ਮੁੜ ਸ਼ੁਰੂ ਕਰਨਾ ਚਾਹੁੰਦੇ ਹੋ?',
+  deleteBookFailed: 'ਆਡੀਓਬੁੱਕ ਮਿਟਾਉਣਾ ਅਸਫਲ ਰਿਹਾ',
+  bookDeletedSuccessful: 'ਆਡੀਓਬੁੱਕ ਸਫਲਤਾਪੂਰਵਕ ਮਿਟਾ ਦਿੱਤੀ ਗਈ',
+  foreverDelete: "ਕੀ ਤੁਸੀਂ ਯਕੀਨਨ ਇਸ ਕਿਤਾਬ ਨੂੰ ਪੱਕੇ ਤੌਰ 'ਤੇ ਮਿਟਾਉਣਾ ਚਾਹੁੰਦੇ ਹੋ?",
+};
+
+export const episodeScreen: Group<'episodeScreen'> = {
+  purchased: 'ਖਰੀਦੀ ਹੋਈ',
+  free: 'ਮੁਫ਼ਤ',
+  price: 'ਕੀਮਤ',
+  writtenBy: 'ਲੇਖਕ',
+  narratedBy: 'ਵਾਚਕ',
+  releaseDate: 'ਜਾਰੀ ਹੋਣ ਦੀ ਮਿਤੀ',
+  language: 'ਭਾਸ਼ਾ',
+  publisher: 'ਪ੍ਰਕਾਸ਼ਕ',
+  categories: 'ਸ਼੍ਰੇਣੀਆਂ',
+  editReview: 'ਸਮੀਖਿਆ ਸੋਧੋ',
+  addReview: 'ਸਮੀਖਿਆ ਲਿਖੋ',
+  ratings: 'ਰੇਟਿੰਗਾਂ',
+  reviews: 'ਸਮੀਖਿਆਵਾਂ',
+  review: 'ਸਮੀਖਿਆ',
+  summery: 'ਸਾਰ',
+  by: 'ਲੇਖਕ',
+  episode: 'ਅਧਿਆਇ',
+  episodes: 'ਅਧਿਆਇ',
+  download: 'ਡਾਊਨਲੋਡ ਕਰੋ',
+  share: 'ਸਾਂਝਾ ਕਰੋ',
+  delete: 'Delete',
+  markFinished: 'ਪੂਰੀ ਹੋਈ ਵਜੋਂ ਚਿੰਨ੍ਹਿਤ ਕਰੋ',
+  close: 'ਬੰਦ ਕਰੋ',
+  length: 'ਮਿਆਦ',
+  addtowishlistpopup: 'ਇੱਛਾ ਸੂਚੀ ਵਿੱਚ ਸ਼ਾਮਲ ਕੀਤੀ ਗਈ',
+  addtolikepopup: 'ਕਿਤਾਬ ਮਨਪਸੰਦ ਵਿੱਚ ਸ਼ਾਮਲ ਕੀਤੀ ਗਈ',
+  speed: 'ਰਫ਼ਤਾਰ',
+  default: 'ਆਮ',
+  list: 'ਸੂਚੀ',
+  left: 'ਬਾਕੀ',
+  total: 'ਕੁੱਲ',
+  loading: 'ਲੋਡ ਹੋ ਰਿਹਾ ਹੈ...',
+  sampleAudio: 'ਨਮੂਨਾ ਆਡੀਓ',
+  offline: 'ਓਹੋ! ਲੱਗਦਾ ਹੈ ਤੁਹਾਡਾ ਡਿਵਾਈਸ ਇੰਟਰਨੈੱਟ ਨਾਲ ਜੁੜਿਆ ਨਹੀਂ ਹੈ',
+  noBooksAvailable: 'ਕੋਈ ਕਿਤਾਬ ਉਪਲਬਧ ਨਹੀਂ',
+  enableLocationSeePrice: 'ਕੀਮਤ ਦੇਖਣ ਲਈ ਟਿਕਾਣਾ ਚਾਲੂ ਕਰੋ',
+  completed: 'ਪੂਰੀ ਹੋਈ',
+};
+
+// `buyNow` begins with the postposition ("for"), to follow the price.
+export const audioBookViewScreen: Group<'audioBookViewScreen'> = {
+  buyNow: 'ਲਈ ਹੁਣੇ ਖਰੀਦੋ',
+  summery: 'ਸਾਰ',
+  goToLib: "ਲਾਇਬ੍ਰੇਰੀ 'ਤੇ ਜਾਓ",
+  presentInWishlist: 'ਇੱਛਾ ਸੂਚੀ ਵਿੱਚ ਮੌਜੂਦ',
+  RemoveFromWishList: 'ਇੱਛਾ ਸੂਚੀ ਵਿੱਚੋਂ ਹਟਾਓ',
+  addToWishList: 'ਇੱਛਾ ਸੂਚੀ ਵਿੱਚ ਸ਼ਾਮਲ ਕਰੋ',
+  sampleNow: 'ਨਮੂਨਾ',
+  healthAndWealth: 'ਸਿਹਤ ਅਤੇ ਤੰਦਰੁਸਤੀ, ਮਾਨਸਿਕ ਸਿਹਤ',
+  categories: 'ਸ਼੍ਰੇਣੀਆਂ',
+  publisher: 'ਪ੍ਰਕਾਸ਼ਕ',
+  language: 'ਭਾਸ਼ਾ',
+  releaseDate: 'ਜਾਰੀ ਹੋਣ ਦੀ ਮਿਤੀ',
+  length: 'ਮਿਆਦ',
+  narratedBy: 'ਵਾਚਕ',
+  writtenBy: 'ਲੇਖਕ',
+  ratings: 'ਰੇਟਿੰਗਾਂ',
+};
+
+// The genre headline joins: showingBooks [written|narrated|published by] name [in] genre,
+// which reads in Punjabi as "ਦਿਖਾਈਆਂ ਜਾ ਰਹੀਆਂ ਕਿਤਾਬਾਂ ਜਿਨ੍ਹਾਂ ਦੇ ਲੇਖਕ ਹਨ … — ਸ਼੍ਰੇਣੀ: …".
+export const categoryScreen: Group<'categoryScreen'> = {
+  reset: 'ਸਾਫ਼ ਕਰੋ',
+  refine: 'ਫਿਲਟਰ',
+  done: 'ਹੋ ਗਿਆ',
+  sortBy: 'ਤਰਤੀਬ',
+  categories: 'ਸ਼੍ਰੇਣੀਆਂ',
+  sample: 'ਨਮੂਨਾ',
+  shop: 'ਪੜਚੋਲ ਕਰੋ',
+  writtenBy: 'ਲੇਖਕ',
+  releaseDate: 'ਜਾਰੀ ਹੋਣ ਦੀ ਮਿਤੀ',
+  narratedBy: 'ਵਾਚਕ',
+  length: 'ਮਿਆਦ',
+  language: 'ਭਾਸ਼ਾ',
+  ratings: 'ਰੇਟਿੰਗਾਂ',
+  filters: 'ਫਿਲਟਰ',
+  showingBooks: 'ਦਿਖਾਈਆਂ ਜਾ ਰਹੀਆਂ ਕਿਤਾਬਾਂ',
+  showingFavBooks: 'ਦਿਖਾਈਆਂ ਜਾ ਰਹੀਆਂ ਮਨਪਸੰਦ ਕਿਤਾਬਾਂ',
+  written: 'ਜਿਨ੍ਹਾਂ ਦੇ ਲੇਖਕ',
+  narrated: 'ਜਿਨ੍ਹਾਂ ਦੇ ਵਾਚਕ',
+  published: 'ਜਿਨ੍ਹਾਂ ਦੇ ਪ੍ਰਕਾਸ਼ਕ',
+  by: 'ਹਨ',
+  in: '— ਸ਼੍ਰੇਣੀ:',
+  empty: 'ਕੋਈ ਰਿਕਾਰਡ ਨਹੀਂ ਮਿਲਿਆ',
+  price: 'ਕੀਮਤ',
+  genres: 'ਸ਼੍ਰੇਣੀਆਂ',
+};
+
+export const networkError: Group<'networkError'> = {
+  noConnection: 'ਇੰਟਰਨੈੱਟ ਕਨੈਕਸ਼ਨ ਨਹੀਂ ਹੈ',
+  pleaseCheck: 'ਕਿਰਪਾ ਕਰਕੇ ਆਪਣਾ ਕਨੈਕਸ਼ਨ ਜਾਂਚੋ ਅਤੇ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ',
+  retry: 'ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ',
+};
+
+export const wishList: Group<'wishList'> = {
+  writtenBy: 'ਲੇਖਕ',
+  releaseDate: 'ਜਾਰੀ ਹੋਣ ਦੀ ਮਿਤੀ',
+  narratedBy: 'ਵਾਚਕ',
+  length: 'ਮਿਆਦ',
+  language: 'ਭਾਸ਼ਾ',
+  ratings: 'ਰੇਟਿੰਗਾਂ',
+  title: 'ਇੱਛਾ ਸੂਚੀ',
+  wishlist: 'ਇੱਛਾ ਸੂਚੀ',
+  myList: 'ਮੇਰੀ ਸੂਚੀ',
+  favourites: 'ਮਨਪਸੰਦ',
+};
+
+// These begin with the postposition ("for"), written to follow the search text.
+export const searchScreen: Group<'searchScreen'> = {
+  title: 'ਖੋਜ',
+  showingBest: 'ਲਈ ਸਭ ਤੋਂ ਢੁਕਵੇਂ ਨਤੀਜੇ',
+  emptyText: 'ਲਈ ਕੋਈ ਨਤੀਜਾ ਨਹੀਂ ਮਿਲਿਆ',
+  searching: 'ਲਈ ਖੋਜ ਜਾਰੀ ਹੈ',
+};
+
+export const bottomPanel: Group<'bottomPanel'> = {
+  discovery: 'ਖੋਜੋ',
+  profile: 'ਪ੍ਰੋਫਾਈਲ',
+  library: 'ਮੇਰੀ ਅਲਮਾਰੀ',
+  home: 'ਘਰ (ਮੁੱਖ ਪੰਨਾ)',
+};

@@ -1,0 +1,2 @@
+export type { FileSystemService } from './types';
+export { fileSystem } from './impl';

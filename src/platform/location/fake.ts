@@ -1,0 +1,57 @@
+import type {
+  GeoPosition,
+  LocationPermission,
+  LocationService,
+  PermissionRationale,
+  PositionOptions,
+} from './types';
+
+export type * from './types';
+
+const first = () => ({
+  permission: 'granted' as LocationPermission,
+  failPermission: false,
+  position: { latitude: 30.9, longitude: 75.85 } as { latitude: number; longitude: number } | null,
+  rationales: [] as PermissionRationale[],
+  whenInUseRequests: 0,
+  positionRequests: [] as PositionOptions[],
+});
+
+const state = first();
+
+function answer(): Promise<LocationPermission> {
+  if (state.failPermission) return Promise.reject(new Error('permission request failed'));
+  return Promise.resolve(state.permission);
+}
+
+export const location: LocationService = {
+  requestFineLocation(rationale) {
+    state.rationales.push(rationale);
+    return answer();
+  },
+  requestWhenInUse() {
+    state.whenInUseRequests += 1;
+    return answer();
+  },
+  async getCurrentPosition(options): Promise<GeoPosition> {
+    state.positionRequests.push(options);
+    const fix = state.position;
+    if (!fix) throw new Error('position unavailable');
+    return { coords: { ...fix }, timestamp: Date.now() };
+  },
+};
+
+export const locationFake = {
+  state,
+  /** The permission answer of every following request. */
+  setPermission(permission: LocationPermission) {
+    state.permission = permission;
+  },
+  /** The fix of every following request; null makes them fail. */
+  setPosition(position: { latitude: number; longitude: number } | null) {
+    state.position = position;
+  },
+  reset() {
+    Object.assign(state, first());
+  },
+};

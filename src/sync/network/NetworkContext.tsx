@@ -1,0 +1,18 @@
+import { createContext, useContext } from 'react';
+
+/** The shared view of the network. "Online" means both fields are true. */
+export interface NetworkState {
+  isConnected: boolean | null;
+  isInternetReachable: boolean | null;
+}
+
+/** Connected until the platform's first report says otherwise. */
+export const INITIAL_NETWORK_STATE: NetworkState = { isConnected: true, isInternetReachable: true };
+
+export const NetworkContext = createContext<NetworkState>(INITIAL_NETWORK_STATE);
+
+export const useNetwork = (): NetworkState => useContext(NetworkContext);
+
+/** Both connected and reachable. */
+export const isOnline = (state: NetworkState): boolean =>
+  state.isConnected === true && state.isInternetReachable === true;

@@ -1,0 +1,36 @@
+import { useEffect, useMemo } from 'react';
+import { useStore } from 'react-redux';
+
+import { inAppLoadingLibraryAtom, writeAtom } from '../../store/atoms';
+import { useAppSelector } from '../../store/hooks';
+import type { AppStore } from '../../store/store';
+import { useNetwork } from './NetworkContext';
+import { createOfflineSync } from './offlineSync';
+
+/**
+ * Sends the offline queues whenever the device is connected: on mount, on every
+ * change of the connection, of a queue, or of the signed-in user.
+ */
+export function NetworkListener() {
+  const { isConnected } = useNetwork();
+  const store = useStore() as AppStore;
+  const sync = useMemo(
+    () =>
+      createOfflineSync({
+        getState: store.getState,
+        dispatch: store.dispatch,
+        setLibraryReady: (ready) => writeAtom(inAppLoadingLibraryAtom, ready),
+      }),
+    [store],
+  );
+  const positions = useAppSelector((s) => s.download_reducer?.downloadedAsyncData);
+  const activity = useAppSelector((s) => s.download_reducer?.playbackAsyncData);
+  const finished = useAppSelector((s) => s.download_reducer?.markFinishBulk);
+  const userId = useAppSelector((s) => s.auth_reducer?.user?._id);
+
+  useEffect(() => {
+    sync.trigger(isConnected);
+  }, [sync, isConnected, positions, activity, finished, userId]);
+
+  return null;
+}

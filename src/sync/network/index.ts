@@ -1,0 +1,5 @@
+export { INITIAL_NETWORK_STATE, NetworkContext, isOnline, useNetwork } from './NetworkContext';
+export type { NetworkState } from './NetworkContext';
+export { NetworkContextListener } from './NetworkContextListener';
+export { NetworkListener } from './NetworkListener';
+export { isRejectedRecords, isRetryableFailure } from './failures';
