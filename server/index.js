@@ -153,7 +153,8 @@ function createApp({ distDir, testRoutes, printMail = false } = {}) {
       path: SECRET_PATHS.test(ctx.url.pathname)
         ? ctx.url.pathname.replace(/[^/]+$/, '<token>')
         : ctx.url.pathname,
-      search: ctx.url.search,
+      // the raw query string as it arrived (a bare "?" included)
+      search: ctx.req.url.includes('?') ? ctx.req.url.slice(ctx.req.url.indexOf('?')) : '',
       query: ctx.query,
       body: ctx.route && ctx.route.options.raw ? { multipart: true } : masked(ctx.body),
       auth: ctx.bearer.kind === 'token' ? (ctx.user ? 'valid' : 'invalid') : ctx.bearer.kind,

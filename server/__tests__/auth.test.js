@@ -3,8 +3,9 @@
  */
 'use strict';
 
+const { describe, test, expect, beforeAll, afterAll, beforeEach, jest } = require('@jest/globals');
 const { Buffer } = require('node:buffer');
-const { openServer, PASSWORD } = require('./serverHarness');
+const { openServer, PASSWORD } = require('../testing/harness');
 
 let server;
 beforeAll(async () => {
@@ -247,5 +248,57 @@ describe('registration', () => {
     const reply = await server.call('POST', '/user/registration', { body });
     expect(reply.status).toBe(400);
     expect(reply.data.message).toEqual(expect.any(String));
+  });
+});
+
+describe('profile picture upload', () => {
+  const PNG = Buffer.from(
+    '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
+      '1f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082',
+    'hex',
+  );
+  const multipart = (name, contentType, data) => {
+    const boundary = '----varnel-test';
+    const head = `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="me.png"\r\nContent-Type: ${contentType}\r\n\r\n`;
+    return {
+      headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      body: Buffer.concat([Buffer.from(head), data, Buffer.from(`\r\n--${boundary}--\r\n`)]),
+    };
+  };
+  const upload = async (token, form) => {
+    const { request } = require('../testing/harness');
+    const reply = await request('POST', `${server.base}/user/upload/profileImage`, {
+      headers: { ...form.headers, Authorization: `Bearer ${token}` },
+      body: form.body,
+    });
+    return { status: reply.status, data: JSON.parse(reply.bytes.toString()) };
+  };
+
+  test('stores a picture in the field "file" and shows it as the profile picture', async () => {
+    const token = await server.signIn();
+    const reply = await upload(token, multipart('file', 'image/png', PNG));
+    expect(reply.status).toBe(200);
+    expect(reply.data.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/upload\/[0-9a-f]{24}$/);
+    const me = await server.call('GET', '/user/currentUser', { token });
+    expect(me.data.profile_url).toBe(reply.data.url);
+    const served = await server.call('GET', new URL(reply.data.url).pathname);
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.bytes.equals(PNG)).toBe(true);
+  });
+
+  test.each([
+    [
+      'a page that claims to be a picture',
+      multipart('file', 'image/png', Buffer.from('<html><script>alert(1)</script>')),
+      415,
+    ],
+    ['a picture in another field', multipart('avatar', 'image/png', PNG), 400],
+  ])('refuses %s', async (_label, form, status) => {
+    const reply = await upload(await server.signIn(), form);
+    expect(reply.status).toBe(status);
+  });
+
+  test('refuses an upload without a valid token', async () => {
+    expect((await upload('nope', multipart('file', 'image/png', PNG))).status).toBe(401);
   });
 });

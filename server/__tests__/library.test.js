@@ -3,7 +3,8 @@
  */
 'use strict';
 
-const { openServer } = require('./serverHarness');
+const { describe, test, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
+const { openServer } = require('../testing/harness');
 
 let server;
 let catalogue;

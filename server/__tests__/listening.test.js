@@ -3,7 +3,8 @@
  */
 'use strict';
 
-const { openServer } = require('./serverHarness');
+const { describe, test, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
+const { openServer } = require('../testing/harness');
 
 const FICTION = '6875f25b5e1a2cc16dfaadea';
 
@@ -250,14 +251,12 @@ describe('positions, activity and finished marks', () => {
     const { book, chapters } = await bookWithChapters();
     await server.call('POST', '/saveDuration/saveBulkBookDuration', {
       token,
-      body: chapters
-        .slice(0, 2)
-        .map((c, i) => ({
-          chapterId: c.id,
-          bookId: book._id,
-          playbackTime: 1000 * (i + 1),
-          isCurrent: i === 1,
-        })),
+      body: chapters.slice(0, 2).map((c, i) => ({
+        chapterId: c.id,
+        bookId: book._id,
+        playbackTime: 1000 * (i + 1),
+        isCurrent: i === 1,
+      })),
     });
     await server.call('POST', '/playbackActivity/createBulk', {
       token,

@@ -3,10 +3,11 @@
  */
 'use strict';
 
+const { describe, test, expect, beforeAll, afterAll } = require('@jest/globals');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { openServer, request } = require('./serverHarness');
+const { openServer, request } = require('../testing/harness');
 
 let server;
 let token;

@@ -3,8 +3,9 @@
  */
 'use strict';
 
+const { describe, test, expect, afterEach } = require('@jest/globals');
 const { startServer } = require('../index');
-const { openServer, request } = require('./serverHarness');
+const { openServer, request } = require('../testing/harness');
 
 describe('test routes', () => {
   const saved = process.env.VARNEL_TEST_ROUTES;

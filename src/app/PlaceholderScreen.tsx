@@ -13,6 +13,14 @@ export interface PlaceholderLink {
   reset?: boolean;
 }
 
+/** The book every placeholder opens: outside openings pass only its `_id`. */
+export const DEMO_BOOK = { audiobook: { _id: 'demo-book' } };
+export const OPEN_BOOK: PlaceholderLink = {
+  label: 'Open a book',
+  to: 'AudioBookEpisodesScreen',
+  params: DEMO_BOOK,
+};
+
 /** Route parameters as readable JSON; anything JSON cannot hold is named, not thrown on. */
 export function describeParams(params: unknown): string {
   if (params === undefined) return '{}';

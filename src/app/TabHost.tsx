@@ -46,7 +46,15 @@ const tabStacks = TAB_STACKS.map((tab) => ({
   component: makeTabStack(tab.routes),
 }));
 
-function TabIcon({ tab, focused, label }: { tab: TabName; focused: boolean; label: string }) {
+export function TabIcon({
+  tab,
+  focused,
+  label,
+}: {
+  tab: TabName;
+  focused: boolean;
+  label: string;
+}) {
   const look = TAB_LOOK[tab];
   return (
     <View style={styles.iconArea}>

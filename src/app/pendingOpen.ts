@@ -26,7 +26,9 @@ export function openBookWhenReady(id: string) {
 /** Told by the tab host when it appears and goes away. */
 export function setTabHostShown(shown: boolean) {
   tabHostShown = shown;
-  flush();
+  // A moment later, so the move onto the tab host and the book's opening stay two
+  // steps (in browser history too) and Back returns to Home.
+  if (shown) setTimeout(flush, 0);
 }
 
 /** Told by the container once it can navigate. */

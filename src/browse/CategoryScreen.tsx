@@ -1,12 +1,6 @@
-import { PlaceholderScreen, type PlaceholderLink } from '../app/PlaceholderScreen';
+import { OPEN_BOOK, PlaceholderScreen } from '../app/PlaceholderScreen';
 
-const links: PlaceholderLink[] = [
-  {
-    label: 'Open a book',
-    to: 'AudioBookEpisodesScreen',
-    params: { audiobook: { _id: 'demo-book' } },
-  },
-];
+const links = [OPEN_BOOK];
 
 export function CategoryScreen() {
   return <PlaceholderScreen links={links} />;

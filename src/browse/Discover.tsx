@@ -1,11 +1,7 @@
-import { PlaceholderScreen, type PlaceholderLink } from '../app/PlaceholderScreen';
+import { OPEN_BOOK, PlaceholderScreen, type PlaceholderLink } from '../app/PlaceholderScreen';
 
 const links: PlaceholderLink[] = [
-  {
-    label: 'Open a book',
-    to: 'AudioBookEpisodesScreen',
-    params: { audiobook: { _id: 'demo-book' } },
-  },
+  OPEN_BOOK,
   { label: 'Browse a category', to: 'CategoryScreen', params: { query: {} } },
 ];
 

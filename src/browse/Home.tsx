@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { changeSettings } from '../api/actions/settings';
 import {
+  OPEN_BOOK,
   PlaceholderButton,
   PlaceholderScreen,
   type PlaceholderLink,
@@ -11,11 +12,7 @@ import { LANGUAGE_OPTIONS, useReapplyLanguage } from '../ui/language';
 import { appTheme } from '../ui/theme';
 
 const links: PlaceholderLink[] = [
-  {
-    label: 'Open a book',
-    to: 'AudioBookEpisodesScreen',
-    params: { audiobook: { _id: 'demo-book' } },
-  },
+  OPEN_BOOK,
   { label: 'Search', to: 'SearchScreen' },
   { label: 'Explore all', to: 'ExploreAllScreen' },
   { label: 'All categories', to: 'AllCategories' },

@@ -1,15 +1,16 @@
-import { PlaceholderScreen, type PlaceholderLink } from '../app/PlaceholderScreen';
+import {
+  DEMO_BOOK,
+  OPEN_BOOK,
+  PlaceholderScreen,
+  type PlaceholderLink,
+} from '../app/PlaceholderScreen';
 
 const links: PlaceholderLink[] = [
-  {
-    label: 'Open a book',
-    to: 'AudioBookEpisodesScreen',
-    params: { audiobook: { _id: 'demo-book' } },
-  },
+  OPEN_BOOK,
   {
     label: 'Open a downloaded book',
     to: 'DownloadedAudioBookEpisodesScreen',
-    params: { audiobook: { _id: 'demo-book' } },
+    params: DEMO_BOOK,
   },
   { label: 'Contact', to: 'Contact' },
 ];

@@ -63,9 +63,10 @@ export const scriptFaces: readonly ScriptFace[] = [
     source: gurmukhiFiles[weight],
     unicodeRange: GURMUKHI_UNICODE_RANGE,
   })),
-  // Texts that name no font (the tab labels) use the browser's system stack, which ends in
-  // Helvetica, Arial, sans-serif. Wherever Helvetica would draw a Latin letter, Arial (the next
-  // name, the same face on the systems that alias them) still does; its Gurmukhi comes from here.
+  // Texts that name no font (the tab labels) get the browser's system stack (-apple-system, …,
+  // Roboto, Helvetica, Arial, sans-serif). A web face named Helvetica hides the installed one:
+  // Latin letters are drawn by a family before it or fall to Arial, its look-alike, while the
+  // Gurmukhi letters, which none of those families has, come from this face.
   {
     family: SYSTEM_STACK_FAMILY,
     source: gurmukhiFiles.Regular,

@@ -1,42 +1,21 @@
-import { addressFor, linking } from '../linking';
+import { linking, routeAddress } from '../linking';
 
 test.each`
-  path                          | query              | address
-  ${'/InitialScreen'}           | ${'?productId=b1'} | ${'/InitialScreen?productId=b1'}
-  ${'/Home/Home/Search?q=1'}    | ${'?link=x'}       | ${'/Home/Home/Search?link=x'}
-  ${'/Home/Home/Home?a=%7B%7D'} | ${''}              | ${'/Home/Home/Home'}
-`(
-  'route $path on a page opened with "$query" gets the address $address',
-  ({ path, query, address }) => {
-    expect(addressFor(path, query)).toBe(address);
-  },
-);
+  path                                    | address
+  ${'/InitialScreen'}                     | ${'/InitialScreen'}
+  ${'/Home/Home/SearchScreen?q=1'}        | ${'/Home/Home/SearchScreen'}
+  ${'/Home/Home/Home?productId=b1&x=%7B'} | ${'/Home/Home/Home'}
+`('route path $path has the address $address', ({ path, address }) => {
+  expect(routeAddress(path)).toBe(address);
+});
 
-test('an address never rebuilds screens: a reload starts over and the launch link stays readable', () => {
+test('an address never rebuilds screens, and carries no parameters or launch link', () => {
   expect(
     linking.getStateFromPath!('/Home/Home/AudioBookEpisodesScreen?productId=b1', undefined),
   ).toBeUndefined();
-  const path = linking.getPathFromState!(
-    {
-      routes: [
-        {
-          name: 'Home',
-          state: {
-            routes: [
-              {
-                name: 'Home',
-                state: {
-                  routes: [
-                    { name: 'AudioBookEpisodesScreen', params: { audiobook: { _id: 'b1' } } },
-                  ],
-                },
-              },
-            ],
-          },
-        },
-      ],
-    },
-    undefined,
-  );
-  expect(path).toBe('/Home/Home/AudioBookEpisodesScreen');
+  const book = { name: 'AudioBookEpisodesScreen', params: { audiobook: { _id: 'b1' } } };
+  const state = {
+    routes: [{ name: 'Home', state: { routes: [{ name: 'Home', state: { routes: [book] } }] } }],
+  };
+  expect(linking.getPathFromState!(state, undefined)).toBe('/Home/Home/AudioBookEpisodesScreen');
 });

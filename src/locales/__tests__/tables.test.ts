@@ -168,6 +168,8 @@ describe('the support address', () => {
     process.env.EXPO_PUBLIC_SUPPORT_EMAIL = 'help@listen.example.org';
     try {
       jest.isolateModules(() => {
+        // a fresh load, so the tables are built again under the setting
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
         const tables = require('..') as typeof import('..');
         for (const answer of [...answers(tables.English), ...answers(tables.Punjabi)]) {
           expect(answer).toContain('help@listen.example.org');

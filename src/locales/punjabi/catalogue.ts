@@ -31,7 +31,7 @@ export const category: Group<'category'> = { total: 'ਕੁੱਲ', books: 'ਕ�
 export const notLoggedIn: Group<'notLoggedIn'> = {
   text: 'ਅੱਗੇ ਵਧਣ ਲਈ, ਕਿਰਪਾ ਕਰਕੇ ਪਹਿਲਾਂ ਲੌਗ ਇਨ ਕਰੋ',
   text1: 'Error',
-  text2: 'ਅੱਗੇ ਵਧਣ ਲਈ, ਕਿਰਪਾ ਕਰਕੇ ਕਿਤਾਬ ਖਰੀਦੋ',
+  text2: 'ਅੱਗੇ ਵਧਣ ਲਈ, ਕਿਰਪਾ ਕਰਕੇ ਕਿਤਾਬ ਖ਼ਰੀਦੋ',
   text3: 'ਅੱਗੇ ਵਧਣ ਲਈ, ਕਿਰਪਾ ਕਰਕੇ ਆਪਣੀ ਈਮੇਲ ਦੀ ਪੁਸ਼ਟੀ ਕਰੋ',
   text4: 'ਅੱਗੇ ਵਧਣ ਲਈ, ਕਿਰਪਾ ਕਰਕੇ ਕਿਤਾਬ ਨੂੰ ਲਾਇਬ੍ਰੇਰੀ ਵਿੱਚ ਸ਼ਾਮਲ ਕਰੋ',
   text5: 'ਆਡੀਓਬੁੱਕ ਨਹੀਂ ਮਿਲੀ',
@@ -39,13 +39,13 @@ export const notLoggedIn: Group<'notLoggedIn'> = {
 
 export const playbtn: Group<'playbtn'> = { text: 'ਹੁਣੇ ਸੁਣੋ' };
 
-export const purchase: Group<'purchase'> = { text: 'ਖਰੀਦੋ' };
+export const purchase: Group<'purchase'> = { text: 'ਖ਼ਰੀਦੋ' };
 
 export const enableLocation: Group<'enableLocation'> = { text: 'ਟਿਕਾਣਾ ਚਾਲੂ ਕਰੋ' };
 
 export const purchaseModal: Group<'purchaseModal'> = {
-  text1: 'ਖਰੀਦ ਪੂਰੀ ਹੋਈ',
-  text2: 'ਖਰੀਦਦਾਰੀ ਲਈ ਤੁਹਾਡਾ ਧੰਨਵਾਦ',
+  text1: 'ਖ਼ਰੀਦ ਪੂਰੀ ਹੋਈ',
+  text2: 'ਖ਼ਰੀਦਦਾਰੀ ਲਈ ਤੁਹਾਡਾ ਧੰਨਵਾਦ',
   text3: 'ਕਿਤਾਬ ਦਾ ਮੁਫ਼ਤ ਆਨੰਦ ਮਾਣੋ',
   text4: 'ਬੰਦ ਕਰੋ',
 };
@@ -60,11 +60,11 @@ export const productUnavailable: Group<'productUnavailable'> = {
   text7: 'ਜਾਰੀ ਰੱਖਣ ਲਈ ਕਿਰਪਾ ਕਰਕੇ ਲੌਗ ਇਨ ਕਰੋ।',
   text8: 'ਆਡੀਓਬੁੱਕ ਸੁਣਨ ਲਈ ਕਿਰਪਾ ਕਰਕੇ ਪਹਿਲਾਂ ਇਸਨੂੰ ਆਪਣੀ ਲਾਇਬ੍ਰੇਰੀ ਵਿੱਚ ਸ਼ਾਮਲ ਕਰੋ।',
   text9: 'ਜਾਰੀ ਰੱਖਣ ਲਈ ਕਿਰਪਾ ਕਰਕੇ ਲਾਇਬ੍ਰੇਰੀ ਵਿੱਚ ਸ਼ਾਮਲ ਕਰੋ।',
-  text10: 'ਆਡੀਓਬੁੱਕ ਸੁਣਨ ਲਈ ਕਿਰਪਾ ਕਰਕੇ ਪਹਿਲਾਂ ਇਸਨੂੰ ਖਰੀਦੋ।',
-  text11: 'ਜਾਰੀ ਰੱਖਣ ਲਈ ਕਿਰਪਾ ਕਰਕੇ ਖਰੀਦੋ।',
-  text12: 'ਆਡੀਓਬੁੱਕ ਖਰੀਦਣ ਜਾਂ ਲਾਇਬ੍ਰੇਰੀ ਵਿੱਚ ਸ਼ਾਮਲ ਕਰਨ ਲਈ, ਕਿਰਪਾ ਕਰਕੇ ਪਹਿਲਾਂ ਟਿਕਾਣਾ ਸੇਵਾ ਚਾਲੂ ਕਰੋ।',
+  text10: 'ਆਡੀਓਬੁੱਕ ਸੁਣਨ ਲਈ ਕਿਰਪਾ ਕਰਕੇ ਪਹਿਲਾਂ ਇਸਨੂੰ ਖ਼ਰੀਦੋ।',
+  text11: 'ਜਾਰੀ ਰੱਖਣ ਲਈ ਕਿਰਪਾ ਕਰਕੇ ਖ਼ਰੀਦੋ।',
+  text12: 'ਆਡੀਓਬੁੱਕ ਖ਼ਰੀਦਣ ਜਾਂ ਲਾਇਬ੍ਰੇਰੀ ਵਿੱਚ ਸ਼ਾਮਲ ਕਰਨ ਲਈ, ਕਿਰਪਾ ਕਰਕੇ ਪਹਿਲਾਂ ਟਿਕਾਣਾ ਸੇਵਾ ਚਾਲੂ ਕਰੋ।',
   text13: 'ਜਾਰੀ ਰੱਖਣ ਲਈ ਟਿਕਾਣਾ ਚਾਲੂ ਕਰੋ।',
-  buy: 'ਖਰੀਦੋ',
+  buy: 'ਖ਼ਰੀਦੋ',
   library: 'ਲਾਇਬ੍ਰੇਰੀ ਵਿੱਚ ਸ਼ਾਮਲ ਕਰੋ',
 };
 
@@ -137,7 +137,7 @@ export const favourite: Group<'favourite'> = {
   success: 'ਕਿਤਾਬ ਮਨਪਸੰਦ ਵਿੱਚੋਂ ਹਟਾ ਦਿੱਤੀ ਗਈ',
   error: 'ਮਨਪਸੰਦ ਵਿੱਚੋਂ ਹਟਾਉਣ ਵਿੱਚ ਗੜਬੜ ਹੋਈ',
   name: 'ਕੀ ਮਨਪਸੰਦ ਵਿੱਚੋਂ ਹਟਾਉਣਾ ਹੈ?',
-  empty: 'ਮਨਪਸੰਦ ਸੂਚੀ ਖਾਲੀ ਹੈ',
+  empty: 'ਮਨਪਸੰਦ ਸੂਚੀ ਖ਼ਾਲੀ ਹੈ',
 };
 
 // Removing a library book archives it, and the Punjabi messages say so.
@@ -156,7 +156,7 @@ export const wishlist: Group<'wishlist'> = {
   libraryError2: 'ਕਿਤਾਬ ਨੂੰ ਮੁੜ ਬਹਾਲ ਕਰਨਾ ਅਸਫਲ ਰਿਹਾ',
   addError: 'ਇੱਛਾ ਸੂਚੀ ਵਿੱਚ ਸ਼ਾਮਲ ਕਰਨ ਵਿੱਚ ਗੜਬੜ ਹੋਈ',
   addLikeError: 'ਕਿਤਾਬ ਨੂੰ ਮਨਪਸੰਦ ਵਿੱਚ ਸ਼ਾਮਲ ਕਰਨਾ ਅਸਫਲ ਰਿਹਾ',
-  empty: 'ਇੱਛਾ ਸੂਚੀ ਖਾਲੀ ਹੈ',
+  empty: 'ਇੱਛਾ ਸੂਚੀ ਖ਼ਾਲੀ ਹੈ',
   name: 'ਕੀ ਇੱਛਾ ਸੂਚੀ ਵਿੱਚੋਂ ਹਟਾਉਣਾ ਹੈ?',
   cancel: 'ਰੱਦ ਕਰੋ',
   ok: 'ਠੀਕ ਹੈ',
@@ -180,7 +180,7 @@ export const notification: Group<'notification'> = {
   markAllSuccess: 'ਸਾਰੀਆਂ ਸੂਚਨਾਵਾਂ ਸਫਲਤਾਪੂਰਵਕ ਪੜ੍ਹੀਆਂ ਗਈਆਂ ਵਜੋਂ ਚਿੰਨ੍ਹਿਤ ਕੀਤੀਆਂ ਗਈਆਂ',
   RemoveAllSuccess: 'ਸਾਰੀਆਂ ਸੂਚਨਾਵਾਂ ਸਫਲਤਾਪੂਰਵਕ ਹਟਾ ਦਿੱਤੀਆਂ ਗਈਆਂ',
   RemoveSuccess: 'ਸੂਚਨਾ ਸਫਲਤਾਪੂਰਵਕ ਹਟਾ ਦਿੱਤੀ ਗਈ',
-  error: 'ਕੁਝ ਗਲਤ ਹੋ ਗਿਆ',
+  error: 'ਕੁਝ ਗ਼ਲਤ ਹੋ ਗਿਆ',
   markAsRead: 'ਪੜ੍ਹੀ ਗਈ ਵਜੋਂ ਚਿੰਨ੍ਹਿਤ ਕਰੋ',
   removeNotification: 'ਇਹ ਸੂਚਨਾ ਹਟਾਓ',
   allMarkRead: 'ਸਾਰੀਆਂ ਨੂੰ ਪੜ੍ਹੀਆਂ ਵਜੋਂ ਚਿੰਨ੍ਹਿਤ ਕਰੋ',
@@ -246,7 +246,7 @@ export const home: Group<'home'> = {
     {
       name: 'ਤੁਹਾਡੀਆਂ ਆਡੀਓਬੁੱਕਾਂ, ਸਦਾ ਤੁਹਾਡੀਆਂ',
       description:
-        'ਤੁਹਾਡੀ ਖਰੀਦੀ ਹਰ ਆਡੀਓਬੁੱਕ ਸਦਾ ਲਈ ਤੁਹਾਡੀ ਹੈ। ਇੱਕ ਵਾਰ ਡਾਊਨਲੋਡ ਕਰੋ ਅਤੇ ਇੰਟਰਨੈੱਟ ਤੋਂ ਬਿਨਾਂ ਵੀ ਜਦੋਂ ਚਾਹੋ ਸੁਣੋ।',
+        'ਤੁਹਾਡੀ ਖ਼ਰੀਦੀ ਹਰ ਆਡੀਓਬੁੱਕ ਸਦਾ ਲਈ ਤੁਹਾਡੀ ਹੈ। ਇੱਕ ਵਾਰ ਡਾਊਨਲੋਡ ਕਰੋ ਅਤੇ ਇੰਟਰਨੈੱਟ ਤੋਂ ਬਿਨਾਂ ਵੀ ਜਦੋਂ ਚਾਹੋ ਸੁਣੋ।',
     },
     {
       name: 'ਵਰਤਣ ਵਿੱਚ ਸੌਖੀ ਦੋ-ਭਾਸ਼ੀ ਐਪ',
@@ -295,7 +295,7 @@ export const discover: Group<'discover'> = {
   heading1: 'ਸਭ ਤੋਂ ਵੱਧ ਵਿਕੀਆਂ',
   heading2: 'ਨਵੀਂ ਆਮਦ',
   heading3: 'ਚਰਚਾ ਵਿੱਚ',
-  listen: { button1: 'ਨਮੂਨਾ ਸੁਣੋ', button2: 'ਹੁਣੇ ਖਰੀਦੋ' },
+  listen: { button1: 'ਨਮੂਨਾ ਸੁਣੋ', button2: 'ਹੁਣੇ ਖ਼ਰੀਦੋ' },
   description: 'ਵੇਰਵਾ',
 };
 
@@ -316,7 +316,7 @@ export const reviewList: Group<'reviewList'> = {
 
 export const bookCard: Group<'bookCard'> = {
   author: 'ਲੇਖਕ',
-  purchased: 'ਖਰੀਦੀ ਹੋਈ',
+  purchased: 'ਖ਼ਰੀਦੀ ਹੋਈ',
   language: 'ਭਾਸ਼ਾ',
   narratedBy: 'ਵਾਚਕ',
   total: 'ਕੁੱਲ',
@@ -330,7 +330,7 @@ export const bookCard: Group<'bookCard'> = {
 };
 
 export const episodeScreen: Group<'episodeScreen'> = {
-  purchased: 'ਖਰੀਦੀ ਹੋਈ',
+  purchased: 'ਖ਼ਰੀਦੀ ਹੋਈ',
   free: 'ਮੁਫ਼ਤ',
   price: 'ਕੀਮਤ',
   writtenBy: 'ਲੇਖਕ',
@@ -371,7 +371,7 @@ export const episodeScreen: Group<'episodeScreen'> = {
 
 // `buyNow` begins with the postposition ("for"), to follow the price.
 export const audioBookViewScreen: Group<'audioBookViewScreen'> = {
-  buyNow: 'ਲਈ ਹੁਣੇ ਖਰੀਦੋ',
+  buyNow: 'ਲਈ ਹੁਣੇ ਖ਼ਰੀਦੋ',
   summery: 'ਸਾਰ',
   goToLib: "ਲਾਇਬ੍ਰੇਰੀ 'ਤੇ ਜਾਓ",
   presentInWishlist: 'ਇੱਛਾ ਸੂਚੀ ਵਿੱਚ ਮੌਜੂਦ',

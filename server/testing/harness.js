@@ -10,7 +10,10 @@ const { startServer } = require('../index');
  */
 function request(method, url, { headers = {}, body } = {}) {
   return new Promise((resolve, reject) => {
-    const req = http.request(url, { method, headers }, (res) => {
+    const { hostname, port, origin } = new URL(url);
+    // the path as written: a URL object would drop a bare "?"
+    const target = { hostname, port, path: url.slice(origin.length) || '/', method, headers };
+    const req = http.request(target, (res) => {
       const parts = [];
       res.on('data', (part) => parts.push(part));
       res.on('end', () =>

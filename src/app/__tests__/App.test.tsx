@@ -1,0 +1,126 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { keyValueFake } from '../../platform/keyValue/fake';
+import { linksFake } from '../../platform/links/fake';
+import { localNotificationsFake } from '../../platform/localNotifications/fake';
+import { playerFake } from '../../platform/player/fake';
+import { purchasesFake } from '../../platform/purchases/fake';
+import { pushFake } from '../../platform/push/fake';
+import type { PushMessage } from '../../platform/push';
+import { updateFake } from '../../platform/update/fake';
+import App, { PLAYER_OPTIONS, shouldDisplay } from '../App';
+import { navigationRef } from '../NavigationService';
+import { clearPendingOpen } from '../pendingOpen';
+
+jest.useFakeTimers();
+beforeEach(() => clearPendingOpen());
+
+async function start() {
+  const view = render(<App />);
+  // let the store restore and the first effects run
+  for (let i = 0; i < 5; i += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+  }
+  return view;
+}
+
+describe('foreground push messages', () => {
+  test.each<[string, PushMessage, boolean]>([
+    [
+      'title, body and data',
+      { notification: { title: 'New', body: 'A book' }, data: { screen: 'x' } },
+      true,
+    ],
+    [
+      'an empty data record counts',
+      { notification: { title: 'New', body: 'A book' }, data: {} },
+      true,
+    ],
+    ['an empty body', { notification: { title: 'New', body: '' }, data: {} }, false],
+    ['no title', { notification: { body: 'A book' }, data: {} }, false],
+    ['no data', { notification: { title: 'New', body: 'A book' } }, false],
+    ['no notification', { data: { screen: 'AudioBookEpisodesScreen', id: 'b1' } }, false],
+  ])('%s', (_name, message, shown) => {
+    expect(shouldDisplay(message)).toBe(shown);
+  });
+
+  test('a shown message becomes a local notification on the default channel, and is not stored', async () => {
+    await start();
+    await act(async () => {
+      pushFake.emitForeground({
+        notification: { title: 'T', body: 'B' },
+        data: { screen: 'Home' },
+      });
+      pushFake.emitForeground({ notification: { title: 'T', body: '' }, data: {} });
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(localNotificationsFake.shown).toEqual([
+      expect.objectContaining({ title: 'T', body: 'B', data: { screen: 'Home' } }),
+    ]);
+    expect(keyValueFake.data.has('remoteMessage')).toBe(false);
+  });
+});
+
+describe('start-up', () => {
+  test('sets the player up, then applies the options; starts the update check and the store connection', async () => {
+    await start();
+    expect(playerFake.player.internals.setupCalls).toBe(1);
+    expect(playerFake.player.internals.options).toEqual(PLAYER_OPTIONS);
+    expect(PLAYER_OPTIONS.capabilities).toEqual([
+      'play',
+      'pause',
+      'seekTo',
+      'jumpForward',
+      'jumpBackward',
+      'skipToNext',
+      'skipToPrevious',
+    ]);
+    expect(updateFake.state.checks).toBe(1);
+    expect(purchasesFake.state.connected).toBe(true);
+    expect(localNotificationsFake.listeners()).toBeGreaterThan(0);
+  });
+
+  test('a failed player set-up leaves the options unapplied', async () => {
+    playerFake.failSetup();
+    await start();
+    expect(playerFake.player.internals.options).toBeNull();
+  });
+
+  test('going away ends the message subscription and closes the store connection', async () => {
+    const view = await start();
+    expect(pushFake.listeners().foreground).toBe(1);
+    view.unmount();
+    expect(pushFake.listeners().foreground).toBe(0);
+    expect(purchasesFake.state.endCalls).toBe(1);
+  });
+});
+
+describe('launch link', () => {
+  test('opens the book after the last "=", one second after start', async () => {
+    keyValueFake.data.set('initialScreen', 'Home');
+    linksFake.state.initial = {
+      url: 'https://varnel.example.com/browse/ProductPage/A-B?x=1&productId=b42',
+    };
+    await start();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'AudioBookEpisodesScreen',
+      params: { audiobook: { _id: 'b42' } },
+    });
+    expect(screen.getByTestId('AudioBookEpisodesScreen-params')).toBeTruthy();
+  });
+
+  test('without a link, or with a failed look-up, the app stays on its first route', async () => {
+    linksFake.state.failInitial = true;
+    await start();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('InitialScreen');
+  });
+});
