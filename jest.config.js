@@ -1,8 +1,12 @@
 /** Unit and component tests: jest-expo over the platform fakes. */
+const here = require('path').dirname(require.resolve('./package.json'));
+
 // Each folder of src/platform that holds a native service with a fake.
 const platformServices = require('fs')
-  .readdirSync(`${__dirname}/src/platform`, { withFileTypes: true })
-  .filter((d) => d.isDirectory() && require('fs').existsSync(`${__dirname}/src/platform/${d.name}/fake.ts`))
+  .readdirSync(`${here}/src/platform`, { withFileTypes: true })
+  .filter(
+    (d) => d.isDirectory() && require('fs').existsSync(`${here}/src/platform/${d.name}/fake.ts`),
+  )
   .map((d) => d.name);
 
 module.exports = {

@@ -5,7 +5,7 @@
 
 const { describe, test, expect, beforeAll, afterAll, beforeEach, jest } = require('@jest/globals');
 const { Buffer } = require('node:buffer');
-const { openServer, PASSWORD } = require('../testing/harness');
+const { openServer, request, PASSWORD } = require('../testing/harness');
 
 let server;
 beforeAll(async () => {
@@ -266,7 +266,6 @@ describe('profile picture upload', () => {
     };
   };
   const upload = async (token, form) => {
-    const { request } = require('../testing/harness');
     const reply = await request('POST', `${server.base}/user/upload/profileImage`, {
       headers: { ...form.headers, Authorization: `Bearer ${token}` },
       body: form.body,

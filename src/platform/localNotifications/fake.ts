@@ -1,11 +1,7 @@
 import { createEmitter } from '../emitter';
 import type { LocalNotification, LocalNotificationEvent, LocalNotificationService } from './types';
 
-export type {
-  LocalNotification,
-  LocalNotificationEvent,
-  LocalNotificationService,
-} from './types';
+export type { LocalNotification, LocalNotificationEvent, LocalNotificationService } from './types';
 
 const events = createEmitter<LocalNotificationEvent>();
 const shown: LocalNotification[] = [];

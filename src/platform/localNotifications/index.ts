@@ -1,6 +1,2 @@
-export type {
-  LocalNotification,
-  LocalNotificationEvent,
-  LocalNotificationService,
-} from './types';
+export type { LocalNotification, LocalNotificationEvent, LocalNotificationService } from './types';
 export { localNotifications } from './impl';

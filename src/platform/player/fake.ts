@@ -32,7 +32,11 @@ const media: Media = {
   setRate(rate) {
     sound.rate = rate;
   },
-  progress: () => ({ position: sound.position, duration: sound.duration, buffered: sound.buffered }),
+  progress: () => ({
+    position: sound.position,
+    duration: sound.duration,
+    buffered: sound.buffered,
+  }),
   unload() {
     Object.assign(sound, { url: '', position: 0, duration: 0, playing: false });
   },
@@ -62,6 +66,12 @@ export const playerFake = {
   async reset() {
     failSetup = false;
     await queue.reset();
-    Object.assign(queue.internals, { rate: 1, setupCalls: 0, options: null, service: null, state: 'none' });
+    Object.assign(queue.internals, {
+      rate: 1,
+      setupCalls: 0,
+      options: null,
+      service: null,
+      state: 'none',
+    });
   },
 };

@@ -121,7 +121,8 @@ export function createQueuePlayer(media: Media): QueuePlayer {
     },
     getRate: async () => internals.rate,
     async skip(index, initialPosition = 0) {
-      if (index < 0 || index >= internals.queue.length) throw new Error('The track index is out of bounds');
+      if (index < 0 || index >= internals.queue.length)
+        throw new Error('The track index is out of bounds');
       moveTo(index, initialPosition);
     },
     async skipToNext() {

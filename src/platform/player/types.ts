@@ -11,15 +11,7 @@ export type Capability =
   | 'stop';
 
 export type PlaybackState =
-  | 'none'
-  | 'ready'
-  | 'playing'
-  | 'paused'
-  | 'stopped'
-  | 'buffering'
-  | 'loading'
-  | 'ended'
-  | 'error';
+  'none' | 'ready' | 'playing' | 'paused' | 'stopped' | 'buffering' | 'loading' | 'ended' | 'error';
 
 export interface Track {
   url: string;
@@ -52,7 +44,14 @@ export interface Progress {
 }
 
 export type PlayerEvent =
-  | { type: 'activeTrackChanged'; index?: number; track?: Track; lastIndex?: number; lastTrack?: Track; lastPosition: number }
+  | {
+      type: 'activeTrackChanged';
+      index?: number;
+      track?: Track;
+      lastIndex?: number;
+      lastTrack?: Track;
+      lastPosition: number;
+    }
   | { type: 'queueEnded'; track?: number; position: number }
   | { type: 'playbackState'; state: PlaybackState }
   | { type: 'progress'; position: number; duration: number; buffered: number; track?: number }

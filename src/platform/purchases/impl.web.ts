@@ -12,7 +12,8 @@ export const purchases: PurchaseService = {
   async flushFailedPurchasesCachedAsPendingAndroid() {},
   getProducts: async (skus) => skus.map((productId) => ({ productId, title: productId })),
   async requestPurchase({ sku }) {
-    const ok = typeof window === 'undefined' || window.confirm('Sandbox store: confirm the purchase?');
+    const ok =
+      typeof window === 'undefined' || window.confirm('Sandbox store: confirm the purchase?');
     if (!ok) {
       failed.emit({ code: 'E_USER_CANCELLED', message: 'Payment is Cancelled.' });
       return undefined;

@@ -6,7 +6,8 @@ import type { RootService } from './types';
 export const root: RootService = {
   registerRoot(name, component) {
     AppRegistry.registerComponent(name, () => component);
-    const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
+    const rootTag =
+      document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
     AppRegistry.runApplication(name, { rootTag });
   },
 };

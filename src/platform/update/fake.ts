@@ -2,7 +2,12 @@ import type { UpdateCheck, UpdateOptions, UpdateService } from './types';
 
 export type { UpdateCheck, UpdateOptions, UpdateService } from './types';
 
-const state = { result: { shouldUpdate: false } as UpdateCheck, checks: 0, fail: false, started: [] as UpdateOptions[] };
+const state = {
+  result: { shouldUpdate: false } as UpdateCheck,
+  checks: 0,
+  fail: false,
+  started: [] as UpdateOptions[],
+};
 
 export const update: UpdateService = {
   async checkNeedsUpdate() {
