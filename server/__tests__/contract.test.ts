@@ -80,13 +80,15 @@ interface Case {
   as?: string | null;
   /** runs after the reset, before the call (e.g. to get a code that the reset made anew) */
   prepare?: () => Promise<Record<string, any>>;
-  call: (s: Services, extra: Record<string, any>) => Promise<any>;
+  call: (s: Services, sent: { extra: Record<string, any>; body: any }) => Promise<any>;
   method: string;
   path: string | ((extra: Record<string, any>) => string);
   /** the raw query string that must arrive, "" for none */
   search?: string | (() => string);
-  /** the body that must arrive (a function of the prepared values, or the record itself) */
+  /** the body the call sends and that must arrive (a function of the prepared values, or the record) */
   body?: unknown;
+  /** the request log shows the body with its password hidden */
+  hidesPassword?: boolean;
   /** a failure status the call must end in */
   fails?: number;
   reply?: (data: any, extra: Record<string, any>) => void | Promise<void>;
@@ -281,14 +283,14 @@ const cases: Case[] = [
   },
   {
     service: 'addLibraryBook',
-    call: (s) => s.addLibraryBook({ body: { audioBook: ids.owned._id } }),
+    call: (s, { body }) => s.addLibraryBook({ body }),
     method: 'POST',
     path: '/archive/create',
     body: () => ({ audioBook: ids.owned._id }),
   },
   {
     service: 'removeLibraryBook',
-    call: (s) => s.removeLibraryBook({ body: { audioBook: ids.owned._id } }),
+    call: (s, { body }) => s.removeLibraryBook({ body }),
     method: 'PUT',
     path: '/archive/update',
     body: () => ({ audioBook: ids.owned._id }),
@@ -303,19 +305,7 @@ const cases: Case[] = [
   {
     service: 'addOrder',
     as: 'newbie@example.com',
-    call: (s) =>
-      s.addOrder({
-        body: {
-          productId: ids.free._id,
-          country: 'India',
-          amount: 0,
-          status: 'Success',
-          user: '64b7f0a1c2d3e4f5a6b7c803',
-          device: 'android',
-          allData: {},
-          bookName: ids.free.name,
-        },
-      }),
+    call: (s, { body }) => s.addOrder({ body }),
     method: 'POST',
     path: '/order/inapp',
     body: () => ({
@@ -340,7 +330,7 @@ const cases: Case[] = [
   // Wish list and favourites
   {
     service: 'addItemToWishList',
-    call: (s) => s.addItemToWishList({ body: { audioBook: ids.unowned._id } }),
+    call: (s, { body }) => s.addItemToWishList({ body }),
     method: 'POST',
     path: '/wishlist/create',
     body: () => ({ audioBook: ids.unowned._id }),
@@ -419,15 +409,14 @@ const cases: Case[] = [
   },
   {
     service: 'markNotification',
-    call: (s) =>
-      s.markNotification({ pathParams: { id: ids.notification._id }, body: { status: true } }),
+    call: (s, { body }) => s.markNotification({ pathParams: { id: ids.notification._id }, body }),
     method: 'PUT',
     path: () => `/notification/mark/${ids.notification._id}`,
     body: { status: true },
   },
   {
     service: 'markAllNotification',
-    call: (s) => s.markAllNotification({ body: { status: true } }),
+    call: (s, { body }) => s.markAllNotification({ body }),
     method: 'PUT',
     path: '/notification/markAll',
     body: { status: true },
@@ -450,10 +439,7 @@ const cases: Case[] = [
   // Reviews
   {
     service: 'addReview',
-    call: (s) =>
-      s.addReview({
-        body: { rating: 4, description: '', user: LISTENER, audiobook: ids.owned._id },
-      }),
+    call: (s, { body }) => s.addReview({ body }),
     method: 'POST',
     path: '/audiobookreview/create',
     body: () => ({ rating: 4, description: '', user: LISTENER, audiobook: ids.owned._id }),
@@ -461,10 +447,10 @@ const cases: Case[] = [
   },
   {
     service: 'editReview',
-    call: (s) =>
+    call: (s, { body }) =>
       s.editReview({
         pathParams: { audioBookId: ids.ownReview._id },
-        body: { rating: 3, description: 'Changed', user: LISTENER, audiobook: ids.reviewed._id },
+        body,
       }),
     method: 'PUT',
     path: () => `/audiobookreview/${ids.ownReview._id}/update`,
@@ -501,24 +487,24 @@ const cases: Case[] = [
   // Listening activity, chapter positions and statistics
   {
     service: 'logActivity',
-    call: (s) => s.logActivity({ body: activity() }),
+    call: (s, { body }) => s.logActivity({ body }),
     method: 'POST',
     path: '/playbackActivity/create',
     body: activity,
   },
   {
     service: 'logActivityBulk',
-    call: (s) => s.logActivityBulk({ body: [activity(), { ...activity(), playbackTime: 20000 }] }),
+    call: (s, { body }) => s.logActivityBulk({ body }),
     method: 'POST',
     path: '/playbackActivity/createBulk',
     body: () => [activity(), { ...activity(), playbackTime: 20000 }],
   },
   {
     service: 'saveDurationOfIndividualChapters',
-    call: (s) =>
+    call: (s, { body }) =>
       s.saveDurationOfIndividualChapters({
         pathParams: { bookId: ids.owned._id, chapterId: ids.chapter.id },
-        body: { playbackTime: 3000, isCurrent: true },
+        body,
       }),
     method: 'POST',
     path: () => `/saveDuration/save/${ids.owned._id}/chapter/${ids.chapter.id}`,
@@ -526,12 +512,7 @@ const cases: Case[] = [
   },
   {
     service: 'saveBulkDurationOfIndividualChapters',
-    call: (s) =>
-      s.saveBulkDurationOfIndividualChapters({
-        body: [
-          { chapterId: ids.chapter.id, bookId: ids.owned._id, playbackTime: 4000, isCurrent: true },
-        ],
-      }),
+    call: (s, { body }) => s.saveBulkDurationOfIndividualChapters({ body }),
     method: 'POST',
     path: '/saveDuration/saveBulkBookDuration',
     body: () => [
@@ -571,7 +552,7 @@ const cases: Case[] = [
   // Finished marks
   {
     service: 'markFinished',
-    call: (s) => s.markFinished({ body: { audioBook: ids.owned._id } }),
+    call: (s, { body }) => s.markFinished({ body }),
     method: 'POST',
     path: '/bookFinished/create',
     body: () => ({ audioBook: ids.owned._id }),
@@ -579,7 +560,7 @@ const cases: Case[] = [
   },
   {
     service: 'markUnfinished',
-    call: (s) => s.markUnfinished({ body: { audioBook: ids.reviewed._id } }),
+    call: (s, { body }) => s.markUnfinished({ body }),
     method: 'PUT',
     path: '/bookFinished/update',
     body: () => ({ audioBook: ids.reviewed._id }),
@@ -587,14 +568,7 @@ const cases: Case[] = [
   },
   {
     service: 'markFinishedBulk',
-    call: (s) =>
-      s.markFinishedBulk({
-        body: {
-          markFinishBulk: [
-            { audioBook: ids.owned._id, user: LISTENER, author: ids.owned.author._id },
-          ],
-        },
-      }),
+    call: (s, { body }) => s.markFinishedBulk({ body }),
     method: 'POST',
     path: '/bookFinished/bulk/create',
     body: () => ({
@@ -603,10 +577,10 @@ const cases: Case[] = [
   },
   {
     service: 'markChapterFinished',
-    call: (s) =>
+    call: (s, { body }) =>
       s.markChapterFinished({
         pathParams: { audiobookId: ids.owned._id, chapterId: ids.chapter.id },
-        body: { playbackTime: null, isCurrent: false },
+        body,
       }),
     method: 'PUT',
     path: () => `/saveDuration/${ids.owned._id}/chapter/${ids.chapter.id}/mark-finished`,
@@ -618,16 +592,7 @@ const cases: Case[] = [
   {
     service: 'addMessage',
     as: null,
-    call: (s) =>
-      s.addMessage({
-        body: {
-          name: 'Guest',
-          email: 'guest@example.com',
-          message: 'Hello',
-          phone: '9876',
-          callingCode: '+91',
-        },
-      }),
+    call: (s, { body }) => s.addMessage({ body }),
     method: 'POST',
     path: '/contact/create',
     body: {
@@ -640,7 +605,7 @@ const cases: Case[] = [
   },
   {
     service: 'createVisitorData',
-    call: (s) => s.createVisitorData({ body: { audiobookId: ids.unowned._id } }),
+    call: (s, { body }) => s.createVisitorData({ body }),
     method: 'POST',
     path: '/author/visitor',
     body: () => ({ audiobookId: ids.unowned._id }),
@@ -654,7 +619,7 @@ const cases: Case[] = [
   },
   {
     service: 'createDownloadData',
-    call: (s) => s.createDownloadData({ body: { audiobookId: ids.owned._id } }),
+    call: (s, { body }) => s.createDownloadData({ body }),
     method: 'POST',
     path: '/api/listener/download/create',
     body: () => ({ audiobookId: ids.owned._id }),
@@ -663,7 +628,7 @@ const cases: Case[] = [
   // Gift cards
   {
     service: 'sendReceiverDetails',
-    call: (s) => s.sendReceiverDetails({ body: gift() }),
+    call: (s, { body }) => s.sendReceiverDetails({ body }),
     method: 'POST',
     path: '/giftCards',
     body: () => gift(),
@@ -687,7 +652,7 @@ const cases: Case[] = [
         ).code,
       };
     },
-    call: (s, extra) => s.redeemAudiobook({ body: { code: extra.code } }),
+    call: (s, { body }) => s.redeemAudiobook({ body }),
     method: 'POST',
     path: '/giftCards/redeem',
     body: (extra: Record<string, any>) => ({ code: extra.code }),
@@ -732,36 +697,22 @@ const cases: Case[] = [
   {
     service: 'login',
     as: null,
-    call: (s) =>
-      s.login({
-        body: {
-          identifier: 'listener@example.com',
-          password: PASSWORD,
-          device_token: 'push-2',
-          old_device_token: null,
-        },
-      }),
+    call: (s, { body }) => s.login({ body }),
     method: 'POST',
     path: '/api/auth/login',
     body: {
       identifier: 'listener@example.com',
-      password: '***',
+      password: PASSWORD,
       device_token: 'push-2',
       old_device_token: null,
     },
+    hidesPassword: true,
     reply: signInShape,
   },
   {
     service: 'googleSignIn',
     as: null,
-    call: (s) =>
-      s.googleSignIn({
-        body: {
-          token: 'sandbox-google:listener@example.com',
-          device_token: 'push-2',
-          data: { idToken: 'sandbox-google:listener@example.com' },
-        },
-      }),
+    call: (s, { body }) => s.googleSignIn({ body }),
     method: 'POST',
     path: '/user/auth/google',
     body: {
@@ -774,16 +725,7 @@ const cases: Case[] = [
   {
     service: 'appleSignIn',
     as: null,
-    call: (s) =>
-      s.appleSignIn({
-        body: {
-          token: 'sandbox-apple:listener@example.com',
-          code: 'c1',
-          device_token: 'push-2',
-          data: {},
-          device: 'android',
-        },
-      }),
+    call: (s, { body }) => s.appleSignIn({ body }),
     method: 'POST',
     path: '/user/auth/apple',
     body: {
@@ -798,35 +740,23 @@ const cases: Case[] = [
   {
     service: 'register',
     as: null,
-    call: (s) =>
-      s.register({
-        body: {
-          email: 'fresh@example.com',
-          password: 'Fresh#Ear1',
-          role: 'user',
-          name: 'Fresh Ear',
-          gender: 'male',
-          dob: '05/06/1990',
-        },
-      }),
+    call: (s, { body }) => s.register({ body }),
     method: 'POST',
     path: '/user/registration',
     body: {
       email: 'fresh@example.com',
-      password: '***',
+      password: 'Fresh#Ear1',
       role: 'user',
       name: 'Fresh Ear',
       gender: 'male',
       dob: '05/06/1990',
     },
+    hidesPassword: true,
   },
   {
     service: 'resendUserToken',
     as: 'unverified@example.com',
-    call: (s) =>
-      s.resendUserToken({
-        body: { email: 'unverified@example.com', _id: '64b7f0a1c2d3e4f5a6b7c804' },
-      }),
+    call: (s, { body }) => s.resendUserToken({ body }),
     method: 'POST',
     path: '/user/resendToken',
     body: { email: 'unverified@example.com', _id: '64b7f0a1c2d3e4f5a6b7c804' },
@@ -841,16 +771,7 @@ const cases: Case[] = [
   },
   {
     service: 'updateCurrentUser',
-    call: (s) =>
-      s.updateCurrentUser({
-        body: {
-          device: 'android',
-          country: 'Canada',
-          countryCode: 'CA',
-          state: 'Ontario',
-          city: { name: 'Brampton', lat: 43.7, long: -79.7 },
-        },
-      }),
+    call: (s, { body }) => s.updateCurrentUser({ body }),
     method: 'PUT',
     path: '/user/details',
     body: {
@@ -863,18 +784,7 @@ const cases: Case[] = [
   },
   {
     service: 'updateProfile',
-    call: (s) =>
-      s.updateProfile({
-        body: {
-          countryCode: 'IN',
-          callingCode: '91',
-          name: 'Harpreet K',
-          gender: 'female',
-          dob: '14/04/1992',
-          phone: '9876543210',
-          _id: LISTENER,
-        },
-      }),
+    call: (s, { body }) => s.updateProfile({ body }),
     method: 'PUT',
     path: '/user/update',
     body: {
@@ -899,7 +809,7 @@ const cases: Case[] = [
   {
     service: 'forgetPassword',
     as: null,
-    call: (s) => s.forgetPassword({ body: { email: 'listener@example.com' } }),
+    call: (s, { body }) => s.forgetPassword({ body }),
     method: 'POST',
     path: '/user/forgotPassword',
     body: { email: 'listener@example.com' },
@@ -913,7 +823,7 @@ const cases: Case[] = [
       });
       return { code: (await server.inspect()).mails.find((m: any) => m.kind === 'otp').code };
     },
-    call: (s, extra) => s.verifyOTP({ token: encode(`listener@example.com-${extra.code}`) }),
+    call: (s, { extra }) => s.verifyOTP({ token: encode(`listener@example.com-${extra.code}`) }),
     method: 'POST',
     path: '/user/verifyOtp/<token>',
   },
@@ -953,14 +863,14 @@ const cases: Case[] = [
   },
   {
     service: 'updateUserPlayback',
-    call: (s) => s.updateUserPlayback({ body: { playbackSpeed: 1.5 } }),
+    call: (s, { body }) => s.updateUserPlayback({ body }),
     method: 'PUT',
     path: '/user/playback-speed/update',
     body: { playbackSpeed: 1.5 },
   },
   {
     service: 'updateUserStoreReview',
-    call: (s) => s.updateUserStoreReview({ body: { platform: 'android' } }),
+    call: (s, { body }) => s.updateUserStoreReview({ body }),
     method: 'POST',
     path: '/api/listener/user/mark-review',
     body: { platform: 'android' },
@@ -1017,10 +927,11 @@ describe.each(cases.map((c) => [c.service, c] as const))('%s', (_name, c) => {
     const extra = c.prepare ? await c.prepare() : {};
     await setToken(token);
 
+    const body = typeof c.body === 'function' ? c.body(extra) : c.body;
     let data: any;
     let failure: any;
     try {
-      data = await c.call(services, extra);
+      data = await c.call(services, { extra, body });
     } catch (error) {
       failure = error;
     }
@@ -1044,9 +955,8 @@ describe.each(cases.map((c) => [c.service, c] as const))('%s', (_name, c) => {
       search,
     });
     expect(arrived.auth).toBe(token ? 'valid' : 'null');
-    if ('body' in c && c.body !== undefined) {
-      const body = typeof c.body === 'function' ? c.body(extra) : c.body;
-      expect(arrived.body).toEqual(body);
+    if (body !== undefined) {
+      expect(arrived.body).toEqual(c.hidesPassword ? { ...body, password: '***' } : body);
     }
     if (c.reply && !c.fails) await c.reply(data, extra);
   });

@@ -64,6 +64,27 @@ function priceFor(book, country) {
   return book.price.find(hit) || book.googlePrice.find(hit) || null;
 }
 
+/** An order record: what the library is made of. */
+function orderRecord(user, book, fields = {}) {
+  return {
+    _id: newId(),
+    user: user._id,
+    productId: book._id,
+    bookName: book.name,
+    amount: 0,
+    currency: null,
+    country: user.country,
+    status: 'Success',
+    device: null,
+    allData: {},
+    giftCardId: '',
+    isGifted: false,
+    isRedeemed: false,
+    created_at: nowIso(),
+    ...fields,
+  };
+}
+
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const isEmail = (value) => typeof value === 'string' && value.length <= 254 && EMAIL.test(value);
 
@@ -80,6 +101,7 @@ module.exports = {
   bookById,
   isFreeBook,
   priceFor,
+  orderRecord,
   isEmail,
   sameText,
 };

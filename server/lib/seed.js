@@ -3,6 +3,7 @@
 const crypto = require('node:crypto');
 const { createRandom } = require('./prng');
 const { hashPassword } = require('./auth');
+const { orderRecord } = require('./rules');
 const settings = require('./settings');
 
 const genresFixture = require('../fixtures/genres.json');
@@ -328,22 +329,17 @@ function seed(now = Date.now()) {
       const book = books[entry.book];
       const cheapest = book.price[0] || book.googlePrice[0];
       const gift = Boolean(entry.giftedBy);
-      state.orders.push({
-        _id: random.hexId(),
-        user: user._id,
-        productId: book._id,
-        bookName: book.name,
-        amount: gift ? 0 : Number(cheapest.cost),
-        currency: gift ? null : cheapest.currency,
-        country: user.country,
-        status: 'Success',
-        device: 'android',
-        allData: {},
-        giftCardId: '',
-        isGifted: gift,
-        isRedeemed: gift,
-        created_at: ago(entry.daysAgo),
-      });
+      state.orders.push(
+        orderRecord(user, book, {
+          _id: random.hexId(),
+          amount: gift ? 0 : Number(cheapest.cost),
+          currency: gift ? null : cheapest.currency,
+          device: 'android',
+          isGifted: gift,
+          isRedeemed: gift,
+          created_at: ago(entry.daysAgo),
+        }),
+      );
       const chapters = chaptersOf(book);
       const finished =
         entry.finishedChapters === 'all'
@@ -384,27 +380,22 @@ function seed(now = Date.now()) {
     }
   }
 
-  for (const [key, indexes] of Object.entries(accounts.wishlists)) {
-    const user = userByKey(key);
-    indexes.forEach((i, k) =>
-      state.wishlist.push({
-        _id: random.hexId(),
-        user: user._id,
-        audioBook: books[i]._id,
-        created_at: ago(10 - k),
-      }),
-    );
-  }
-  for (const [key, indexes] of Object.entries(accounts.likes)) {
-    const user = userByKey(key);
-    indexes.forEach((i, k) =>
-      state.likes.push({
-        _id: random.hexId(),
-        user: user._id,
-        audiobook: books[i]._id,
-        created_at: ago(20 - k),
-      }),
-    );
+  // the wish list keys its book as audioBook, likes as audiobook, as the back-end does
+  for (const [plan, list, field, days] of [
+    [accounts.wishlists, state.wishlist, 'audioBook', 10],
+    [accounts.likes, state.likes, 'audiobook', 20],
+  ]) {
+    for (const [key, indexes] of Object.entries(plan)) {
+      const user = userByKey(key);
+      indexes.forEach((i, k) =>
+        list.push({
+          _id: random.hexId(),
+          user: user._id,
+          [field]: books[i]._id,
+          created_at: ago(days - k),
+        }),
+      );
+    }
   }
   for (const own of accounts.ownReviews) {
     state.reviews.push({
@@ -496,31 +487,18 @@ function seed(now = Date.now()) {
 
   for (const banner of accounts.banners) {
     const _id = random.hexId();
-    if (banner.kind === 'audiobook') {
-      const book = books[banner.book];
-      state.banners.push({
-        _id,
-        isAudiobookDefault: 'audiobook',
-        audioBookId: book._id,
-        categoryId: null,
-        title: book.name,
-        bannerImg: `/media/banner/${_id}.png`,
-        tabBannerImg: `/media/banner/${_id}-tab.png`,
-        isShowTitle: banner.isShowTitle,
-      });
-    } else {
-      const genre = genres.find((g) => g.name === banner.genre);
-      state.banners.push({
-        _id,
-        isAudiobookDefault: 'category',
-        audioBookId: null,
-        categoryId: genre._id,
-        title: genre.name,
-        bannerImg: `/media/banner/${_id}.png`,
-        tabBannerImg: `/media/banner/${_id}-tab.png`,
-        isShowTitle: banner.isShowTitle,
-      });
-    }
+    const book = banner.kind === 'audiobook' ? books[banner.book] : null;
+    const genre = book ? null : genres.find((g) => g.name === banner.genre);
+    state.banners.push({
+      _id,
+      isAudiobookDefault: banner.kind,
+      audioBookId: book ? book._id : null,
+      categoryId: genre ? genre._id : null,
+      title: book ? book.name : genre.name,
+      bannerImg: `/media/banner/${_id}.png`,
+      tabBannerImg: `/media/banner/${_id}-tab.png`,
+      isShowTitle: banner.isShowTitle,
+    });
   }
 
   // Each seeded account starts with one session, so tests can act at once.

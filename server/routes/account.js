@@ -23,6 +23,32 @@ const findByEmail = (state, email) =>
     ? state.users.find((u) => u.email.toLowerCase() === email.trim().toLowerCase())
     : undefined;
 
+/** A new listener account with the fields every account has. */
+function addUser(state, fields) {
+  const user = {
+    _id: newId(),
+    key: null,
+    phone: '',
+    gender: null,
+    dob: '',
+    countryCode: null,
+    callingCode: null,
+    profile_url: null,
+    isActive: true,
+    country: null,
+    state: null,
+    city: null,
+    appleStoreReview: false,
+    googleStoreReview: false,
+    role: 'user',
+    created_at: nowIso(),
+    ...fields,
+  };
+  state.users.push(user);
+  state.usersById.set(user._id, user);
+  return user;
+}
+
 function issueToken(state, user, via, deviceToken) {
   const token = newToken();
   state.tokens.set(token, user._id);
@@ -95,31 +121,13 @@ function socialSignIn(provider, nameOf) {
     if (!email) throw new HttpError(401, 'invalidToken');
     let user = findByEmail(state, email);
     if (!user) {
-      user = {
-        _id: newId(),
-        key: null,
+      user = addUser(state, {
         name: nameOf(body.data) || email.split('@')[0],
         email,
-        phone: '',
-        gender: null,
-        dob: '',
-        countryCode: null,
-        callingCode: null,
-        profile_url: null,
         isVerified: true, // the provider vouches for the address
-        isActive: true,
-        country: null,
-        state: null,
-        city: null,
-        appleStoreReview: false,
-        googleStoreReview: false,
-        role: 'user',
-        created_at: nowIso(),
         password: null,
         provider,
-      };
-      state.users.push(user);
-      state.usersById.set(user._id, user);
+      });
     }
     if (!user.isActive) throw new HttpError(403, 'accountDeactivated');
     if (user.role !== 'user') throw new HttpError(403, 'notAuthorized');
@@ -186,30 +194,14 @@ function register(route) {
       throw new HttpError(400, 'The date of birth must be a past date as DD/MM/YYYY');
     if (findByEmail(state, email))
       throw new HttpError(409, 'A user with this email already exists');
-    const user = {
-      _id: newId(),
-      key: null,
+    const user = addUser(state, {
       name: name.slice(0, 100),
       email,
-      phone: '',
       gender,
       dob: body.dob || '',
-      countryCode: null,
-      callingCode: null,
-      profile_url: null,
       isVerified: false,
-      isActive: true,
-      country: null,
-      state: null,
-      city: null,
-      appleStoreReview: false,
-      googleStoreReview: false,
-      role: 'user',
-      created_at: nowIso(),
       password: hashPassword(body.password),
-    };
-    state.users.push(user);
-    state.usersById.set(user._id, user);
+    });
     sendVerification(ctx, user);
     ctx.status = 201;
     return {

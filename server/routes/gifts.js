@@ -11,6 +11,7 @@ const {
   isEmail,
   newId,
   nowIso,
+  orderRecord,
 } = require('../lib/rules');
 
 const AUTH = { auth: 'required' };
@@ -83,22 +84,11 @@ function register(route) {
       const book = state.booksById.get(card.audiobookId);
       if (orderOf(state, user._id, book._id))
         throw new HttpError(409, 'This audiobook is already in your library');
-      const order = {
-        _id: newId(),
-        user: user._id,
-        productId: book._id,
-        bookName: book.name,
-        amount: 0,
-        currency: null,
-        country: user.country,
-        status: 'Success',
-        device: null,
-        allData: {},
+      const order = orderRecord(user, book, {
         giftCardId: card._id,
         isGifted: true,
         isRedeemed: true,
-        created_at: nowIso(),
-      };
+      });
       state.orders.push(order);
       card.status = 'redeemed';
       card.redeemedBy = user._id;

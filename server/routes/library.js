@@ -9,7 +9,7 @@ const {
   bookById,
   isFreeBook,
   priceFor,
-  newId,
+  orderRecord,
   nowIso,
 } = require('../lib/rules');
 const { notify, sendMail } = require('../lib/outbox');
@@ -66,33 +66,24 @@ function register(route) {
     AUTH,
   );
 
-  route(
-    'POST',
-    '/archive/create',
-    ({ state, user, body }) => {
-      const book = ownedBook(state, user, body);
-      state.archived.add(`${user._id}:${book._id}`);
-      return {
-        message: 'Book moved to the deleted books',
-        data: { audioBook: book._id, user: user._id, isArchive: true },
-      };
-    },
-    AUTH,
-  );
-
-  route(
-    'PUT',
-    '/archive/update',
-    ({ state, user, body }) => {
-      const book = ownedBook(state, user, body);
-      state.archived.delete(`${user._id}:${book._id}`);
-      return {
-        message: 'Book restored',
-        data: { audioBook: book._id, user: user._id, isArchive: false },
-      };
-    },
-    AUTH,
-  );
+  // Deleting a book moves it to the archive ("Deleted Books"); restoring takes it out.
+  for (const [method, path, isArchive, message] of [
+    ['POST', '/archive/create', true, 'Book moved to the deleted books'],
+    ['PUT', '/archive/update', false, 'Book restored'],
+  ]) {
+    route(
+      method,
+      path,
+      ({ state, user, body }) => {
+        const book = ownedBook(state, user, body);
+        const key = `${user._id}:${book._id}`;
+        if (isArchive) state.archived.add(key);
+        else state.archived.delete(key);
+        return { message, data: { audioBook: book._id, user: user._id, isArchive } };
+      },
+      AUTH,
+    );
+  }
 
   route(
     'DELETE',
@@ -131,22 +122,14 @@ function register(route) {
           ? body.allData.transactionReceipt
           : undefined;
       const giftCardId = typeof body.giftCardId === 'string' ? body.giftCardId.trim() : '';
-      const order = {
-        _id: newId(),
-        user: user._id,
-        productId: book._id,
-        bookName: book.name,
+      const order = orderRecord(user, book, {
         amount: Number(body.amount) || 0,
         currency: typeof body.currency === 'string' ? body.currency : null,
         country: typeof body.country === 'string' ? body.country : null,
-        status: 'Success',
         device: typeof body.device === 'string' ? body.device : null,
         allData: body.allData && typeof body.allData === 'object' ? body.allData : {},
         giftCardId,
-        isGifted: false,
-        isRedeemed: false,
-        created_at: nowIso(),
-      };
+      });
 
       if (giftCardId) {
         const card = state.giftCards.find((c) => c._id === giftCardId);
