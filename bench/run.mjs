@@ -16,12 +16,14 @@ import { spawn } from 'node:child_process';
 import { createWriteStream, existsSync } from 'node:fs';
 import { mkdir, readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { delimiter, dirname, extname, join, relative, resolve, sep } from 'node:path';
+import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 const gzipAsync = promisify(gzip);
 
@@ -33,15 +35,6 @@ const BASELINE_DIST = join(BASELINE, 'dist');
 
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '', 10) || 5);
 const PAINT_TIMEOUT_MS = 15_000;
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--autoplay-policy=no-user-gesture-required',
-];
 
 // The framework packages the baseline shares with our app, pinned to what our lock file resolved.
 const SHARED_PACKAGES = [
@@ -285,19 +278,10 @@ function serveStatic(dist) {
   });
 }
 
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH=${configured} does not exist`);
-    return configured;
-  }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (dir && existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
+function chromiumPath() {
+  const path = findChromium();
+  if (!path) throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
+  return path;
 }
 
 // Recorded from the document's very start, so no paint entry can be missed.
@@ -342,7 +326,7 @@ function median(values) {
 
 /** Loads every target RUNS times, interleaved so drift in the machine's load hits both alike. */
 async function measurePaints(targets) {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     // One untimed load each first: the browser's own start-up costs would otherwise land on
     // whichever build happens to go first.

@@ -2,22 +2,11 @@ import { keyValueFake } from '../../platform/keyValue/fake';
 import { English, Punjabi } from '../../locales';
 import { rootReducer } from '../rootReducer';
 import { makeStore } from '../store';
+import { whenRestored } from '../testing';
 import { authReducer, authInitialState } from '../slices/auth';
 import { giftReducer, giftInitialState } from '../slices/gift';
 import { likedBooksReducer } from '../slices/likedBooks';
 import { audiobookReducer, audiobookInitialState } from '../slices/audiobook';
-
-function whenRestored(persistor: ReturnType<typeof makeStore>['persistor']) {
-  return new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) return resolve();
-    const stop = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
-}
 
 test('a first start with nothing saved is English and signed out', async () => {
   const { store, persistor } = makeStore();

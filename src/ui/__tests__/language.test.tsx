@@ -22,24 +22,13 @@ import {
   titlesWord,
   useReapplyLanguage,
 } from '../language';
+import { whenRestored } from '../../store/testing';
 
 type Made = ReturnType<typeof makeStore>;
 
-function whenRestored({ persistor }: Made) {
-  return new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) return resolve();
-    const stop = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
-}
-
 async function restoredStore() {
   const made = makeStore();
-  await whenRestored(made);
+  await whenRestored(made.persistor);
   return made;
 }
 
