@@ -89,17 +89,15 @@ export async function getDefaultHeaders(): Promise<Record<string, string>> {
   };
 }
 
+/** The reply body: parsed when it is JSON, whatever content type the reply names; else its text. */
 async function readBody(response: Response): Promise<any> {
   const text = await response.text();
-  const type = response.headers.get('content-type') ?? '';
-  if (type.includes('json') && text) {
-    try {
-      return JSON.parse(text);
-    } catch {
-      return text;
-    }
+  if (!text) return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
   }
-  return text;
 }
 
 /** Sends one request; resolves with the reply body, rejects with an ApiFailure. */

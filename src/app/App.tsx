@@ -28,11 +28,16 @@ import { openBookWhenReady } from './pendingOpen';
 // Before the first draw: the system's font-size setting must not change the app's text sizes.
 fontScaling.disable();
 
-const kitTheme = {
-  ...MD2LightTheme,
-  colors: { ...MD2LightTheme.colors, primary: appTheme.colors.primary, accent: 'yellow' },
-  fonts: Platform.OS === 'ios' ? fontConfig.ios : fontConfig.default,
-};
+/** The kit's default theme in the app's orange, with the platform's fonts (Android takes `default`). */
+export function kitThemeFor(os: string) {
+  return {
+    ...MD2LightTheme,
+    colors: { ...MD2LightTheme.colors, primary: appTheme.colors.primary, accent: 'yellow' },
+    fonts: os === 'ios' ? fontConfig.ios : fontConfig.default,
+  };
+}
+
+const kitTheme = kitThemeFor(Platform.OS);
 
 const kitSettings = { icon: (props: any) => <Ionicons {...props} /> };
 

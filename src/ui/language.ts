@@ -114,7 +114,9 @@ export function categoryHeadline(
     parts.push({ text: person.name, bold: true });
   }
   parts.push({ text: ' ' });
+  // without a genre its word gives way to a blank of its own
   if (genre) parts.push({ text: `${t.in} ` }, { text: genre, bold: true });
+  else parts.push({ text: ' ' });
   return parts;
 }
 

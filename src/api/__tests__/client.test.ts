@@ -137,13 +137,26 @@ describe('callApi', () => {
     expect(sent[1].init.headers).toMatchObject({ 'X-Extra': '1', 'Content-Type': 'text/plain' });
   });
 
-  test('resolves with the parsed reply body; a non-JSON reply stays text', async () => {
-    (global.fetch as jest.Mock).mockResolvedValueOnce(reply(200, { audioBook: { _id: 'b' } }));
-    await expect(callApi({ uriEndPoint: book, pathParams: { id: 'b' } })).resolves.toEqual({
-      audioBook: { _id: 'b' },
+  test.each([
+    ['a JSON reply', { audioBook: { _id: 'b' } }, 'application/json', { audioBook: { _id: 'b' } }],
+    ['JSON under another content type', { count: 3 }, 'text/html; charset=utf-8', { count: 3 }],
+    ['a text reply stays text', 'plain', 'text/plain', 'plain'],
+    ['an empty reply stays empty', '', 'application/json', ''],
+  ])('resolves with the reply body: %s', async (_name, body, type, expected) => {
+    (global.fetch as jest.Mock).mockResolvedValueOnce(reply(200, body, type));
+    await expect(callApi({ uriEndPoint: book, pathParams: { id: 'b' } })).resolves.toEqual(
+      expected,
+    );
+  });
+
+  test('a failure carries its body parsed, whatever its content type', async () => {
+    (global.fetch as jest.Mock).mockResolvedValueOnce(
+      reply(422, { message: 'Invalid code' }, 'text/plain'),
+    );
+    await expect(callApi({ uriEndPoint: list })).rejects.toMatchObject({
+      status: 422,
+      data: { message: 'Invalid code' },
     });
-    (global.fetch as jest.Mock).mockResolvedValueOnce(reply(200, 'plain', 'text/plain'));
-    await expect(callApi({ uriEndPoint: list })).resolves.toBe('plain');
   });
 
   test.each([

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { MD2LightTheme } from 'react-native-paper';
 
 import { keyValueFake } from '../../platform/keyValue/fake';
 import { linksFake } from '../../platform/links/fake';
@@ -8,7 +9,8 @@ import { purchasesFake } from '../../platform/purchases/fake';
 import { pushFake } from '../../platform/push/fake';
 import type { PushMessage } from '../../platform/push';
 import { updateFake } from '../../platform/update/fake';
-import App, { PLAYER_OPTIONS, shouldDisplay } from '../App';
+import { fontConfig } from '../../ui/theme';
+import App, { kitThemeFor, PLAYER_OPTIONS, shouldDisplay } from '../App';
 import { navigationRef } from '../NavigationService';
 import { clearPendingOpen } from '../pendingOpen';
 
@@ -95,6 +97,16 @@ describe('start-up', () => {
     expect(pushFake.listeners().foreground).toBe(0);
     expect(purchasesFake.state.endCalls).toBe(1);
   });
+});
+
+test.each([
+  ['ios', fontConfig.ios],
+  ['android', fontConfig.default],
+  ['web', fontConfig.default],
+])('the kit theme on %s: orange primary, yellow accent, fonts of that platform', (os, fonts) => {
+  const theme = kitThemeFor(os);
+  expect(theme.colors).toEqual({ ...MD2LightTheme.colors, primary: '#F68B1F', accent: 'yellow' });
+  expect(theme.fonts).toBe(fonts);
 });
 
 describe('launch link', () => {

@@ -116,6 +116,15 @@ describe('the two tables', () => {
     expect((language === 'English' ? en : pa).get(key)).toBe(text);
   });
 
+  // English "By <name>" reads as a phrase; Punjabi puts its postposition after the name, so a
+  // label that a screen sets before a name with only a blank names the role and ends in a colon.
+  it.each(['rateAndReview.by', 'rateAndReview.narratedBy', 'reviewList.by'])(
+    'write Punjabi %s as a label for the name that follows it',
+    (key) => {
+      expect(pa.get(key)).toMatch(/^[^ ]+:$/);
+    },
+  );
+
   it('say in Punjabi that a contact message was sent', () => {
     expect(Punjabi.contact.messageSent).toMatch(/ਭੇਜ/);
     expect(Punjabi.contact.messageSent).not.toBe(Punjabi.home.heading7);

@@ -258,7 +258,7 @@ export const profile: Group<'profile'> = {
     orderSummery: 'ਆਰਡਰ ਦਾ ਸੰਖੇਪ',
     yourOrders: 'ਤੁਹਾਡੇ ਆਰਡਰ',
     purchaseHistory: 'ਖ਼ਰੀਦਦਾਰੀ ਦਾ ਇਤਿਹਾਸ',
-    showMore: 'ਹੋਰ ਵੇਖੋ',
+    showMore: 'ਹੋਰ ਦੇਖੋ',
     emptyText: 'ਲੱਗਦਾ ਹੈ ਤੁਹਾਡੇ ਖ਼ਰੀਦਦਾਰੀ ਇਤਿਹਾਸ ਵਿੱਚ ਅਜੇ ਕੋਈ ਆਰਡਰ ਨਹੀਂ ਹੈ।',
     browseBooks: 'ਸਾਡੀਆਂ ਆਡੀਓਬੁੱਕਾਂ ਦਾ ਭੰਡਾਰ ਦੇਖ ਕੇ ਸ਼ੁਰੂਆਤ ਕਰੋ',
     findBooks: 'ਆਪਣੀ ਪਹਿਲੀ ਕਿਤਾਬ ਲੱਭੋ',
@@ -286,9 +286,10 @@ export const editProfile: Group<'editProfile'> = {
   dateOfBirth: 'ਜਨਮ ਮਿਤੀ',
 };
 
+// `by` and `narratedBy` stand before a name with only a blank between, so they carry the colon.
 export const rateAndReview: Group<'rateAndReview'> = {
   heading: 'ਇਸ ਕਿਤਾਬ ਦੀ ਸਮੀਖਿਆ ਕਰੋ',
-  narratedBy: 'ਵਾਚਕ',
+  narratedBy: 'ਵਾਚਕ:',
   rating: 'ਰੇਟਿੰਗ',
   textBoxHeading: 'ਆਪਣੀ ਸਮੀਖਿਆ ਇੱਥੇ ਲਿਖੋ (ਜੇ ਚਾਹੋ)',
   submit: 'ਜਮ੍ਹਾਂ ਕਰੋ',

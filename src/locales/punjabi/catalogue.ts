@@ -217,7 +217,7 @@ export const home: Group<'home'> = {
   heading5: 'ਸ਼੍ਰੇਣੀਆਂ ਵਿੱਚ ਸਭ ਤੋਂ ਵੱਧ ਸੁਣੀਆਂ',
   heading6: 'ਸਭ ਤੋਂ ਵੱਧ ਵਿਕਣ ਵਾਲੀਆਂ ਕਿਤਾਬਾਂ',
   heading7: 'ਸਾਰੀਆਂ ਕਿਤਾਬਾਂ ਦੀ ਪੜਚੋਲ ਕਰੋ',
-  heading8: 'ਸਾਰੀਆਂ ਵੇਖੋ',
+  heading8: 'ਸਾਰੀਆਂ ਦੇਖੋ',
   heading9: 'ਸਾਰੀਆਂ ਸ਼੍ਰੇਣੀਆਂ',
   heading10: 'ਲੇਖਕ',
   heading11: 'ਸਭ ਤੋਂ ਵੱਧ ਪਸੰਦ ਕੀਤੀਆਂ ਕਿਤਾਬਾਂ',
@@ -300,16 +300,17 @@ export const discover: Group<'discover'> = {
 };
 
 // The heading reads: heading, the book's name, then heading2 (the postposition), then ":".
+// `by` and `outOf` stand before and after a value, so they are written for those places.
 export const reviewList: Group<'reviewList'> = {
   heading: 'ਸਰੋਤੇ ਕੀ ਕਹਿੰਦੇ ਹਨ',
   heading2: ' ਬਾਰੇ',
   customerReviews: 'ਗਾਹਕਾਂ ਦੀਆਂ ਸਮੀਖਿਆਵਾਂ',
-  showMore: 'ਹੋਰ ਵੇਖੋ',
-  viewAll: 'ਸਾਰੀਆਂ ਵੇਖੋ',
+  showMore: 'ਹੋਰ ਦੇਖੋ',
+  viewAll: 'ਸਾਰੀਆਂ ਦੇਖੋ',
   emptyText: 'ਕੋਈ ਸਮੀਖਿਆ ਉਪਲਬਧ ਨਹੀਂ ਹੈ',
   overallRating: 'ਸਮੁੱਚੀ ਰੇਟਿੰਗ',
-  outOf: '5.0 ਵਿੱਚੋਂ',
-  by: 'ਵੱਲੋਂ',
+  outOf: 'ਅੰਕ (5.0 ਵਿੱਚੋਂ)',
+  by: 'ਸਮੀਖਿਆਕਾਰ:',
   on: 'ਮਿਤੀ',
   reviews: 'ਸਮੀਖਿਆਵਾਂ',
 };

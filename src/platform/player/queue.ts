@@ -61,6 +61,13 @@ export function createQueuePlayer(media: Media): QueuePlayer {
     events.emit({ type: 'activeTrackChanged', index, track, lastIndex, lastTrack, lastPosition });
   };
 
+  // Like the phone players, a move within the queue keeps playing when the player was playing.
+  const jumpTo = (index: number, position = 0) => {
+    const wasPlaying = internals.state === 'playing' || internals.state === 'buffering';
+    moveTo(index, position);
+    if (wasPlaying) media.play().catch(() => {});
+  };
+
   const self: QueuePlayer = {
     internals,
     emit: (event) => events.emit(event),
@@ -68,7 +75,7 @@ export function createQueuePlayer(media: Media): QueuePlayer {
       const index = internals.index ?? 0;
       if (index + 1 < internals.queue.length) {
         moveTo(index + 1);
-        void media.play();
+        media.play().catch(() => {});
       } else {
         setState('ended');
         events.emit({ type: 'queueEnded', track: index, position: media.progress().position });
@@ -123,17 +130,17 @@ export function createQueuePlayer(media: Media): QueuePlayer {
     async skip(index, initialPosition = 0) {
       if (index < 0 || index >= internals.queue.length)
         throw new Error('The track index is out of bounds');
-      moveTo(index, initialPosition);
+      jumpTo(index, initialPosition);
     },
     async skipToNext() {
       const index = (internals.index ?? -1) + 1;
       if (index >= internals.queue.length) throw new Error('There is no next track');
-      moveTo(index);
+      jumpTo(index);
     },
     async skipToPrevious() {
       const index = (internals.index ?? 0) - 1;
       if (index < 0) throw new Error('There is no previous track');
-      moveTo(index);
+      jumpTo(index);
     },
     getQueue: async () => [...internals.queue],
     getActiveTrackIndex: async () => internals.index,

@@ -204,8 +204,8 @@ describe('joining texts with values', () => {
       'Showing books written by Amrita in Poetry',
     ],
     [English, null, 'Poetry', 'Showing books in Poetry'],
-    [English, { type: 'publisher', name: 'Lok' }, '', 'Showing books published by Lok '],
-    [English, { name: 'Amrita' }, '', 'Showing books Amrita '],
+    [English, { type: 'publisher', name: 'Lok' }, '', 'Showing books published by Lok  '],
+    [English, { name: 'Amrita' }, '', 'Showing books Amrita  '],
     [
       Punjabi,
       { type: 'narrator', name: 'ਜਸ' },
@@ -214,7 +214,7 @@ describe('joining texts with values', () => {
     ],
   ])('genre headline %#', (table, person, genre, text) => {
     const parts = categoryHeadline(table, person, genre);
-    expect(flat(parts).replace(/ +$/, ' ')).toBe(text);
+    expect(flat(parts)).toBe(text);
     expect(parts.filter((p) => p.bold).map((p) => p.text)).toEqual(
       [person?.name, genre].filter(Boolean),
     );

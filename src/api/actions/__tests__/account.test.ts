@@ -1,7 +1,12 @@
 import { Platform } from 'react-native';
 
 import { locationFake } from '../../../platform/location/fake';
-import { playbackSpeedUpdate, updateUserStoreReviewApi } from '../account';
+import {
+  getDownloadData,
+  playbackSpeedUpdate,
+  updateUserStoreReviewApi,
+  userPlaySampleAudio,
+} from '../account';
 import {
   audiobooksCanGiftApi,
   giftCallingCode,
@@ -186,6 +191,25 @@ test('updateUserStoreReviewApi keeps the flag only after the back-end took it', 
   await dispatch(updateUserStoreReviewApi('android', flags));
   expect(net.sent.map((r) => r.body)).toEqual([{ platform: 'android' }, { platform: 'android' }]);
   expect(actions).toEqual([{ type: 'MARK_USER_STORE_REVIEW', payload: flags }]);
+});
+
+// The two counters send the book id and stay quiet whatever the back-end says.
+describe.each([
+  ['userPlaySampleAudio', userPlaySampleAudio, 'POST /author/visitor'],
+  ['getDownloadData', getDownloadData, 'POST /api/listener/download/create'],
+] as const)('%s', (_name, count, route) => {
+  test.each([
+    ['accepted', { json: { ok: true } }],
+    ['refused', { status: 500, json: { message: 'down' } }],
+    ['offline', new TypeError('Network request failed')],
+  ])('%s: one request with the book id, nothing stored', async (_l, reply) => {
+    const net = stubFetch({ [route]: reply as StubReply });
+    const { dispatch, actions } = recordingDispatch();
+    await expect(dispatch(count('b1'))).resolves.toBeUndefined();
+    expect(net.sent.map((r) => `${r.method} ${r.path}`)).toEqual([route]);
+    expect(net.sent[0].body).toEqual({ audiobookId: 'b1' });
+    expect(actions).toEqual([]);
+  });
 });
 
 const recipient = {
