@@ -89,9 +89,8 @@ export async function getDefaultHeaders(): Promise<Record<string, string>> {
   };
 }
 
-/** The reply body: parsed when it is JSON, whatever content type the reply names; else its text. */
-async function readBody(response: Response): Promise<any> {
-  const text = await response.text();
+/** A reply body: parsed when it is JSON, whatever content type the reply names; else its text. */
+export function parseBody(text: string): any {
   if (!text) return text;
   try {
     return JSON.parse(text);
@@ -113,7 +112,7 @@ export async function callApi<T = any>({
   const init: RequestInit = { method: uriEndPoint.method, headers };
   if (body) init.body = JSON.stringify(body);
   const response = await fetch(url, init);
-  const data = await readBody(response);
+  const data = parseBody(await response.text());
   if (response.status >= 200 && response.status <= 299) return data as T;
   const replyHeaders: Record<string, string> = {};
   response.headers.forEach((value, name) => {

@@ -1,22 +1,10 @@
-import type { ApiReplyFailure } from './client';
+import { parseBody, type ApiReplyFailure } from './client';
 
 /** A reply taken as raw bytes. */
 export interface BytesReply {
   status: number;
   bytes: Uint8Array;
   contentType: string;
-}
-
-function parseFailureBody(bytes: Uint8Array, contentType: string): unknown {
-  const text = new TextDecoder().decode(bytes);
-  if (contentType.includes('json') && text) {
-    try {
-      return JSON.parse(text);
-    } catch {
-      return text;
-    }
-  }
-  return text;
 }
 
 /**
@@ -31,7 +19,7 @@ export async function fetchBytes(url: string, init: RequestInit): Promise<BytesR
   if (response.status < 200 || response.status > 299) {
     const failure: ApiReplyFailure = {
       status: response.status,
-      data: parseFailureBody(bytes, contentType),
+      data: parseBody(new TextDecoder().decode(bytes)),
     };
     throw failure;
   }
