@@ -1,5 +1,6 @@
 /** Puts every platform fake back to its first state; run before each test. */
 import { appStateFake } from './appState/fake';
+import { deviceFake } from './device/fake';
 import { downloaderFake } from './downloader/fake';
 import { fileSystemFake } from './fileSystem/fake';
 import { fontScalingFake } from './fontScaling/fake';
@@ -18,6 +19,7 @@ import { updateFake } from './update/fake';
 
 const fakes: { reset(): unknown }[] = [
   appStateFake,
+  deviceFake,
   downloaderFake,
   fileSystemFake,
   fontScalingFake,

@@ -1,0 +1,2 @@
+export type { DeviceService } from './types';
+export { device } from './impl';
