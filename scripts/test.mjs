@@ -39,12 +39,16 @@ const built = run(
   'web build',
   'npx',
   ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
-  {
-    EXPO_OFFLINE: '1',
-    CI: '1',
-  },
+  { EXPO_OFFLINE: '1', CI: '1' },
 );
-if (built) {
+// The journeys drive the test build, which alone carries the test-only harnesses.
+const builtForTests = run(
+  'test build',
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'],
+  { EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_E2E: '1' },
+);
+if (built && builtForTests) {
   run('browser journeys', 'npx', ['playwright', 'test'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: `${OUT}/playwright.json`,
   });
