@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, type ComponentProps } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { device } from '../platform/device';
 import { useLocale } from '../store/hooks';
 import { appTheme } from '../ui/theme';
 import { setTabHostShown } from './pendingOpen';
@@ -89,7 +90,7 @@ export function TabHost() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
-      safeAreaInsets={{ bottom: Platform.OS === 'ios' ? 15 : 0 }}
+      safeAreaInsets={{ bottom: device.hasHomeIndicator ? 15 : 0 }}
       screenOptions={{
         headerShown: false,
         tabBarLabelVisibilityMode: 'unlabeled',

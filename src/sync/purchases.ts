@@ -1,5 +1,4 @@
-import { Platform } from 'react-native';
-
+import { device } from '../platform/device';
 import { purchases } from '../platform/purchases';
 
 /** Opens the store connection; on Android also clears failed purchases left pending. */
@@ -7,7 +6,7 @@ export function init(): void {
   purchases
     .initConnection()
     .then(() => {
-      if (Platform.OS === 'android') {
+      if (device.storeFlow === 'android') {
         purchases.flushFailedPurchasesCachedAsPendingAndroid().catch(() => {});
       }
     })

@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
 import { BOOK_ROUTE, openBookWhenReady } from '../app/pendingOpen';
+import { device } from '../platform/device';
 import { localNotifications } from '../platform/localNotifications';
 import { push } from '../platform/push';
 import { KEYS } from '../store/keys';
@@ -11,15 +10,15 @@ export const NOTIFICATION_CHANNEL = { id: 'default', name: 'Default Channel' } a
 /** A press brings the app to the front. */
 export const PRESS_ACTION_ID = 'default';
 
-// The browser's Notification API asks the way iOS does: one permission
-// request that is answered granted or not. So the web follows the iOS path.
-const asksLikeIos = () => Platform.OS === 'ios' || Platform.OS === 'web';
+// The browser's Notification API asks the way iOS does, so the device service
+// answers 'ios' there.
+const asksLikeIos = () => device.permissionModel === 'ios';
 
 /** Asks to show notifications and, where allowed, fetches the token. Nothing to wait for. */
 export function getDevicePermission(): void {
   void (async () => {
     try {
-      if (Platform.OS === 'android') {
+      if (device.permissionModel === 'android') {
         const answer = await push.requestPostNotifications();
         if (answer === 'granted' || answer === 'never_ask_again') await getDeviceToken();
       } else if (asksLikeIos()) {

@@ -1,5 +1,4 @@
-import { Platform } from 'react-native';
-
+import { device } from '../platform/device';
 import { update } from '../platform/update';
 
 // Shown by the store's own prompt on iOS; fixed English in both languages.
@@ -17,7 +16,7 @@ export function checkForUpdate(): void {
       const result = await update.checkNeedsUpdate();
       if (!result.shouldUpdate) return;
       await update.startUpdate(
-        Platform.OS === 'android' ? { updateType: 'immediate' } : { ...UPDATE_PROMPT },
+        device.storeFlow === 'android' ? { updateType: 'immediate' } : { ...UPDATE_PROMPT },
       );
     } catch {
       // nothing is shown

@@ -11,6 +11,7 @@ const IOS: Answers = {
   looks: 'ios',
   permissionModel: 'ios',
   store: 'appStore',
+  storeFlow: 'ios',
   name: 'ios',
   hasHomeIndicator: true,
   statusBarHeight: 0,
@@ -21,6 +22,7 @@ const ANDROID: Answers = {
   looks: 'android',
   permissionModel: 'android',
   store: 'playStore',
+  storeFlow: 'android',
   name: 'android',
   hasHomeIndicator: false,
   statusBarHeight: 24,
@@ -38,6 +40,9 @@ export const device: DeviceService = {
   },
   get store() {
     return answers.store;
+  },
+  get storeFlow() {
+    return answers.storeFlow;
   },
   get name() {
     return answers.name;

@@ -9,6 +9,7 @@ export const device: DeviceService = {
   looks: ios ? 'ios' : 'android',
   permissionModel: ios ? 'ios' : 'android',
   store: ios ? 'appStore' : 'playStore',
+  storeFlow: ios ? 'ios' : 'android',
   name: Platform.OS,
   hasHomeIndicator: ios,
   statusBarHeight: () => (ios ? 0 : (StatusBar.currentHeight ?? 0)),

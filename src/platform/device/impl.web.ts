@@ -11,6 +11,8 @@ export const device: DeviceService = {
   permissionModel: 'ios',
   // The catalogue is seeded with the Play Store flag for the browser build.
   store: 'playStore',
+  // The sandbox store prices and updates the iOS way.
+  storeFlow: 'ios',
   name: 'web',
   hasHomeIndicator: false,
   statusBarHeight: () => 0,

@@ -9,6 +9,11 @@ export interface DeviceService {
   readonly permissionModel: 'ios' | 'android';
   /** Which store this build is listed in: picks the catalogue's store flag and the price list. */
   readonly store: 'appStore' | 'playStore';
+  /**
+   * Which store's purchase and update flow to follow: the price of a purchase,
+   * clearing failed pending purchases, the kind of in-app update.
+   */
+  readonly storeFlow: 'ios' | 'android';
   /** The name sent with orders and sign-ins. */
   readonly name: string;
   /** Whether a bottom home indicator needs the tab bar raised. */

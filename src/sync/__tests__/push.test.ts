@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
 import { clearPendingOpen, pendingBookId } from '../../app/pendingOpen';
+import { deviceFake } from '../../platform/device/fake';
 import { keyValueFake } from '../../platform/keyValue/fake';
 import { localNotificationsFake } from '../../platform/localNotifications/fake';
 import type { LocalNotificationEvent } from '../../platform/localNotifications';
@@ -17,7 +16,7 @@ import {
 beforeEach(() => clearPendingOpen());
 afterEach(() => jest.restoreAllMocks());
 
-const onPlatform = (os: typeof Platform.OS) => jest.replaceProperty(Platform, 'OS', os);
+const onPlatform = (os: 'ios' | 'android') => deviceFake.as(os);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('getDevicePermission', () => {
@@ -30,9 +29,6 @@ describe('getDevicePermission', () => {
     ${'ios'}     | ${'provisional'}     | ${true}
     ${'ios'}     | ${'denied'}          | ${false}
     ${'ios'}     | ${'not_determined'}  | ${false}
-    ${'web'}     | ${'authorized'}      | ${true}
-    ${'web'}     | ${'denied'}          | ${false}
-    ${'windows'} | ${'authorized'}      | ${false}
   `('$os answering $answer: token fetched and kept: $fetches', async ({ os, answer, fetches }) => {
     onPlatform(os);
     pushFake.state.androidAnswer = answer;
@@ -45,7 +41,7 @@ describe('getDevicePermission', () => {
     await flush();
     expect(keyValueFake.data.get('fcmToken')).toBe(fetches ? 'fake-device-token' : undefined);
     if (os === 'android') expect(asked.ios).not.toHaveBeenCalled();
-    if (os === 'ios' || os === 'web') expect(asked.android).not.toHaveBeenCalled();
+    if (os === 'ios') expect(asked.android).not.toHaveBeenCalled();
   });
 
   test('a failing request is swallowed and leaves the stored token as it was', async () => {
@@ -78,7 +74,6 @@ describe('onDisplayNotification', () => {
   test.each`
     os           | asks
     ${'ios'}     | ${1}
-    ${'web'}     | ${1}
     ${'android'} | ${0}
   `('on $os: asks permission $asks time(s), shows on the default channel', async ({ os, asks }) => {
     onPlatform(os);
