@@ -29,7 +29,7 @@ export const bookType: Group<'bookType'> = { all: 'ਸਾਰੀਆਂ', free: '�
 export const category: Group<'category'> = { total: 'ਕੁੱਲ', books: 'ਕਿਤਾਬਾਂ', book: 'ਕਿਤਾਬ' };
 
 export const notLoggedIn: Group<'notLoggedIn'> = {
-  text: 'ਅੱਗੇ ਵਧਣ ਲਈ, ਕਿਰਪਾ ਕਰਕੇ ਪਹਿਲਾਂ ਲੌਗ ਇਨ ਕਰੋ',
+  text: 'ਅੱਗੇ ਵਧਣ ਲਈ, ਕਿਰਪਾ ਕਰਕੇ ਪਹਿਲਾਂ ਸਾਈਨ ਇਨ ਕਰੋ',
   text1: 'Error',
   text2: 'ਅੱਗੇ ਵਧਣ ਲਈ, ਕਿਰਪਾ ਕਰਕੇ ਕਿਤਾਬ ਖ਼ਰੀਦੋ',
   text3: 'ਅੱਗੇ ਵਧਣ ਲਈ, ਕਿਰਪਾ ਕਰਕੇ ਆਪਣੀ ਈਮੇਲ ਦੀ ਪੁਸ਼ਟੀ ਕਰੋ',
@@ -51,13 +51,13 @@ export const purchaseModal: Group<'purchaseModal'> = {
 };
 
 export const productUnavailable: Group<'productUnavailable'> = {
-  text1: 'ਉਤਪਾਦ ਉਪਲਬਧ ਨਹੀਂ',
-  text2: 'ਇਹ ਉਤਪਾਦ ਇਸ ਵੇਲੇ ਉਪਲਬਧ ਨਹੀਂ ਹੈ',
+  text1: 'ਕਿਤਾਬ ਉਪਲਬਧ ਨਹੀਂ',
+  text2: 'ਇਹ ਕਿਤਾਬ ਇਸ ਵੇਲੇ ਉਪਲਬਧ ਨਹੀਂ ਹੈ',
   text3: 'ਕਿਰਪਾ ਕਰਕੇ ਬਾਅਦ ਵਿੱਚ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ',
   text4: 'ਬੰਦ ਕਰੋ',
   text5: 'ਧਿਆਨ ਦਿਓ',
-  text6: 'ਆਡੀਓਬੁੱਕ ਸੁਣਨ ਲਈ ਤੁਹਾਡਾ ਲੌਗ ਇਨ ਹੋਣਾ ਜ਼ਰੂਰੀ ਹੈ।',
-  text7: 'ਜਾਰੀ ਰੱਖਣ ਲਈ ਕਿਰਪਾ ਕਰਕੇ ਲੌਗ ਇਨ ਕਰੋ।',
+  text6: 'ਆਡੀਓਬੁੱਕ ਸੁਣਨ ਲਈ ਤੁਹਾਡਾ ਸਾਈਨ ਇਨ ਹੋਣਾ ਜ਼ਰੂਰੀ ਹੈ।',
+  text7: 'ਜਾਰੀ ਰੱਖਣ ਲਈ ਕਿਰਪਾ ਕਰਕੇ ਸਾਈਨ ਇਨ ਕਰੋ।',
   text8: 'ਆਡੀਓਬੁੱਕ ਸੁਣਨ ਲਈ ਕਿਰਪਾ ਕਰਕੇ ਪਹਿਲਾਂ ਇਸਨੂੰ ਆਪਣੀ ਲਾਇਬ੍ਰੇਰੀ ਵਿੱਚ ਸ਼ਾਮਲ ਕਰੋ।',
   text9: 'ਜਾਰੀ ਰੱਖਣ ਲਈ ਕਿਰਪਾ ਕਰਕੇ ਲਾਇਬ੍ਰੇਰੀ ਵਿੱਚ ਸ਼ਾਮਲ ਕਰੋ।',
   text10: 'ਆਡੀਓਬੁੱਕ ਸੁਣਨ ਲਈ ਕਿਰਪਾ ਕਰਕੇ ਪਹਿਲਾਂ ਇਸਨੂੰ ਖ਼ਰੀਦੋ।',
@@ -71,14 +71,14 @@ export const productUnavailable: Group<'productUnavailable'> = {
 export const searchBooks: Group<'searchBooks'> = { text: 'ਕਿਤਾਬਾਂ ਲੱਭੋ' };
 
 export const logout: Group<'logout'> = {
-  name: 'ਕੀ ਤੁਸੀਂ ਯਕੀਨਨ ਲੌਗ ਆਊਟ ਕਰਨਾ ਚਾਹੁੰਦੇ ਹੋ?',
+  name: 'ਕੀ ਤੁਸੀਂ ਸੱਚਮੁੱਚ ਲੌਗ ਆਊਟ ਕਰਨਾ ਚਾਹੁੰਦੇ ਹੋ?',
   cancel: 'ਰੱਦ ਕਰੋ',
   ok: 'ਠੀਕ ਹੈ',
 };
 
 export const filter: Group<'filter'> = {
   title1: 'ਕਿਤਾਬ ਦਾ ਵੇਰਵਾ',
-  title2: 'ਰੇਟਿੰਗ ਅਤੇ ਸਮੀਖਿਆ',
+  title2: 'ਰੇਟਿੰਗ ਦਿਓ ਅਤੇ ਸਮੀਖਿਆ ਲਿਖੋ',
   title5: 'ਸਮੀਖਿਆ ਸੋਧੋ',
   title3: 'ਮਨਪਸੰਦ ਵਿੱਚ ਸ਼ਾਮਲ ਕਰੋ',
   title4: 'ਡਾਊਨਲੋਡ ਕਰੋ',
@@ -92,9 +92,9 @@ export const filter: Group<'filter'> = {
   title13: 'ਮੁੜ ਸ਼ੁਰੂ ਕਰੋ',
   title14: 'ਡਾਊਨਲੋਡਾਂ ਵਿੱਚੋਂ ਹਟਾਓ',
   title15: 'ਇਹ ਕਿਤਾਬ ਮਿਟਾਓ',
-  title16: 'ਰੇਟਿੰਗ ਅਤੇ ਸਮੀਖਿਆ',
-  title17: 'ਪੂਰੀ ਹੋਈ ਵਜੋਂ ਚਿੰਨ੍ਹਿਤ ਕਰੋ',
-  title18: 'ਅਧੂਰੀ ਵਜੋਂ ਚਿੰਨ੍ਹਿਤ ਕਰੋ',
+  title16: 'ਰੇਟਿੰਗ ਦਿਓ ਅਤੇ ਸਮੀਖਿਆ ਲਿਖੋ',
+  title17: 'ਪੂਰੀ ਸੁਣੀ ਹੋਈ ਮਾਰਕ ਕਰੋ',
+  title18: 'ਅਧੂਰੀ ਮਾਰਕ ਕਰੋ',
   title19: 'ਸਾਂਝਾ ਕਰੋ',
   title20: 'ਮਿਟਾਈਆਂ ਕਿਤਾਬਾਂ ਵਿੱਚੋਂ ਹਟਾਓ',
   title21: "ਇਹ ਕਿਤਾਬ ਪੱਕੇ ਤੌਰ 'ਤੇ ਮਿਟਾਓ",
@@ -105,18 +105,18 @@ export const filter: Group<'filter'> = {
 
 export const verificationmail: Group<'verificationmail'> = {
   text1:
-    "ਪੁਸ਼ਟੀ ਵਾਲੀ ਈਮੇਲ ਲੈਣ ਲਈ 'ਈਮੇਲ ਭੇਜੋ' ਦਬਾਓ। ਫਿਰ ਆਪਣੀ ਈਮੇਲ ਦੇਖੋ। ਜੇ ਤੁਹਾਨੂੰ ਈਮੇਲ ਨਹੀਂ ਮਿਲੀ, ਤਾਂ ਕਿਰਪਾ ਕਰਕੇ ਆਪਣਾ ਸਪੈਮ ਫੋਲਡਰ ਦੇਖੋ।",
+    "ਪੁਸ਼ਟੀ ਵਾਲੀ ਈਮੇਲ ਲੈਣ ਲਈ 'ਈਮੇਲ ਭੇਜੋ' ਦਬਾਓ। ਫਿਰ ਆਪਣੀ ਈਮੇਲ ਦੇਖੋ। ਜੇ ਤੁਹਾਨੂੰ ਈਮੇਲ ਨਹੀਂ ਮਿਲੀ, ਤਾਂ ਕਿਰਪਾ ਕਰਕੇ ਆਪਣਾ ਸਪੈਮ ਫ਼ੋਲਡਰ ਦੇਖੋ।",
   text2: 'ਈਮੇਲ ਭੇਜੋ',
   text3: 'ਬੰਦ ਕਰੋ',
 };
 
 export const details: Group<'details'> = { text: 'ਵੇਰਵਾ' };
 
-export const email: Group<'email'> = { mailsent: 'ਈਮੇਲ ਸਫਲਤਾਪੂਰਵਕ ਭੇਜ ਦਿੱਤੀ ਗਈ ਹੈ' };
+export const email: Group<'email'> = { mailsent: 'ਈਮੇਲ ਭੇਜ ਦਿੱਤੀ ਗਈ ਹੈ' };
 
 export const addtolibrary: Group<'addtolibrary'> = {
   name: 'ਲਾਇਬ੍ਰੇਰੀ ਵਿੱਚ ਸ਼ਾਮਲ ਕਰੋ',
-  successMsg: 'ਕਿਤਾਬ ਸਫਲਤਾਪੂਰਵਕ ਲਾਇਬ੍ਰੇਰੀ ਵਿੱਚ ਸ਼ਾਮਲ ਕੀਤੀ ਗਈ',
+  successMsg: 'ਕਿਤਾਬ ਲਾਇਬ੍ਰੇਰੀ ਵਿੱਚ ਸ਼ਾਮਲ ਹੋ ਗਈ',
 };
 
 export const listeninlibrary: Group<'listeninlibrary'> = { name: 'ਲਾਇਬ੍ਰੇਰੀ ਵਿੱਚ ਸੁਣੋ' };
@@ -146,16 +146,16 @@ export const wishlist: Group<'wishlist'> = {
   error: 'ਇੱਛਾ ਸੂਚੀ ਵਿੱਚੋਂ ਹਟਾਉਣ ਵਿੱਚ ਗੜਬੜ ਹੋਈ',
   likeSuccess: 'ਕਿਤਾਬ ਮਨਪਸੰਦ ਵਿੱਚੋਂ ਹਟਾ ਦਿੱਤੀ ਗਈ',
   likeError: 'ਮਨਪਸੰਦ ਵਿੱਚੋਂ ਹਟਾਉਣ ਵਿੱਚ ਗੜਬੜ ਹੋਈ',
-  markSuccess: 'ਕਿਤਾਬ ਸਫਲਤਾਪੂਰਵਕ ਪੂਰੀ ਹੋਈ ਵਜੋਂ ਚਿੰਨ੍ਹਿਤ ਕੀਤੀ ਗਈ',
-  unmarkSuccess: 'ਕਿਤਾਬ ਸਫਲਤਾਪੂਰਵਕ ਅਧੂਰੀ ਵਜੋਂ ਚਿੰਨ੍ਹਿਤ ਕੀਤੀ ਗਈ',
-  markError: 'ਕਿਤਾਬ ਨੂੰ ਪੂਰੀ ਹੋਈ ਵਜੋਂ ਚਿੰਨ੍ਹਿਤ ਕਰਨਾ ਅਸਫਲ ਰਿਹਾ',
-  unmarkError: 'ਕਿਤਾਬ ਨੂੰ ਅਧੂਰੀ ਵਜੋਂ ਚਿੰਨ੍ਹਿਤ ਕਰਨਾ ਅਸਫਲ ਰਿਹਾ',
-  librarySuccess: 'ਕਿਤਾਬ ਸਫਲਤਾਪੂਰਵਕ ਪੁਰਾਲੇਖ ਵਿੱਚ ਭੇਜੀ ਗਈ',
-  libraryRemoveSuccess: 'ਕਿਤਾਬ ਸਫਲਤਾਪੂਰਵਕ ਮੁੜ ਬਹਾਲ ਕੀਤੀ ਗਈ',
-  libraryError: 'ਕਿਤਾਬ ਨੂੰ ਪੁਰਾਲੇਖ ਵਿੱਚ ਭੇਜਣਾ ਅਸਫਲ ਰਿਹਾ',
-  libraryError2: 'ਕਿਤਾਬ ਨੂੰ ਮੁੜ ਬਹਾਲ ਕਰਨਾ ਅਸਫਲ ਰਿਹਾ',
+  markSuccess: 'ਕਿਤਾਬ ਪੂਰੀ ਸੁਣੀ ਹੋਈ ਮਾਰਕ ਹੋ ਗਈ',
+  unmarkSuccess: 'ਕਿਤਾਬ ਅਧੂਰੀ ਮਾਰਕ ਹੋ ਗਈ',
+  markError: 'ਕਿਤਾਬ ਪੂਰੀ ਸੁਣੀ ਹੋਈ ਮਾਰਕ ਨਹੀਂ ਹੋ ਸਕੀ',
+  unmarkError: 'ਕਿਤਾਬ ਅਧੂਰੀ ਮਾਰਕ ਨਹੀਂ ਹੋ ਸਕੀ',
+  librarySuccess: 'ਕਿਤਾਬ ਆਰਕਾਈਵ ਵਿੱਚ ਭੇਜ ਦਿੱਤੀ ਗਈ',
+  libraryRemoveSuccess: 'ਕਿਤਾਬ ਮੁੜ ਬਹਾਲ ਹੋ ਗਈ',
+  libraryError: 'ਕਿਤਾਬ ਆਰਕਾਈਵ ਵਿੱਚ ਨਹੀਂ ਭੇਜੀ ਜਾ ਸਕੀ',
+  libraryError2: 'ਕਿਤਾਬ ਮੁੜ ਬਹਾਲ ਨਹੀਂ ਹੋ ਸਕੀ',
   addError: 'ਇੱਛਾ ਸੂਚੀ ਵਿੱਚ ਸ਼ਾਮਲ ਕਰਨ ਵਿੱਚ ਗੜਬੜ ਹੋਈ',
-  addLikeError: 'ਕਿਤਾਬ ਨੂੰ ਮਨਪਸੰਦ ਵਿੱਚ ਸ਼ਾਮਲ ਕਰਨਾ ਅਸਫਲ ਰਿਹਾ',
+  addLikeError: 'ਕਿਤਾਬ ਮਨਪਸੰਦ ਵਿੱਚ ਸ਼ਾਮਲ ਨਹੀਂ ਹੋ ਸਕੀ',
   empty: 'ਇੱਛਾ ਸੂਚੀ ਖ਼ਾਲੀ ਹੈ',
   name: 'ਕੀ ਇੱਛਾ ਸੂਚੀ ਵਿੱਚੋਂ ਹਟਾਉਣਾ ਹੈ?',
   cancel: 'ਰੱਦ ਕਰੋ',
@@ -167,7 +167,7 @@ export const wishlist: Group<'wishlist'> = {
 // `title` is a sentence of its own; `title2` stands under it as in English.
 export const offline: Group<'offline'> = {
   heading: 'ਤੁਸੀਂ ਇਸ ਵੇਲੇ ਆਫ਼ਲਾਈਨ ਹੋ',
-  heading2: 'ਜਾਂ ਇੰਟਰਨੈੱਟ ਤੋਂ ਬਿਨਾਂ ਵਾਲੇ ਖੇਤਰ ਵਿੱਚ ਹੋ',
+  heading2: 'ਜਾਂ ਅਜਿਹੀ ਥਾਂ ਹੋ ਜਿੱਥੇ ਇੰਟਰਨੈੱਟ ਨਹੀਂ ਹੈ',
   subHeading: 'ਕੋਈ ਫ਼ਿਕਰ ਨਹੀਂ!',
   title: 'ਤੁਸੀਂ ਅਜੇ ਵੀ ਆਪਣੇ ਸ਼ਬਦ ਸੁਣ ਸਕਦੇ ਹੋ',
   title2: 'ਡਾਊਨਲੋਡ ਕੀਤੀਆਂ ਕਿਤਾਬਾਂ',
@@ -176,14 +176,14 @@ export const offline: Group<'offline'> = {
 
 export const notification: Group<'notification'> = {
   empty: 'ਕੋਈ ਸੂਚਨਾ ਨਹੀਂ ਹੈ',
-  markSuccess: 'ਸੂਚਨਾ ਸਫਲਤਾਪੂਰਵਕ ਪੜ੍ਹੀ ਗਈ ਵਜੋਂ ਚਿੰਨ੍ਹਿਤ ਕੀਤੀ ਗਈ',
-  markAllSuccess: 'ਸਾਰੀਆਂ ਸੂਚਨਾਵਾਂ ਸਫਲਤਾਪੂਰਵਕ ਪੜ੍ਹੀਆਂ ਗਈਆਂ ਵਜੋਂ ਚਿੰਨ੍ਹਿਤ ਕੀਤੀਆਂ ਗਈਆਂ',
-  RemoveAllSuccess: 'ਸਾਰੀਆਂ ਸੂਚਨਾਵਾਂ ਸਫਲਤਾਪੂਰਵਕ ਹਟਾ ਦਿੱਤੀਆਂ ਗਈਆਂ',
-  RemoveSuccess: 'ਸੂਚਨਾ ਸਫਲਤਾਪੂਰਵਕ ਹਟਾ ਦਿੱਤੀ ਗਈ',
+  markSuccess: 'ਸੂਚਨਾ ਪੜ੍ਹੀ ਹੋਈ ਮਾਰਕ ਹੋ ਗਈ',
+  markAllSuccess: 'ਸਾਰੀਆਂ ਸੂਚਨਾਵਾਂ ਪੜ੍ਹੀਆਂ ਹੋਈਆਂ ਮਾਰਕ ਹੋ ਗਈਆਂ',
+  RemoveAllSuccess: 'ਸਾਰੀਆਂ ਸੂਚਨਾਵਾਂ ਹਟਾ ਦਿੱਤੀਆਂ ਗਈਆਂ',
+  RemoveSuccess: 'ਸੂਚਨਾ ਹਟਾ ਦਿੱਤੀ ਗਈ',
   error: 'ਕੁਝ ਗ਼ਲਤ ਹੋ ਗਿਆ',
-  markAsRead: 'ਪੜ੍ਹੀ ਗਈ ਵਜੋਂ ਚਿੰਨ੍ਹਿਤ ਕਰੋ',
+  markAsRead: 'ਪੜ੍ਹੀ ਹੋਈ ਮਾਰਕ ਕਰੋ',
   removeNotification: 'ਇਹ ਸੂਚਨਾ ਹਟਾਓ',
-  allMarkRead: 'ਸਾਰੀਆਂ ਨੂੰ ਪੜ੍ਹੀਆਂ ਵਜੋਂ ਚਿੰਨ੍ਹਿਤ ਕਰੋ',
+  allMarkRead: 'ਸਾਰੀਆਂ ਪੜ੍ਹੀਆਂ ਹੋਈਆਂ ਮਾਰਕ ਕਰੋ',
   muteNotification: 'ਸੂਚਨਾਵਾਂ ਬੰਦ ਕਰੋ',
   allowNotification: 'ਸੂਚਨਾਵਾਂ ਦੀ ਇਜਾਜ਼ਤ ਦਿਓ',
   deleteAllNotification: 'ਸਾਰੀਆਂ ਸੂਚਨਾਵਾਂ ਮਿਟਾਓ',
@@ -214,9 +214,9 @@ export const home: Group<'home'> = {
   heading2: 'ਸਭ ਤੋਂ ਵੱਧ ਵਿਕੀਆਂ',
   heading3: 'ਸੁਣਦੇ ਰਹੋ',
   heading4: 'ਨਵੀਆਂ ਆਮਦਾਂ',
-  heading5: 'ਸ਼੍ਰੇਣੀਆਂ ਵਿੱਚ ਸਭ ਤੋਂ ਵੱਧ ਸੁਣੀਆਂ',
+  heading5: 'ਸਭ ਤੋਂ ਵੱਧ ਸੁਣੀਆਂ ਜਾਂਦੀਆਂ ਸ਼੍ਰੇਣੀਆਂ',
   heading6: 'ਸਭ ਤੋਂ ਵੱਧ ਵਿਕਣ ਵਾਲੀਆਂ ਕਿਤਾਬਾਂ',
-  heading7: 'ਸਾਰੀਆਂ ਕਿਤਾਬਾਂ ਦੀ ਪੜਚੋਲ ਕਰੋ',
+  heading7: 'ਸਾਰੀਆਂ ਕਿਤਾਬਾਂ',
   heading8: 'ਸਾਰੀਆਂ ਦੇਖੋ',
   heading9: 'ਸਾਰੀਆਂ ਸ਼੍ਰੇਣੀਆਂ',
   heading10: 'ਲੇਖਕ',
@@ -235,7 +235,7 @@ export const home: Group<'home'> = {
   heading23: 'ਗਲਪ',
   heading24: 'ਇਤਿਹਾਸ',
   heading25: 'ਸੁਣਨਾ ਜਾਰੀ ਰੱਖੋ',
-  empty: 'ਕੋਈ ਰਿਕਾਰਡ ਨਹੀਂ ਮਿਲਿਆ',
+  empty: 'ਕੁਝ ਨਹੀਂ ਮਿਲਿਆ',
   appName: 'Varnel Audiobooks',
   demoList: [
     {
@@ -272,7 +272,7 @@ export const home: Group<'home'> = {
 export const library: Group<'library'> = {
   heading: 'ਲਾਇਬ੍ਰੇਰੀ',
   tabs: { title1: 'ਕਲਾਊਡ', title2: 'ਡਿਵਾਈਸ' },
-  filter: { title1: 'ਹਾਲੀਆ', title2: 'ਮਿਆਦ', title3: 'ਸਾਰੀਆਂ ਕਿਤਾਬਾਂ', title4: 'ਲੇਖਕ' },
+  filter: { title1: 'ਹਾਲੀਆ', title2: 'ਕੁੱਲ ਸਮਾਂ', title3: 'ਸਾਰੀਆਂ ਕਿਤਾਬਾਂ', title4: 'ਲੇਖਕ' },
   refreshText: 'ਤਾਜ਼ਾ ਕਰੋ',
   noLibText: 'ਕੋਈ ਲਾਇਬ੍ਰੇਰੀ ਨਹੀਂ',
   titles: 'ਕਿਤਾਬਾਂ',
@@ -321,13 +321,13 @@ export const bookCard: Group<'bookCard'> = {
   language: 'ਭਾਸ਼ਾ',
   narratedBy: 'ਵਾਚਕ',
   total: 'ਕੁੱਲ',
-  trashMsg: 'ਕੀ ਤੁਸੀਂ ਯਕੀਨਨ ਇਸ ਕਿਤਾਬ ਨੂੰ ਡਾਊਨਲੋਡਾਂ ਵਿੱਚੋਂ ਹਟਾਉਣਾ ਚਾਹੁੰਦੇ ਹੋ?',
-  crossMsg: 'ਕੀ ਤੁਸੀਂ ਯਕੀਨਨ ਆਪਣਾ ਡਾਊਨਲੋਡ ਰੱਦ ਕਰਨਾ ਚਾਹੁੰਦੇ ਹੋ?',
+  trashMsg: 'ਕੀ ਤੁਸੀਂ ਸੱਚਮੁੱਚ ਇਹ ਕਿਤਾਬ ਡਾਊਨਲੋਡਾਂ ਵਿੱਚੋਂ ਹਟਾਉਣਾ ਚਾਹੁੰਦੇ ਹੋ?',
+  crossMsg: 'ਕੀ ਤੁਸੀਂ ਸੱਚਮੁੱਚ ਆਪਣਾ ਡਾਊਨਲੋਡ ਰੱਦ ਕਰਨਾ ਚਾਹੁੰਦੇ ਹੋ?',
   downloadReload: 'ਕੀ ਤੁਸੀਂ ਡਾਊਨਲੋਡ ਰੋਕਣਾ ਚਾਹੁੰਦੇ ਹੋ?',
   downloadPause: 'ਕੀ ਤੁਸੀਂ ਡਾਊਨਲੋਡ ਮੁੜ ਸ਼ੁਰੂ ਕਰਨਾ ਚਾਹੁੰਦੇ ਹੋ?',
-  deleteBookFailed: 'ਆਡੀਓਬੁੱਕ ਮਿਟਾਉਣਾ ਅਸਫਲ ਰਿਹਾ',
-  bookDeletedSuccessful: 'ਆਡੀਓਬੁੱਕ ਸਫਲਤਾਪੂਰਵਕ ਮਿਟਾ ਦਿੱਤੀ ਗਈ',
-  foreverDelete: "ਕੀ ਤੁਸੀਂ ਯਕੀਨਨ ਇਸ ਕਿਤਾਬ ਨੂੰ ਪੱਕੇ ਤੌਰ 'ਤੇ ਮਿਟਾਉਣਾ ਚਾਹੁੰਦੇ ਹੋ?",
+  deleteBookFailed: 'ਆਡੀਓਬੁੱਕ ਮਿਟਾਈ ਨਹੀਂ ਜਾ ਸਕੀ',
+  bookDeletedSuccessful: 'ਆਡੀਓਬੁੱਕ ਮਿਟਾ ਦਿੱਤੀ ਗਈ',
+  foreverDelete: 'ਕੀ ਤੁਸੀਂ ਸੱਚਮੁੱਚ ਇਹ ਕਿਤਾਬ ਹਮੇਸ਼ਾ ਲਈ ਮਿਟਾਉਣਾ ਚਾਹੁੰਦੇ ਹੋ?',
 };
 
 export const episodeScreen: Group<'episodeScreen'> = {
@@ -352,9 +352,9 @@ export const episodeScreen: Group<'episodeScreen'> = {
   download: 'ਡਾਊਨਲੋਡ ਕਰੋ',
   share: 'ਸਾਂਝਾ ਕਰੋ',
   delete: 'Delete',
-  markFinished: 'ਪੂਰੀ ਹੋਈ ਵਜੋਂ ਚਿੰਨ੍ਹਿਤ ਕਰੋ',
+  markFinished: 'ਪੂਰੀ ਸੁਣੀ ਹੋਈ ਮਾਰਕ ਕਰੋ',
   close: 'ਬੰਦ ਕਰੋ',
-  length: 'ਮਿਆਦ',
+  length: 'ਕੁੱਲ ਸਮਾਂ',
   addtowishlistpopup: 'ਇੱਛਾ ਸੂਚੀ ਵਿੱਚ ਸ਼ਾਮਲ ਕੀਤੀ ਗਈ',
   addtolikepopup: 'ਕਿਤਾਬ ਮਨਪਸੰਦ ਵਿੱਚ ਸ਼ਾਮਲ ਕੀਤੀ ਗਈ',
   speed: 'ਰਫ਼ਤਾਰ',
@@ -378,13 +378,13 @@ export const audioBookViewScreen: Group<'audioBookViewScreen'> = {
   presentInWishlist: 'ਇੱਛਾ ਸੂਚੀ ਵਿੱਚ ਮੌਜੂਦ',
   RemoveFromWishList: 'ਇੱਛਾ ਸੂਚੀ ਵਿੱਚੋਂ ਹਟਾਓ',
   addToWishList: 'ਇੱਛਾ ਸੂਚੀ ਵਿੱਚ ਸ਼ਾਮਲ ਕਰੋ',
-  sampleNow: 'ਨਮੂਨਾ',
+  sampleNow: 'ਨਮੂਨਾ ਸੁਣੋ',
   healthAndWealth: 'ਸਿਹਤ ਅਤੇ ਤੰਦਰੁਸਤੀ, ਮਾਨਸਿਕ ਸਿਹਤ',
   categories: 'ਸ਼੍ਰੇਣੀਆਂ',
   publisher: 'ਪ੍ਰਕਾਸ਼ਕ',
   language: 'ਭਾਸ਼ਾ',
   releaseDate: 'ਜਾਰੀ ਹੋਣ ਦੀ ਮਿਤੀ',
-  length: 'ਮਿਆਦ',
+  length: 'ਕੁੱਲ ਸਮਾਂ',
   narratedBy: 'ਵਾਚਕ',
   writtenBy: 'ਲੇਖਕ',
   ratings: 'ਰੇਟਿੰਗਾਂ',
@@ -394,7 +394,7 @@ export const audioBookViewScreen: Group<'audioBookViewScreen'> = {
 // which reads in Punjabi as "ਦਿਖਾਈਆਂ ਜਾ ਰਹੀਆਂ ਕਿਤਾਬਾਂ ਜਿਨ੍ਹਾਂ ਦੇ ਲੇਖਕ ਹਨ … — ਸ਼੍ਰੇਣੀ: …".
 export const categoryScreen: Group<'categoryScreen'> = {
   reset: 'ਸਾਫ਼ ਕਰੋ',
-  refine: 'ਫਿਲਟਰ',
+  refine: 'ਫ਼ਿਲਟਰ',
   done: 'ਹੋ ਗਿਆ',
   sortBy: 'ਤਰਤੀਬ',
   categories: 'ਸ਼੍ਰੇਣੀਆਂ',
@@ -403,18 +403,18 @@ export const categoryScreen: Group<'categoryScreen'> = {
   writtenBy: 'ਲੇਖਕ',
   releaseDate: 'ਜਾਰੀ ਹੋਣ ਦੀ ਮਿਤੀ',
   narratedBy: 'ਵਾਚਕ',
-  length: 'ਮਿਆਦ',
+  length: 'ਕੁੱਲ ਸਮਾਂ',
   language: 'ਭਾਸ਼ਾ',
   ratings: 'ਰੇਟਿੰਗਾਂ',
-  filters: 'ਫਿਲਟਰ',
+  filters: 'ਫ਼ਿਲਟਰ',
   showingBooks: 'ਦਿਖਾਈਆਂ ਜਾ ਰਹੀਆਂ ਕਿਤਾਬਾਂ',
-  showingFavBooks: 'ਦਿਖਾਈਆਂ ਜਾ ਰਹੀਆਂ ਮਨਪਸੰਦ ਕਿਤਾਬਾਂ',
+  showingFavBooks: 'ਤੁਹਾਡੀਆਂ ਮਨਪਸੰਦ ਕਿਤਾਬਾਂ',
   written: 'ਜਿਨ੍ਹਾਂ ਦੇ ਲੇਖਕ',
   narrated: 'ਜਿਨ੍ਹਾਂ ਦੇ ਵਾਚਕ',
   published: 'ਜਿਨ੍ਹਾਂ ਦੇ ਪ੍ਰਕਾਸ਼ਕ',
   by: 'ਹਨ',
   in: '— ਸ਼੍ਰੇਣੀ:',
-  empty: 'ਕੋਈ ਰਿਕਾਰਡ ਨਹੀਂ ਮਿਲਿਆ',
+  empty: 'ਕੁਝ ਨਹੀਂ ਮਿਲਿਆ',
   price: 'ਕੀਮਤ',
   genres: 'ਸ਼੍ਰੇਣੀਆਂ',
 };
@@ -429,7 +429,7 @@ export const wishList: Group<'wishList'> = {
   writtenBy: 'ਲੇਖਕ',
   releaseDate: 'ਜਾਰੀ ਹੋਣ ਦੀ ਮਿਤੀ',
   narratedBy: 'ਵਾਚਕ',
-  length: 'ਮਿਆਦ',
+  length: 'ਕੁੱਲ ਸਮਾਂ',
   language: 'ਭਾਸ਼ਾ',
   ratings: 'ਰੇਟਿੰਗਾਂ',
   title: 'ਇੱਛਾ ਸੂਚੀ',
