@@ -1,5 +1,4 @@
-import { Platform } from 'react-native';
-
+import { device } from '../../platform/device';
 import { location } from '../../platform/location';
 import type { AppDispatch, AppThunk } from '../../store/store';
 import type { AnyRecord } from '../../store/types';
@@ -27,13 +26,13 @@ export const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maxi
 
 /**
  * Asks for the location permission, takes one fix and looks its country up.
- * Android (and the web) goes on only when granted; iOS asks and goes on whatever
+ * Android goes on only when granted; iOS (and the web) asks and goes on whatever
  * the answer, its position request failing when access was refused. Every
  * failure ends the flow quietly.
  */
 export async function getUserLocationPermission(dispatch: AppDispatch): Promise<void> {
   try {
-    if (Platform.OS === 'ios') {
+    if (device.permissionModel === 'ios') {
       await location.requestWhenInUse().catch(() => undefined);
     } else {
       const answer = await location.requestFineLocation(LOCATION_RATIONALE);
@@ -62,7 +61,7 @@ export const getCountryByGeocode =
   };
 
 /** The platform name the back-end records. */
-export const platformName = (): string => Platform.OS;
+export const platformName = (): string => device.name;
 
 /** Sends the user's place; nothing at all when the record lacks the country, state or city. */
 export const updateUserInfo =

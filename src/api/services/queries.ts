@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { device } from '../../platform/device';
 
 /**
  * The catalogue's query conventions, for the screens that build queries. The
@@ -13,12 +13,11 @@ export const FIRST_NOTIFICATION_PAGE = 0;
 /** The library is always asked for with bou=true. */
 export const LIBRARY_QUERY = { bou: true } as const;
 
-/**
- * The store flag of the running platform. The web build lists what the Android
- * store lists.
- */
+/** The store flag of the store this build is listed in (the web lists what Android lists). */
 export function storeFlag(): { isUploadedOnAppStore: true } | { isUploadedOnPlayStore: true } {
-  return Platform.OS === 'ios' ? { isUploadedOnAppStore: true } : { isUploadedOnPlayStore: true };
+  return device.store === 'appStore'
+    ? { isUploadedOnAppStore: true }
+    : { isUploadedOnPlayStore: true };
 }
 
 /** The flags of a book-list or search query: the store flag and isActive. */

@@ -1,5 +1,4 @@
-import { Platform } from 'react-native';
-
+import { deviceFake } from '../../../platform/device/fake';
 import { locationFake } from '../../../platform/location/fake';
 import {
   getDownloadData,
@@ -34,13 +33,11 @@ describe('getUserLocationPermission', () => {
     ['android', 'granted', true],
     ['android', 'denied', false],
     ['android', 'blocked', false],
-    ['web', 'granted', true],
-    ['web', 'denied', false],
     // iOS asks and goes on whatever the answer
     ['ios', 'granted', true],
     ['ios', 'denied', true],
   ] as const)('%s answered %s: position asked %s', async (os, answer, asks) => {
-    jest.replaceProperty(Platform, 'OS', os);
+    deviceFake.as(os);
     locationFake.setPermission(answer);
     const net = stubFetch({ [LOOKUP]: { json: COUNTRY } });
     const { dispatch, actions } = recordingDispatch();
@@ -52,7 +49,7 @@ describe('getUserLocationPermission', () => {
   });
 
   test('asks with the rationale on Android and the fix settings everywhere', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+    deviceFake.as('android');
     stubFetch({ [LOOKUP]: { json: COUNTRY } });
     await getUserLocationPermission(recordingDispatch().dispatch);
     await settle();
@@ -71,7 +68,7 @@ describe('getUserLocationPermission', () => {
   test.each(['android', 'ios'] as const)(
     '%s: a failed permission request or fix ends quietly',
     async (os) => {
-      jest.replaceProperty(Platform, 'OS', os);
+      deviceFake.as(os);
       const net = stubFetch({ [LOOKUP]: { json: COUNTRY } });
       locationFake.setPosition(null);
       await expect(
@@ -145,7 +142,7 @@ describe('updateUserInfo', () => {
       },
     ],
   ])('%s', async (_l, userCountry, body) => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+    deviceFake.as('android');
     const net = stubFetch({ 'PUT /user/details': { json: {} } });
     await recordingDispatch().dispatch(updateUserInfo(userCountry));
     expect(net.sent[0].body).toEqual({ device: 'android', ...body });

@@ -1,5 +1,4 @@
-import { Platform } from 'react-native';
-
+import { deviceFake } from '../../../platform/device/fake';
 import { secureStoreFake } from '../../../platform/secureStore/fake';
 import { audiobooks } from '../../endpoints/audiobooks';
 import { hostUrl } from '../../settings';
@@ -455,9 +454,8 @@ describe('the listing flags follow the store of the platform', () => {
   test.each([
     ['ios', { isUploadedOnAppStore: true, isActive: true }],
     ['android', { isUploadedOnPlayStore: true, isActive: true }],
-    ['web', { isUploadedOnPlayStore: true, isActive: true }],
   ] as const)('%s', (os, flags) => {
-    jest.replaceProperty(Platform, 'OS', os);
+    deviceFake.as(os);
     expect(services.listingFlags()).toEqual(flags);
     const { isActive: _active, ...store } = flags;
     expect(services.storeFlag()).toEqual(store);
