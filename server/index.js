@@ -140,7 +140,10 @@ function createApp({ distDir, testRoutes, printMail = false } = {}) {
   const route = (method, pattern, handler, options) =>
     router.add(method, pattern, handler, options);
   for (const mod of ROUTE_MODULES) mod.register(route, app);
-  if (app.testRoutes) require('./routes/testing').register(route, app);
+  if (app.testRoutes) {
+    require('./routes/testing').register(route, app);
+    require('./testFail').register(route, app);
+  }
   const apiRoots = new Set(router.routes.map((r) => r.parts[0]));
   apiRoots.add('__test__');
 
@@ -195,6 +198,7 @@ function createApp({ distDir, testRoutes, printMail = false } = {}) {
         return;
       }
       res.on('finish', () => logRequest(ctx, res));
+      if (app.failSwitch) await app.failSwitch(ctx);
       if (!found) throw new HttpError(404, 'Not found');
       if (found.methodNotAllowed) throw new HttpError(405, 'Method not allowed');
       const { state } = app;

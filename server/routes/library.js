@@ -24,6 +24,14 @@ function ownedBook(state, user, body) {
   return book;
 }
 
+/** The recorded transaction a sandbox receipt for this product names, if it was used. */
+function usedTransaction(state, receipt, productId) {
+  const match = typeof receipt === 'string' ? RECEIPT.exec(receipt) : null;
+  if (!match || match[1] !== productId) return null;
+  const transaction = state.transactions.get(match[2]);
+  return transaction?.used ? transaction : null;
+}
+
 /** A sandbox store receipt for this product, never used before. */
 function checkReceipt(state, receipt, productId) {
   const match = typeof receipt === 'string' ? RECEIPT.exec(receipt) : null;
@@ -121,6 +129,15 @@ function register(route) {
         body.allData && typeof body.allData === 'object'
           ? body.allData.transactionReceipt
           : undefined;
+      // A store redelivers a purchase whose finish was lost: the same user's repeat of a
+      // recorded transaction gets the stored order back, so the app can finish it.
+      const repeated = usedTransaction(state, receipt, book._id);
+      if (repeated) {
+        if (repeated.user !== user._id)
+          throw new HttpError(409, 'This purchase was already recorded');
+        const stored = state.orders.find((o) => o._id === repeated.orderId) || null;
+        return { message: 'This purchase was already recorded', duplicate: true, order: stored };
+      }
       const giftCardId = typeof body.giftCardId === 'string' ? body.giftCardId.trim() : '';
       const order = orderRecord(user, book, {
         amount: Number(body.amount) || 0,
@@ -139,7 +156,12 @@ function register(route) {
         if (card.status !== 'pending')
           throw new HttpError(409, 'This gift card is already paid for');
         const transactionId = checkReceipt(state, receipt, book._id);
-        state.transactions.set(transactionId, { productId: book._id, user: user._id, used: true });
+        state.transactions.set(transactionId, {
+          productId: book._id,
+          user: user._id,
+          used: true,
+          orderId: order._id,
+        });
         card.status = 'paid';
         card.paidAt = nowIso();
         order.gift = true;
@@ -172,7 +194,12 @@ function register(route) {
       const free = isFreeBook(book) || (price && Number(price.cost) === 0);
       if (receipt !== undefined && receipt !== null && receipt !== '') {
         const transactionId = checkReceipt(state, receipt, book._id);
-        state.transactions.set(transactionId, { productId: book._id, user: user._id, used: true });
+        state.transactions.set(transactionId, {
+          productId: book._id,
+          user: user._id,
+          used: true,
+          orderId: order._id,
+        });
       } else if (!free) {
         throw new HttpError(402, 'A store receipt is required for this audiobook');
       }
