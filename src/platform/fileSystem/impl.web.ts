@@ -3,7 +3,8 @@ import type { FileSystemService } from './types';
 /**
  * A browser has no file system of its own: files are byte records in IndexedDB,
  * keyed by their path, and survive reloads. Without IndexedDB (a private
- * window of some browsers) they live in memory for the page's life.
+ * window of some browsers) they live in memory for the page's life; when
+ * IndexedDB is there but cannot be opened, every call rejects.
  */
 const DB_NAME = 'varnel-files';
 const STORE = 'files';
@@ -27,12 +28,19 @@ let opening: Promise<IDBDatabase | null> | undefined;
 
 function openDb(): Promise<IDBDatabase | null> {
   if (!opening) {
-    opening = new Promise((resolve) => {
+    opening = new Promise<IDBDatabase | null>((resolve, reject) => {
+      // Memory only where the browser has no IndexedDB at all: a database that fails
+      // to open must fail the write, not take it and lose it at the next reload.
       if (typeof indexedDB === 'undefined') return resolve(null);
       const request = indexedDB.open(DB_NAME, 1);
       request.onupgradeneeded = () => request.result.createObjectStore(STORE);
       request.onsuccess = () => resolve(request.result);
-      request.onerror = () => resolve(null);
+      request.onerror = () =>
+        reject(request.error ?? new Error('file storage could not be opened'));
+    });
+    // A later call tries again.
+    void opening.catch(() => {
+      opening = undefined;
     });
   }
   return opening;

@@ -17,7 +17,10 @@ export const secureStore: SecureStore = {
     return storage()?.getItem(PREFIX + key) ?? null;
   },
   async setItem(key, value) {
-    storage()?.setItem(PREFIX + key, value);
+    const store = storage();
+    // A secret that cannot be kept must fail loudly, not vanish.
+    if (!store) throw new Error('secure storage is not available');
+    store.setItem(PREFIX + key, value);
   },
   async removeItem(key) {
     storage()?.removeItem(PREFIX + key);

@@ -1,14 +1,56 @@
-import { fileSystem } from '../impl.web';
+import type { FileSystemService } from '../types';
 
-// Without IndexedDB (as here) files live in memory; the contract is the same.
-test('writes decoded bytes, tells they exist, removes them', async () => {
+type Impl = { fileSystem: FileSystemService };
+const fresh = (): Impl => {
+  let impl!: Impl;
+  jest.isolateModules(() => {
+    impl = jest.requireActual('../impl.web');
+  });
+  return impl;
+};
+
+const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x00, 0xff, 0x80]);
+const base64 = Buffer.from(bytes).toString('base64');
+
+// An IndexedDB whose open request fails the way a refused or broken database does.
+function failingIndexedDb() {
+  const opens: unknown[] = [];
+  const indexedDB = {
+    open() {
+      const request: Record<string, unknown> = { error: new Error('UnknownError') };
+      opens.push(request);
+      setTimeout(() => (request.onerror as () => void)?.());
+      return request;
+    },
+  };
+  return { indexedDB, opens };
+}
+
+afterEach(() => {
+  delete (globalThis as { indexedDB?: unknown }).indexedDB;
+});
+
+test('without IndexedDB at all files live in memory with the same contract', async () => {
+  const { fileSystem } = fresh();
   const path = `${fileSystem.documentDirectoryPath}/b1_Reference_Images.pdf`;
-  const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x00, 0xff, 0x80]);
   expect(await fileSystem.exists(path)).toBe(false);
-  await fileSystem.writeBase64(path, Buffer.from(bytes).toString('base64'));
+  await fileSystem.writeBase64(path, base64);
   expect(await fileSystem.exists(path)).toBe(true);
   await fileSystem.remove(path);
   await fileSystem.remove(path); // a missing file is no error
   expect(await fileSystem.exists(path)).toBe(false);
   await expect(fileSystem.playableUrl(path)).rejects.toThrow();
+});
+
+test('an IndexedDB that fails to open rejects every call instead of keeping files in memory', async () => {
+  const { indexedDB, opens } = failingIndexedDb();
+  Object.assign(globalThis, { indexedDB });
+  const { fileSystem } = fresh();
+  const path = `${fileSystem.documentDirectoryPath}/b1_Reference_Images.pdf`;
+  await expect(fileSystem.writeBase64(path, base64)).rejects.toThrow('UnknownError');
+  await expect(fileSystem.exists(path)).rejects.toThrow();
+  await expect(fileSystem.playableUrl(path)).rejects.toThrow();
+  await expect(fileSystem.remove(path)).rejects.toThrow();
+  // each call tried to open again rather than keep the first failure
+  expect(opens).toHaveLength(4);
 });
