@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { NavigationService } from '../app/NavigationService';
+import { NavigationService } from '../navigation';
 import { PlaceholderButton, PlaceholderScreen } from '../app/PlaceholderScreen';
 import { KEYS } from '../store/keys';
 import { storage } from '../store/storage';

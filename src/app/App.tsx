@@ -23,7 +23,7 @@ import { checkForUpdate } from '../sync/update';
 import { appFonts } from '../ui/fonts';
 import { appTheme, fontConfig } from '../ui/theme';
 import { AppNavigator } from './AppNavigator';
-import { openBookWhenReady } from './pendingOpen';
+import { openBookWhenReady } from '../navigation';
 
 // Before the first draw: the system's font-size setting must not change the app's text sizes.
 fontScaling.disable();

@@ -17,8 +17,8 @@ import { MENU_PORTAL_HOST, PortalHost, PortalProvider } from '../ui/portal';
 import { appInfo } from './appInfo';
 import { LinkListener } from './LinkListener';
 import { linking } from './linking';
-import { isMountedRef, navigationRef } from './NavigationService';
-import { onNavigationReady } from './pendingOpen';
+import { isMountedRef, navigationRef } from '../navigation/NavigationService';
+import { onNavigationReady } from '../navigation/pendingOpen';
 import { INITIAL_ROUTE, stackScreens, TOP_ROUTES } from './routes';
 
 const TopStack = createStackNavigator();

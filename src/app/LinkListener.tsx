@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { links } from '../platform/links';
 import { bookIdFromLink } from '../sync/links';
-import { openBookWhenReady } from './pendingOpen';
+import { openBookWhenReady } from '../navigation';
 
 /** Opens the book of every short link that arrives while the app runs; draws nothing. */
 export function LinkListener() {

@@ -3,12 +3,13 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appTheme } from '../ui/theme';
-import { NavigationService } from './NavigationService';
+import { NavigationService, ROUTES, type RouteName } from '../navigation';
 
 /** A move from a placeholder: navigate by name, or reset the whole tree to the route. */
 export interface PlaceholderLink {
   label: string;
-  to: string;
+  to: RouteName;
+  /** Sample parameters: a placeholder passes only what its demo needs. */
   params?: object;
   reset?: boolean;
 }
@@ -17,9 +18,12 @@ export interface PlaceholderLink {
 export const DEMO_BOOK = { audiobook: { _id: 'demo-book' } };
 export const OPEN_BOOK: PlaceholderLink = {
   label: 'Open a book',
-  to: 'AudioBookEpisodesScreen',
+  to: ROUTES.AudioBookEpisodesScreen,
   params: DEMO_BOOK,
 };
+
+// A placeholder's sample parameters are partial records, so they skip the route's check.
+type AnyMove = (routeName: RouteName, params?: object) => void;
 
 /** Route parameters as readable JSON; anything JSON cannot hold is named, not thrown on. */
 export function describeParams(params: unknown): string {
@@ -58,9 +62,10 @@ export function PlaceholderScreen({ links = [], children }: Props) {
   const name = route.name;
 
   const follow = (link: PlaceholderLink) =>
-    link.reset
-      ? NavigationService.reset(link.to, link.params)
-      : NavigationService.navigate(link.to, link.params);
+    ((link.reset ? NavigationService.reset : NavigationService.navigate) as AnyMove)(
+      link.to,
+      link.params,
+    );
 
   return (
     <ScrollView

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { device } from '../platform/device';
 import { useLocale } from '../store/hooks';
 import { appTheme } from '../ui/theme';
-import { setTabHostShown } from './pendingOpen';
+import { setTabHostShown } from '../navigation';
 import { stackScreens, TAB_STACKS, type RouteEntry, type TabName } from './stackRoutes';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

@@ -6,6 +6,7 @@ import { SignUpScreen } from '../account/SignUpScreen';
 import { VerifyOTPScreen } from '../account/VerifyOTPScreen';
 import { DownloadedAudioBookPlayScreen } from '../playback/DownloadedAudioBookPlayScreen';
 import { UpdatedAudioBookPlayScreen } from '../playback/UpdatedAudioBookPlayScreen';
+import { ROUTES } from '../navigation/routeNames';
 import type { RouteEntry } from './stackRoutes';
 import { TabHost } from './TabHost';
 
@@ -19,25 +20,25 @@ export {
   type TransitionName,
 } from './stackRoutes';
 
-export const INITIAL_ROUTE = 'InitialScreen';
+export { INITIAL_ROUTE } from '../navigation/routeNames';
 
 /** The top stack: sign-in screens, the two players and the tab host. */
 export const TOP_ROUTES: readonly RouteEntry[] = [
   {
-    name: 'UpdatedAudioBookPlayScreen',
+    name: ROUTES.UpdatedAudioBookPlayScreen,
     component: UpdatedAudioBookPlayScreen,
     transition: 'revealFromBottom',
   },
   {
-    name: 'DownloadedAudioBookPlayScreen',
+    name: ROUTES.DownloadedAudioBookPlayScreen,
     component: DownloadedAudioBookPlayScreen,
     transition: 'slide',
   },
-  { name: 'LoginScreen', component: LoginScreen, transition: 'slide' },
-  { name: 'ResetPasswordScreen', component: ResetPasswordScreen, transition: 'slide' },
-  { name: 'VerifyOTPScreen', component: VerifyOTPScreen, transition: 'slide' },
-  { name: 'Home', component: TabHost, transition: 'fade' },
-  { name: 'InitialScreen', component: InitialScreen, transition: 'slide' },
-  { name: 'SignUpScreen', component: SignUpScreen, transition: 'slide' },
-  { name: 'ForgetPasssWordScreen', component: ForgetPasssWordScreen, transition: 'slide' },
+  { name: ROUTES.LoginScreen, component: LoginScreen, transition: 'slide' },
+  { name: ROUTES.ResetPasswordScreen, component: ResetPasswordScreen, transition: 'slide' },
+  { name: ROUTES.VerifyOTPScreen, component: VerifyOTPScreen, transition: 'slide' },
+  { name: ROUTES.Home, component: TabHost, transition: 'fade' },
+  { name: ROUTES.InitialScreen, component: InitialScreen, transition: 'slide' },
+  { name: ROUTES.SignUpScreen, component: SignUpScreen, transition: 'slide' },
+  { name: ROUTES.ForgetPasssWordScreen, component: ForgetPasssWordScreen, transition: 'slide' },
 ];

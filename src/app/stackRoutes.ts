@@ -30,13 +30,16 @@ import { Notification } from '../browse/Notification';
 import { SearchListScreen } from '../browse/SearchListScreen';
 import { SearchScreen } from '../browse/SearchScreen';
 import { WishlistScreen } from '../browse/WishlistScreen';
+import { ROUTES, type RouteName, type TabName } from '../navigation/routeNames';
 import { fadeCard, slideCard } from '../ui/transitions';
+
+export type { TabName } from '../navigation/routeNames';
 
 export type TransitionName = 'revealFromBottom' | 'slide' | 'fade';
 
 /** One route of a stack: its name, its screen and its card transition. */
 export interface RouteEntry {
-  name: string;
+  name: RouteName;
   component: ComponentType<any>;
   transition: TransitionName;
 }
@@ -50,7 +53,7 @@ export const cardInterpolators: Record<TransitionName, StackCardStyleInterpolato
 /** What a stack is given for each route, keyed by its place in the list. */
 export interface StackScreenEntry {
   key: string;
-  name: string;
+  name: RouteName;
   component: ComponentType<any>;
   options: StackNavigationOptions;
 }
@@ -65,7 +68,7 @@ export function stackScreens(routes: readonly RouteEntry[]): StackScreenEntry[] 
   }));
 }
 
-const slide = (name: string, component: ComponentType<any>): RouteEntry => ({
+const slide = (name: RouteName, component: ComponentType<any>): RouteEntry => ({
   name,
   component,
   transition: 'slide',
@@ -73,15 +76,13 @@ const slide = (name: string, component: ComponentType<any>): RouteEntry => ({
 
 /** Appended to the Home, Library and Discover stacks. */
 export const BOOK_ROUTES: readonly RouteEntry[] = [
-  slide('AudioBookEpisodesScreen', AudioBookEpisodesScreen),
-  slide('DownloadedAudioBookEpisodesScreen', DownloadedAudioBookEpisodesScreen),
-  slide('RateAndReviewScreen', RateAndReviewScreen),
-  slide('SearchListScreen', SearchListScreen),
-  slide('RatingScreen', RatingScreen),
-  slide('CategoryScreen', CategoryScreen),
+  slide(ROUTES.AudioBookEpisodesScreen, AudioBookEpisodesScreen),
+  slide(ROUTES.DownloadedAudioBookEpisodesScreen, DownloadedAudioBookEpisodesScreen),
+  slide(ROUTES.RateAndReviewScreen, RateAndReviewScreen),
+  slide(ROUTES.SearchListScreen, SearchListScreen),
+  slide(ROUTES.RatingScreen, RatingScreen),
+  slide(ROUTES.CategoryScreen, CategoryScreen),
 ];
-
-export type TabName = 'Home' | 'Library' | 'Discover' | 'Profile';
 
 export interface TabEntry {
   name: TabName;
@@ -91,37 +92,37 @@ export interface TabEntry {
 /** The four tabs in order; each stack starts on the route that bears the tab's name. */
 export const TAB_STACKS: readonly TabEntry[] = [
   {
-    name: 'Home',
+    name: ROUTES.Home,
     routes: [
-      slide('Home', Home),
-      slide('SearchScreen', SearchScreen),
-      slide('ExploreAllScreen', ExploreAllScreen),
-      slide('AllCategories', AllCategories),
-      slide('WishlistScreen', WishlistScreen),
-      slide('Notification', Notification),
-      slide('RedeemScreen', RedeemScreen),
-      slide('ShowPDFScreen', ShowPDFScreen),
+      slide(ROUTES.Home, Home),
+      slide(ROUTES.SearchScreen, SearchScreen),
+      slide(ROUTES.ExploreAllScreen, ExploreAllScreen),
+      slide(ROUTES.AllCategories, AllCategories),
+      slide(ROUTES.WishlistScreen, WishlistScreen),
+      slide(ROUTES.Notification, Notification),
+      slide(ROUTES.RedeemScreen, RedeemScreen),
+      slide(ROUTES.ShowPDFScreen, ShowPDFScreen),
       ...BOOK_ROUTES,
-      slide('ShareGift', ShareGift),
+      slide(ROUTES.ShareGift, ShareGift),
     ],
   },
   {
-    name: 'Library',
-    routes: [slide('Library', Library), slide('Contact', Contact), ...BOOK_ROUTES],
+    name: ROUTES.Library,
+    routes: [slide(ROUTES.Library, Library), slide(ROUTES.Contact, Contact), ...BOOK_ROUTES],
   },
-  { name: 'Discover', routes: [slide('Discover', Discover), ...BOOK_ROUTES] },
+  { name: ROUTES.Discover, routes: [slide(ROUTES.Discover, Discover), ...BOOK_ROUTES] },
   {
-    name: 'Profile',
+    name: ROUTES.Profile,
     routes: [
-      slide('Profile', Profile),
-      slide('MyList', MyList),
-      slide('EditAccount', EditAccount),
-      slide('ListeningLevel', ListeningLevel),
-      slide('ListeningTime', ListeningTime),
-      slide('Contact', Contact),
-      slide('AboutUs', AboutUs),
-      slide('FaqScreen', FaqScreen),
-      slide('RedeemScreen', RedeemScreen),
+      slide(ROUTES.Profile, Profile),
+      slide(ROUTES.MyList, MyList),
+      slide(ROUTES.EditAccount, EditAccount),
+      slide(ROUTES.ListeningLevel, ListeningLevel),
+      slide(ROUTES.ListeningTime, ListeningTime),
+      slide(ROUTES.Contact, Contact),
+      slide(ROUTES.AboutUs, AboutUs),
+      slide(ROUTES.FaqScreen, FaqScreen),
+      slide(ROUTES.RedeemScreen, RedeemScreen),
     ],
   },
 ];

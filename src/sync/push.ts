@@ -1,4 +1,4 @@
-import { BOOK_ROUTE, openBookWhenReady } from '../app/pendingOpen';
+import { BOOK_ROUTE, openBookWhenReady } from '../navigation';
 import { device } from '../platform/device';
 import { localNotifications } from '../platform/localNotifications';
 import { push } from '../platform/push';

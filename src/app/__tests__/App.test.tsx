@@ -11,8 +11,8 @@ import type { PushMessage } from '../../platform/push';
 import { updateFake } from '../../platform/update/fake';
 import { fontConfig } from '../../ui/theme';
 import App, { kitThemeFor, PLAYER_OPTIONS, shouldDisplay } from '../App';
-import { navigationRef } from '../NavigationService';
-import { clearPendingOpen } from '../pendingOpen';
+import { navigationRef } from '../../navigation/NavigationService';
+import { clearPendingOpen } from '../../navigation/pendingOpen';
 
 jest.useFakeTimers();
 beforeEach(() => clearPendingOpen());

@@ -9,8 +9,8 @@ import { pushFake } from '../../platform/push/fake';
 import type { PushMessage } from '../../platform/push';
 import { Punjabi } from '../../locales';
 import { localNotificationForegroundEvents } from '../../sync/push';
-import { isMountedRef, navigationRef, NavigationService } from '../NavigationService';
-import { clearPendingOpen, openBookWhenReady, pendingBookId } from '../pendingOpen';
+import { isMountedRef, navigationRef, NavigationService } from '../../navigation/NavigationService';
+import { clearPendingOpen, openBookWhenReady, pendingBookId } from '../../navigation/pendingOpen';
 import { renderNavigator, settle } from '../testing/renderNavigator';
 
 jest.useFakeTimers();
@@ -59,9 +59,9 @@ describe('navigation service', () => {
 
   test('navigate and goBack move within the shown stacks; reset to LoginScreen leaves one route', async () => {
     await startOnHome();
-    await act(async () => NavigationService.navigate('SearchScreen', { q: 'x' }));
+    await act(async () => NavigationService.navigate('ShowPDFScreen', { filePath: 'x' }));
     await settle();
-    expect(current()).toMatchObject({ name: 'SearchScreen', params: { q: 'x' } });
+    expect(current()).toMatchObject({ name: 'ShowPDFScreen', params: { filePath: 'x' } });
     await act(async () => NavigationService.goBack());
     await settle();
     expect(current()?.name).toBe('Home');

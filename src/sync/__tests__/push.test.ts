@@ -1,4 +1,4 @@
-import { clearPendingOpen, pendingBookId } from '../../app/pendingOpen';
+import { clearPendingOpen, pendingBookId } from '../../navigation';
 import { deviceFake } from '../../platform/device/fake';
 import { keyValueFake } from '../../platform/keyValue/fake';
 import { localNotificationsFake } from '../../platform/localNotifications/fake';

@@ -1,7 +1,8 @@
 import { navigationRef } from './NavigationService';
+import { ROUTES } from './routeNames';
 
 /** The route that shows a book's page; outside openings pass only the book's `_id`. */
-export const BOOK_ROUTE = 'AudioBookEpisodesScreen';
+export const BOOK_ROUTE = ROUTES.AudioBookEpisodesScreen;
 
 // Only the tab host holds the book route. A link or notification that comes in
 // before it is shown (store still restoring, welcome page in front) is kept
@@ -17,7 +18,7 @@ function flush() {
 }
 
 /** Opens the book now when the tab host is shown, else as soon as it is; a later call replaces an earlier one. */
-export function openBookWhenReady(id: string) {
+export function openBookWhenReady(id: string | null | undefined) {
   if (!id) return;
   pendingId = id;
   flush();
