@@ -5,22 +5,26 @@
  * server/fixtures, the generated media, and the web build, all on one origin.
  */
 const crypto = require('node:crypto');
-const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
 const {
   HttpError,
   CORS_HEADERS,
+  JSON_LIMIT_BYTES,
   sendJson,
   sendError,
-  readJson,
+  readRaw,
+  parseJson,
+  requestTarget,
   parseQuery,
 } = require('./lib/http');
 const { bearerOf } = require('./lib/auth');
+const { createLimiter } = require('./lib/limits');
 const { createRouter } = require('./lib/router');
 const { presenter } = require('./lib/present');
 const { seed } = require('./lib/seed');
+const { createStatic } = require('./lib/static');
 const settings = require('./lib/settings');
 
 const ROUTE_MODULES = [
@@ -33,109 +37,94 @@ const ROUTE_MODULES = [
   'media',
 ].map((name) => require(`./routes/${name}`));
 
-const CONTENT_TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wav': 'audio/wav',
-  '.mp3': 'audio/mpeg',
-  '.pdf': 'application/pdf',
-};
-
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const SECRET_FIELDS = new Set(['password', 'confirm_password', 'old_password']);
 // Paths whose last segment carries a password or a code.
 const SECRET_PATHS = /^\/user\/(verifyOtp|resetPassword|verify)\/[^/]+$/;
+// Bodies up to this size are logged whole (masked); larger ones as their size and a preview.
+const LOG_BODY_BYTES = 2048;
+const LOG_PREVIEW_CHARS = 200;
+const LOG_TEXT_CHARS = 500;
 
-/** Absolute addresses follow the Host the request came to, so a random test port works. */
-function baseOf(req, fallback) {
+/**
+ * Absolute addresses: the configured public address, else the Host the request came to
+ * (so a random test port and a phone on the local network both work).
+ */
+function baseOf(req, publicUrl, fallback) {
+  if (publicUrl) return publicUrl;
   const host = req.headers.host;
   const proto = req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http';
   return typeof host === 'string' && HOST_HEADER.test(host) ? `${proto}://${host}` : fallback;
 }
 
-function masked(body) {
-  if (Array.isArray(body)) return body.map(masked);
-  if (!body || typeof body !== 'object') return body;
-  return Object.fromEntries(
-    Object.entries(body).map(([k, v]) => [k, SECRET_FIELDS.has(k) ? '***' : masked(v)]),
-  );
+/**
+ * A copy for the log with the secret fields hidden. Bounded in depth and breadth, so it
+ * cannot overflow the stack or grow with the body, and it never throws.
+ */
+function masked(value, depth = 0, budget = { nodes: 2000 }) {
+  budget.nodes -= 1;
+  if (budget.nodes < 0) return '…';
+  if (typeof value === 'string')
+    return value.length > LOG_TEXT_CHARS ? `${value.slice(0, LOG_TEXT_CHARS)}…` : value;
+  if (!value || typeof value !== 'object') return value;
+  if (depth >= 40) return '…';
+  if (Array.isArray(value)) return value.map((v) => masked(v, depth + 1, budget));
+  const out = {};
+  for (const [k, v] of Object.entries(value)) {
+    Object.defineProperty(out, k, {
+      value: SECRET_FIELDS.has(k) ? '***' : masked(v, depth + 1, budget),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return out;
 }
 
-function serveStatic(distDir, pathname, req, res) {
-  if (!distDir) {
-    sendError(res, 404, 'Not found');
-    return;
-  }
-  const root = path.resolve(distDir);
-  let relative;
+function logBody(ctx) {
+  if (ctx.route && ctx.route.options.raw) return { multipart: true };
+  if (ctx.body === undefined) return undefined;
+  if (ctx.bodyBytes <= LOG_BODY_BYTES) return masked(ctx.body);
+  let preview;
   try {
-    relative = decodeURIComponent(pathname);
+    preview = JSON.stringify(masked(ctx.body, 0, { nodes: 60 })).slice(0, LOG_PREVIEW_CHARS);
   } catch {
-    sendError(res, 400, 'Malformed address');
-    return;
+    preview = '';
   }
-  const target = path.resolve(root, `.${path.posix.normalize(`/${relative}`)}`);
-  const inside = target === root || target.startsWith(root + path.sep);
-  let file = null;
-  if (inside) {
-    try {
-      if (fs.statSync(target).isFile()) file = target;
-    } catch {
-      file = null;
-    }
-  }
-  const isIndex = !file;
-  // Browser routes of the app are not files: they all get the app's page.
-  if (isIndex) file = path.join(root, 'index.html');
-  let bytes;
-  try {
-    bytes = fs.readFileSync(file);
-  } catch {
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
-    res.end('The web build was not found: run "npm run build:web" first.\n');
-    return;
-  }
-  res.writeHead(200, {
-    'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream',
-    'Content-Length': bytes.length,
-    'Cache-Control': isIndex || file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
-    'X-Content-Type-Options': 'nosniff',
-  });
-  res.end(req.method === 'HEAD' ? undefined : bytes);
+  return { truncated: true, bytes: ctx.bodyBytes, preview };
 }
+
+const isLoopback = (host) =>
+  host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(String(host));
 
 /**
  * The request handler. `testRoutes` (or VARNEL_TEST_ROUTES=1) adds the reset and
- * inspect routes; without it they do not exist.
+ * inspect routes; without it they do not exist. `limits` sets the abuse limits.
  */
-function createApp({ distDir, testRoutes, printMail = false } = {}) {
+function createApp({ distDir, testRoutes, printMail = false, publicUrl = null, limits } = {}) {
   const router = createRouter();
+  const files = createStatic(distDir);
+  const limiter = createLimiter(limits);
   const app = {
     state: seed(),
-    reset() {
+    /** Back to the seeded state; `nextLimits` replaces the abuse limits until the next reset. */
+    reset(nextLimits) {
       app.state = seed();
+      limiter.reset(nextLimits);
     },
+    limiter,
+    files,
     testRoutes: testRoutes === true || settings.testRoutesFromEnv(),
     // signs the media addresses handed to owners; lives as long as the process
     mediaSecret: crypto.randomBytes(32),
     printMail,
+    publicUrl: publicUrl ? String(publicUrl).replace(/\/+$/, '') : null,
     port: null,
+    /**
+     * Functions run before a route's handler, with the request's context ready. One may
+     * throw an HttpError, or answer itself (the handler is then skipped).
+     */
+    beforeRoute: [],
   };
   const route = (method, pattern, handler, options) =>
     router.add(method, pattern, handler, options);
@@ -150,25 +139,31 @@ function createApp({ distDir, testRoutes, printMail = false } = {}) {
   function logRequest(ctx, res) {
     const { state } = app;
     if (ctx.segments[0] === 'media' || ctx.segments[0] === '__test__') return;
+    const { pathname, search } = ctx.target;
     state.requestLog.push({
       at: new Date().toISOString(),
       method: ctx.req.method,
-      path: SECRET_PATHS.test(ctx.url.pathname)
-        ? ctx.url.pathname.replace(/[^/]+$/, '<token>')
-        : ctx.url.pathname,
+      path: SECRET_PATHS.test(pathname) ? pathname.replace(/[^/]+$/, '<token>') : pathname,
       // the raw query string as it arrived (a bare "?" included)
-      search: ctx.req.url.includes('?') ? ctx.req.url.slice(ctx.req.url.indexOf('?')) : '',
-      query: ctx.query,
-      body: ctx.route && ctx.route.options.raw ? { multipart: true } : masked(ctx.body),
+      search: search.length > LOG_TEXT_CHARS ? `${search.slice(0, LOG_TEXT_CHARS)}…` : search,
+      query: masked(ctx.query),
+      body: logBody(ctx),
+      bodyBytes: ctx.bodyBytes,
       auth: ctx.bearer.kind === 'token' ? (ctx.user ? 'valid' : 'invalid') : ctx.bearer.kind,
       user: ctx.user ? ctx.user._id : null,
       status: res.statusCode,
     });
-    if (state.requestLog.length > settings.requestLogSize) state.requestLog.shift();
+    if (state.requestLog.length > settings.requestLogSize) {
+      state.requestLog.splice(0, state.requestLog.length - settings.requestLogSize);
+    }
   }
 
   async function handle(req, res) {
-    const url = new URL(req.url || '/', 'http://local');
+    const target = requestTarget(req.url);
+    if (!target) {
+      sendError(res, 400, 'Malformed request target');
+      return;
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS);
       res.end();
@@ -177,84 +172,122 @@ function createApp({ distDir, testRoutes, printMail = false } = {}) {
     const ctx = {
       req,
       res,
-      url,
+      target,
       app,
       segments: [],
-      query: parseQuery(url.searchParams),
+      query: parseQuery(target.searchParams),
       bearer: bearerOf(req),
       body: undefined,
+      bodyBytes: 0,
       status: 200,
       mediaSecret: app.mediaSecret,
+      client: req.socket.remoteAddress || 'unknown',
     };
-    try {
-      ctx.segments = router.segmentsOf(url.pathname);
-      const found = router.match(req.method, ctx.segments);
-      if (
-        !found &&
-        (req.method === 'GET' || req.method === 'HEAD') &&
-        !apiRoots.has(ctx.segments[0])
-      ) {
-        serveStatic(distDir, url.pathname, req, res);
-        return;
+    ctx.segments = router.segmentsOf(target.pathname);
+    const found = router.match(req.method, ctx.segments);
+    if (
+      !found &&
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      !apiRoots.has(ctx.segments[0])
+    ) {
+      files.serve(target.pathname, req, res);
+      return;
+    }
+    res.on('finish', () => {
+      try {
+        logRequest(ctx, res);
+      } catch (error) {
+        console.error('Could not log a request:', error.message);
       }
-      res.on('finish', () => logRequest(ctx, res));
-      if (app.failSwitch) await app.failSwitch(ctx);
-      if (!found) throw new HttpError(404, 'Not found');
-      if (found.methodNotAllowed) throw new HttpError(405, 'Method not allowed');
-      const { state } = app;
-      ctx.route = found.route;
-      ctx.params = found.params;
-      ctx.state = state;
-      ctx.base = baseOf(req, `http://localhost:${app.port || 8080}`);
-      const userId = ctx.bearer.token ? state.tokens.get(ctx.bearer.token) : undefined;
-      const user = userId ? state.usersById.get(userId) : undefined;
-      ctx.user = user && user.isActive ? user : null;
-      ctx.present = presenter(ctx);
-      if (found.route.options.auth === 'required' && !ctx.user) {
-        throw new HttpError(401, 'Please sign in again', { code: 'invalidToken' });
-      }
-      if (req.method !== 'GET' && req.method !== 'HEAD' && !found.route.options.raw) {
-        ctx.body = await readJson(req);
-      }
-      const result = await found.route.handler(ctx);
-      if (!res.headersSent) sendJson(res, ctx.status, result === undefined ? {} : result);
-    } catch (error) {
-      if (res.headersSent) {
-        res.destroy();
-        return;
-      }
-      if (error instanceof HttpError) {
-        sendError(res, error.status, error.message, error.extra);
-      } else {
-        console.error(error);
-        sendError(res, 500, 'Something went wrong on the server');
-      }
+    });
+    if (!found) throw new HttpError(404, 'Not found');
+    if (found.methodNotAllowed) throw new HttpError(405, 'Method not allowed');
+    const { state } = app;
+    ctx.route = found.route;
+    ctx.params = found.params;
+    ctx.state = state;
+    ctx.base = baseOf(req, app.publicUrl, `http://localhost:${app.port || 8080}`);
+    const userId = ctx.bearer.token ? state.tokens.get(ctx.bearer.token) : undefined;
+    const user = userId ? state.usersById.get(userId) : undefined;
+    ctx.user = user && user.isActive ? user : null;
+    ctx.present = presenter(ctx);
+    if (found.route.options.auth === 'required' && !ctx.user) {
+      throw new HttpError(401, 'Please sign in again', { code: 'invalidToken' });
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD' && !found.route.options.raw) {
+      const raw = await readRaw(req, JSON_LIMIT_BYTES);
+      ctx.bodyBytes = raw.length;
+      ctx.body = parseJson(raw);
+    }
+    const hooks = app.failSwitch ? [app.failSwitch, ...app.beforeRoute] : app.beforeRoute;
+    for (const hook of hooks) {
+      await hook(ctx);
+      if (res.headersSent || res.writableEnded) return;
+    }
+    const result = await found.route.handler(ctx);
+    if (!res.headersSent) sendJson(res, ctx.status, result === undefined ? {} : result);
+  }
+
+  function answerFailure(res, error) {
+    if (res.headersSent) {
+      res.destroy();
+      return;
+    }
+    if (error instanceof HttpError) {
+      sendError(res, error.status, error.message, error.extra);
+    } else {
+      console.error(error);
+      sendError(res, 500, 'Something went wrong on the server');
     }
   }
 
+  // Every failure of a request ends in its reply; none is left to reject unhandled.
   const handler = (req, res) => {
-    handle(req, res);
+    req.on('error', () => {});
+    res.on('error', () => {});
+    handle(req, res)
+      .catch((error) => answerFailure(res, error))
+      .catch((error) => {
+        console.error('Could not answer a request:', error);
+        res.destroy();
+      });
   };
   handler.app = app;
   return handler;
 }
 
-/** Starts the server; port 0 picks a free one. */
-function startServer({ port = 0, host = '127.0.0.1', distDir, testRoutes, printMail } = {}) {
-  const handler = createApp({ distDir, testRoutes, printMail });
+/**
+ * Starts the server; port 0 picks a free one. The web build's text files are compressed
+ * in the background once it listens (`compressed` resolves when that is done).
+ */
+function startServer({
+  port = 0,
+  host = '127.0.0.1',
+  distDir,
+  testRoutes,
+  printMail,
+  publicUrl,
+  limits,
+} = {}) {
+  const handler = createApp({ distDir, testRoutes, printMail, publicUrl, limits });
   const server = http.createServer(handler);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
       const actual = server.address().port;
       handler.app.port = actual;
+      const compressed = handler.app.files.prepare().catch((error) => {
+        console.error(`Could not compress the web build: ${error.message}`);
+      });
       resolve({
         url: `http://localhost:${actual}`,
         port: actual,
         app: handler.app,
         server,
+        compressed,
         close: () =>
           new Promise((done) => {
+            handler.app.files.stop();
             server.close(() => done());
             server.closeAllConnections();
           }),
@@ -263,18 +296,40 @@ function startServer({ port = 0, host = '127.0.0.1', distDir, testRoutes, printM
   });
 }
 
+const USAGE =
+  'Usage: node server/index.js [--port 8080] [--dist dist] [--host 127.0.0.1] [--public-url URL] [--print-mail]';
+
 function parseArgs(argv) {
-  const options = { port: 8080, distDir: 'dist', host: '127.0.0.1', printMail: false };
+  const options = {
+    port: 8080,
+    distDir: 'dist',
+    host: '127.0.0.1',
+    printMail: false,
+    publicUrl: null,
+  };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     if (arg === '--port') options.port = Number(argv[++i]);
     else if (arg === '--dist') options.distDir = argv[++i];
     else if (arg === '--host') options.host = argv[++i];
+    else if (arg === '--public-url') options.publicUrl = argv[++i];
     else if (arg === '--print-mail') options.printMail = true;
     else throw new Error(`Unknown option ${arg}`);
   }
   if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) {
     throw new Error('--port takes a number from 0 to 65535');
+  }
+  if (options.publicUrl !== null) {
+    let url;
+    try {
+      url = new URL(options.publicUrl);
+    } catch {
+      url = null;
+    }
+    if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.search) {
+      throw new Error('--public-url takes an http or https address, such as https://demo.example');
+    }
+    options.publicUrl = `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
   }
   return options;
 }
@@ -285,13 +340,19 @@ if (require.main === module) {
     options = parseArgs(process.argv.slice(2));
   } catch (error) {
     console.error(error.message);
-    console.error(
-      'Usage: node server/index.js [--port 8080] [--dist dist] [--host 127.0.0.1] [--print-mail]',
-    );
+    console.error(USAGE);
     process.exit(2);
   }
   startServer({ ...options, distDir: path.resolve(options.distDir) }).then(
-    ({ url }) => console.log(`Varnel demo back-end on ${url}`),
+    ({ url }) => {
+      console.log(`Varnel demo back-end on ${url}`);
+      if (!isLoopback(options.host)) {
+        console.log(
+          'Note: the sandbox Google and Apple sign-in lets anyone sign in as any address. ' +
+            'This server is reachable beyond this machine: use it for trying the app only.',
+        );
+      }
+    },
     (error) => {
       console.error(error.message);
       process.exit(1);
@@ -299,4 +360,4 @@ if (require.main === module) {
   );
 }
 
-module.exports = { createApp, startServer, parseArgs };
+module.exports = { createApp, startServer, parseArgs, masked };

@@ -1,6 +1,7 @@
 'use strict';
 
 const { publicUser } = require('./account');
+const { limitSettings } = require('../lib/limits');
 
 /** What the app sent and the server keeps, for tests to read back. */
 function snapshot(app, present, query) {
@@ -61,9 +62,12 @@ function snapshot(app, present, query) {
 }
 
 function register(route, app) {
-  route('POST', '/__test__/reset', () => {
+  // A body { limits: { resetCodesPerAddress: 1, … } } sets abuse limits until the next reset.
+  route('POST', '/__test__/reset', ({ body }) => {
+    const limits = body && typeof body === 'object' ? limitSettings(body.limits) : undefined;
     app.reset();
-    return { message: 'Reset to the seeded state' };
+    app.limiter.reset(limits);
+    return { message: 'Reset to the seeded state', limits: app.limiter.limits };
   });
   route('GET', '/__test__/inspect', ({ present, query }) => snapshot(app, present, query));
 }
