@@ -106,6 +106,7 @@ export const email = { mailsent: 'Mail has been succesfully sent' };
 export const addtolibrary = {
   name: 'Add to library',
   successMsg: 'Book successfully added to the library',
+  recordLaterMsg: 'Your purchase could not be recorded yet. It will be recorded automatically.',
 };
 
 export const listeninlibrary = { name: 'Listen in Library' };

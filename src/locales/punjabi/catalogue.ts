@@ -117,6 +117,7 @@ export const email: Group<'email'> = { mailsent: 'ਈਮੇਲ ਭੇਜ ਦਿ�
 export const addtolibrary: Group<'addtolibrary'> = {
   name: 'ਲਾਇਬ੍ਰੇਰੀ ਵਿੱਚ ਸ਼ਾਮਲ ਕਰੋ',
   successMsg: 'ਕਿਤਾਬ ਲਾਇਬ੍ਰੇਰੀ ਵਿੱਚ ਸ਼ਾਮਲ ਹੋ ਗਈ',
+  recordLaterMsg: 'ਤੁਹਾਡੀ ਖਰੀਦ ਅਜੇ ਦਰਜ ਨਹੀਂ ਹੋ ਸਕੀ। ਇਹ ਆਪਣੇ ਆਪ ਦਰਜ ਹੋ ਜਾਵੇਗੀ।',
 };
 
 export const listeninlibrary: Group<'listeninlibrary'> = { name: 'ਲਾਇਬ੍ਰੇਰੀ ਵਿੱਚ ਸੁਣੋ' };
