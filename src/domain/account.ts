@@ -110,3 +110,6 @@ export interface InAppOrder {
  * record that each action names.
  */
 export type ResultCallback<M = unknown> = (ok: boolean, message?: M) => void;
+
+/** The interface languages. */
+export type Language = 'English' | 'Punjabi';

@@ -1,9 +1,10 @@
+import type { Language } from '../../domain';
 import { English, type LocaleTable } from '../../locales';
 import type { Action } from '../types';
 
 export const CHANGELANGUAGE = 'CHANGELANGUAGE';
 
-export type Language = 'English' | 'Punjabi';
+export type { Language };
 
 export interface MenuState {
   language: Language | string;
