@@ -54,6 +54,22 @@ test('a launch link opens that book', async ({ page }) => {
   );
 });
 
+test('a shared link with a tracking parameter opens its book; an unsafe id opens nothing', async ({
+  page,
+}) => {
+  await passWelcome(page);
+  await page.goto(
+    `/?link=${encodeURIComponent(`${bookLink('64b7f0c2a1b2c3d4e5f60718')}&utm_source=chat`)}`,
+  );
+  await expect(page.getByTestId('AudioBookEpisodesScreen-params')).toContainText(
+    '"_id": "64b7f0c2a1b2c3d4e5f60718"',
+  );
+
+  await page.goto(`/?link=${encodeURIComponent(bookLink('..%2Fadmin'))}`);
+  await expect(page.getByTestId('Home-language')).toBeVisible();
+  await expect(page.getByTestId('AudioBookEpisodesScreen-params')).toHaveCount(0);
+});
+
 test('a launch link waits behind the welcome page and opens once it is passed', async ({
   page,
 }) => {

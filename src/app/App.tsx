@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { MD2LightTheme, Provider as PaperProvider } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 import { Provider as StoreProvider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { device } from '../platform/device';
 import { fontScaling } from '../platform/fontScaling';
 import { player } from '../platform/player';
 import { push, type PushMessage } from '../platform/push';
@@ -37,7 +38,8 @@ export function kitThemeFor(os: string) {
   };
 }
 
-const kitTheme = kitThemeFor(Platform.OS);
+// The web takes the iOS look.
+const kitTheme = kitThemeFor(device.looks);
 
 const kitSettings = { icon: (props: any) => <Ionicons {...props} /> };
 
@@ -74,34 +76,44 @@ export function shouldDisplay(message: PushMessage): boolean {
   );
 }
 
+/** Starts the platform services once; the returned step undoes every one of them. */
 function startUp(): () => void {
+  // Everything started here that outlives the call leaves its undo step in this one list.
+  const cleanUps: (() => void)[] = [];
+  let gone = false;
+
   player
     .setupPlayer(PLAYER_SETUP)
     .then(() => player.updateOptions(PLAYER_OPTIONS))
     .catch(() => {});
-  localNotificationForegroundEvents();
+  cleanUps.push(localNotificationForegroundEvents());
   checkForUpdate();
 
-  const stopMessages = push.onMessage((message) => {
-    if (!shouldDisplay(message)) return;
-    const { title, body } = message.notification as { title: string; body: string };
-    void onDisplayNotification(title, body, message.data as Record<string, string>);
-  });
+  cleanUps.push(
+    push.onMessage((message) => {
+      if (!shouldDisplay(message)) return;
+      const { title, body } = message.notification as { title: string; body: string };
+      void onDisplayNotification(title, body, message.data as Record<string, string>);
+    }),
+  );
 
   initPurchaseConnection();
+  cleanUps.push(endPurchaseConnection);
 
   links
     .getInitialLink()
     .then((link) => {
-      if (!link?.url) return;
+      if (gone || !link?.url) return;
       const id = bookIdFromLink(link.url);
-      setTimeout(() => openBookWhenReady(id), LAUNCH_LINK_DELAY_MS);
+      if (!id) return;
+      const timer = setTimeout(() => openBookWhenReady(id), LAUNCH_LINK_DELAY_MS);
+      cleanUps.push(() => clearTimeout(timer));
     })
     .catch(() => {});
 
   return () => {
-    stopMessages();
-    endPurchaseConnection();
+    gone = true;
+    for (const cleanUp of cleanUps.splice(0)) cleanUp();
   };
 }
 

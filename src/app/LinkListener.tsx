@@ -6,6 +6,13 @@ import { openBookWhenReady } from '../navigation';
 
 /** Opens the book of every short link that arrives while the app runs; draws nothing. */
 export function LinkListener() {
-  useEffect(() => links.onLink((link) => openBookWhenReady(bookIdFromLink(link.url))), []);
+  useEffect(
+    () =>
+      links.onLink((link) => {
+        const id = bookIdFromLink(link.url);
+        if (id) openBookWhenReady(id);
+      }),
+    [],
+  );
   return null;
 }

@@ -1,8 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { MD2LightTheme } from 'react-native-paper';
 
+import { appStateFake } from '../../platform/appState/fake';
 import { keyValueFake } from '../../platform/keyValue/fake';
+import { links } from '../../platform/links';
 import { linksFake } from '../../platform/links/fake';
+import { networkFake } from '../../platform/network/fake';
 import { localNotificationsFake } from '../../platform/localNotifications/fake';
 import { playerFake } from '../../platform/player/fake';
 import { purchasesFake } from '../../platform/purchases/fake';
@@ -12,7 +15,7 @@ import { updateFake } from '../../platform/update/fake';
 import { fontConfig } from '../../ui/theme';
 import App, { kitThemeFor, PLAYER_OPTIONS, shouldDisplay } from '../App';
 import { navigationRef } from '../../navigation/NavigationService';
-import { clearPendingOpen } from '../../navigation/pendingOpen';
+import { clearPendingOpen, pendingBookId } from '../../navigation/pendingOpen';
 
 jest.useFakeTimers();
 beforeEach(() => clearPendingOpen());
@@ -99,6 +102,67 @@ describe('start-up', () => {
   });
 });
 
+describe('going away', () => {
+  const listening = () => ({
+    pressesOnLocalNotifications: localNotificationsFake.listeners(),
+    foregroundMessages: pushFake.listeners().foreground,
+    openedNotifications: pushFake.listeners().opened,
+    links: linksFake.listeners(),
+    appState: appStateFake.listeners(),
+    network: networkFake.listeners(),
+    purchases: purchasesFake.listeners(),
+  });
+  const none = {
+    pressesOnLocalNotifications: 0,
+    foregroundMessages: 0,
+    openedNotifications: 0,
+    links: 0,
+    appState: 0,
+    network: 0,
+    purchases: { updated: 0, failed: 0 },
+  };
+
+  // After unmounting nothing shows a book, so a launch-link timer that fires leaves its id waiting.
+  const launchLinkFired = async () => {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    return pendingBookId() !== null;
+  };
+
+  test('unmounting leaves no listener and no timer, even with the launch link still waiting', async () => {
+    linksFake.state.initial = {
+      url: 'https://varnel.example.com/browse/ProductPage/A?productId=b42',
+    };
+    const view = await start();
+    expect(localNotificationsFake.listeners()).toBe(1);
+    view.unmount();
+    expect(listening()).toEqual(none);
+    expect(await launchLinkFired()).toBe(false);
+  });
+
+  test('a launch link that arrives after unmounting sets no timer', async () => {
+    let answer!: (link: { url: string }) => void;
+    jest
+      .spyOn(links, 'getInitialLink')
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const view = await start();
+    view.unmount();
+    await act(async () => {
+      answer({ url: 'https://varnel.example.com/browse/ProductPage/A?productId=b42' });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(await launchLinkFired()).toBe(false);
+  });
+
+  test('a remount listens once, so a press is routed once', async () => {
+    (await start()).unmount();
+    await start();
+    expect(localNotificationsFake.listeners()).toBe(1);
+    expect(pushFake.listeners().foreground).toBe(1);
+  });
+});
+
 test.each([
   ['ios', fontConfig.ios],
   ['android', fontConfig.default],
@@ -110,10 +174,22 @@ test.each([
 });
 
 describe('launch link', () => {
-  test('opens the book after the last "=", one second after start', async () => {
+  test.each([
+    ['an empty id', 'https://varnel.example.com/browse/ProductPage/A?productId='],
+    ['an id that holds a path', 'https://varnel.example.com/browse/ProductPage/A?productId=..%2Fx'],
+  ])('with %s nothing opens', async (_case, url) => {
+    linksFake.state.initial = { url };
+    await start();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('InitialScreen');
+  });
+
+  test('opens the book of the productId, one second after start', async () => {
     keyValueFake.data.set('initialScreen', 'Home');
     linksFake.state.initial = {
-      url: 'https://varnel.example.com/browse/ProductPage/A-B?x=1&productId=b42',
+      url: 'https://varnel.example.com/browse/ProductPage/A-B?x=1&productId=b42&utm_source=chat',
     };
     await start();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
