@@ -1,4 +1,4 @@
-import { Dimensions, Platform } from 'react-native';
+import { device } from '../platform/device';
 
 /** The design was drawn for a 375 × 812 point phone. */
 export const BASE_WIDTH = 375;
@@ -59,16 +59,8 @@ export function makeResponsive(scales: Scales): Responsive {
   return table;
 }
 
-/** A browser window can be as wide as a desktop: size for a phone-width column there. */
-const WEB_MAX_WIDTH = 480;
-
-function startScreen() {
-  if (Platform.OS !== 'web') return Dimensions.get('screen');
-  const window = Dimensions.get('window');
-  return { width: Math.min(window.width, WEB_MAX_WIDTH), height: window.height };
-}
-
-const screen = startScreen();
+// The device service keeps a desktop browser window to a phone-width column.
+const screen = device.windowSize();
 
 /** Size functions by style property, computed once from the screen at start. */
 export const RESPONSIVE: Responsive = makeResponsive(makeScales(screen.width, screen.height));
