@@ -2,13 +2,17 @@
  * Built-in settings of the app's outside connections. Values belong to the
  * deployment: each can be set at build time through an EXPO_PUBLIC_ variable.
  */
-function webOrigin(): string {
-  const loc = (globalThis as { location?: { origin?: string } }).location;
-  return loc?.origin && loc.origin !== 'null' ? loc.origin : 'http://localhost:8080';
-}
+import { page } from '../platform/page';
 
-/** The back-end base address: scheme and host, no trailing "/". */
-export const hostUrl: string = (process.env.EXPO_PUBLIC_API_URL || webOrigin()).replace(/\/+$/, '');
+/**
+ * The back-end base address: scheme and host, no trailing "/". A browser build talks
+ * to the host that served it.
+ */
+export const hostUrl: string = (
+  process.env.EXPO_PUBLIC_API_URL ||
+  page.origin() ||
+  'http://localhost:8080'
+).replace(/\/+$/, '');
 
 /** Google sign-in client identifiers. */
 export const googleKeys = {

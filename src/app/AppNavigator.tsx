@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { appState } from '../platform/appState';
 import { downloader } from '../platform/downloader';
+import { page } from '../platform/page';
 import { push, type PushMessage } from '../platform/push';
 import { useAppDispatch } from '../store/hooks';
 import { KEYS } from '../store/keys';
@@ -82,7 +83,7 @@ function startDuties(dispatch: AppDispatch): () => void {
 }
 
 // The browser keeps its history inside the app; phones take links through the link service.
-const webLinking = Platform.OS === 'web' ? linking : undefined;
+const webLinking = page.followsAddress ? linking : undefined;
 const documentTitle = { formatter: () => appInfo.displayName };
 
 /** The navigation tree, with what it takes on when the app starts and returns to the front. */

@@ -3,12 +3,14 @@ import { appStateFake } from './appState/fake';
 import { deviceFake } from './device/fake';
 import { downloaderFake } from './downloader/fake';
 import { fileSystemFake } from './fileSystem/fake';
+import { fontFacesFake } from './fontFaces/fake';
 import { fontScalingFake } from './fontScaling/fake';
 import { keyValueFake } from './keyValue/fake';
 import { linksFake } from './links/fake';
 import { localNotificationsFake } from './localNotifications/fake';
 import { locationFake } from './location/fake';
 import { networkFake } from './network/fake';
+import { pageFake } from './page/fake';
 import { playerFake } from './player/fake';
 import { purchasesFake } from './purchases/fake';
 import { pushFake } from './push/fake';
@@ -22,12 +24,14 @@ const fakes: { reset(): unknown }[] = [
   deviceFake,
   downloaderFake,
   fileSystemFake,
+  fontFacesFake,
   fontScalingFake,
   keyValueFake,
   linksFake,
   localNotificationsFake,
   locationFake,
   networkFake,
+  pageFake,
   playerFake,
   purchasesFake,
   pushFake,

@@ -197,12 +197,21 @@ describe('opening a book from outside', () => {
   test.each`
     url                                                                   | id
     ${'https://varnel.example/browse/ProductPage/Sun-Rise?productId=abc'} | ${'abc'}
-    ${'https://varnel.example/p?ref=x=y&productId=b=12'}                  | ${'12'}
+    ${'https://varnel.example/p?ref=x=y&productId=b12&utm_source=chat'}   | ${'b12'}
+    ${'https://varnel.example/p?book=x&id=12'}                            | ${'12'}
   `('an incoming link $url opens book $id', async ({ url, id }) => {
     await startOnHome();
     await act(async () => linksFake.emit(url));
     await settle();
     expect(current()).toMatchObject(bookOpen(id));
+  });
+
+  test('an incoming link with an unsafe id opens nothing', async () => {
+    await startOnHome();
+    const before = current();
+    await act(async () => linksFake.emit('https://varnel.example/p?productId=..%2Fx'));
+    await settle();
+    expect(current()).toEqual(before);
   });
 
   test('a link that arrives on the welcome page opens after it; the listener ends with the navigator', async () => {

@@ -1,0 +1,2 @@
+export type { AddedFace, FontFaceService } from './types';
+export { fontFaces } from './impl';

@@ -1,0 +1,2 @@
+export type { PageService } from './types';
+export { page } from './impl';
