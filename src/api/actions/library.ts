@@ -3,9 +3,9 @@ import { getDefaultHeaders, makeUrl } from '../client';
 import { audiobooks } from '../endpoints/audiobooks';
 import { fetchBytes, type BytesReply } from '../fetchBytes';
 import { fileSystem } from '../../platform/fileSystem';
-import { queueRecord } from '../../store/slices/download';
 import type { AppThunk } from '../../store/store';
 import type { AnyRecord } from '../../store/types';
+import { enqueueOffline } from '../../sync/network/enqueue';
 import {
   getFeedbackByBookId,
   getSingleAudioBookData,
@@ -15,7 +15,6 @@ import {
   removeLibraryAudiobook,
 } from '../services';
 import {
-  CREATE_MARK_FINISH_BULK,
   LAST_BOOK_FINISHED,
   MARK_CHAPTER_FINISH_DOWNLOADED_BOOKS,
   MARK_CHAPTER_FINISH_ORDERED_BOOKS,
@@ -123,12 +122,11 @@ export const markBookAsFinishedOnlineApi =
  */
 export const markBookAsFinishedOfflineApi =
   (track: TrackRef, callback?: ResultCallback): AppThunk<void> =>
-  (dispatch, getState) => {
+  (dispatch) => {
     try {
       const mark = { audioBook: track.audiobook_id, user: track.userId, author: track.authorId };
-      const signedIn = getState()?.auth_reducer?.user?._id ?? track.userId;
       dispatch({ type: MARK_FINISH_ORDERED_BOOKS, payload: track });
-      dispatch({ type: CREATE_MARK_FINISH_BULK, payload: queueRecord(mark, signedIn) });
+      dispatch(enqueueOffline('markFinishBulk', mark));
     } catch (error) {
       callback?.(false, error);
       return;

@@ -1,3 +1,7 @@
+import { REHYDRATE } from 'redux-persist';
+
+import type { FinishMark, PendingPlaybackStatus, PlaybackActivity } from '../../domain';
+import { PERSIST_KEY } from '../keys';
 import type { Action, AnyRecord } from '../types';
 import {
   mapMatching,
@@ -34,23 +38,13 @@ export const CLEAR_DOWNLOAD_ASYNC_PLAYBACK_STATUS = 'CLEAR_DOWNLOAD_ASYNC_PLAYBA
 export const CLEAR_PLAYBACK_ASYNC_STATUS = 'CLEAR_PLAYBACK_ASYNC_STATUS';
 export const CLEAR_MARK_FINISH_BULK = 'CLEAR_MARK_FINISH_BULK';
 
-/** A chapter position saved while offline; one per chapter of a book and user. */
-export interface PendingPlaybackStatus {
-  chapterId: string;
-  bookId: string;
-  playbackTime: number;
-  isCurrent: boolean;
-  /** Local only: the `_id` of the user who queued it (see `queueRecord`). */
-  queuedBy?: string;
+/** Local only: the `_id` of the user who queued a record (see `enqueueOffline`). */
+export interface Stamped {
+  queuedBy: string;
 }
-
-/** A book finished while offline. */
-export interface FinishMark {
-  audioBook: string;
-  user?: string;
-  author?: string;
-  queuedBy?: string;
-}
+export type QueuedPosition = PendingPlaybackStatus & Stamped;
+export type QueuedActivity = PlaybackActivity & Stamped;
+export type QueuedMark = FinishMark & Stamped;
 
 export interface DownloadState {
   getMultipleDownloadedData: { bookData: AnyRecord[]; [field: string]: unknown };
@@ -66,33 +60,73 @@ export const downloadInitialState: DownloadState = {
   markFinishBulk: [],
 };
 
-// ---- Queue helpers (used by the queuing places and the offline flush) ----
+// ---- The offline queues ----
 //
-// Contract for the flush: send `recordsOf(queueOf(state, field), user._id).map(toWire)`, and
-// on success dispatch the queue's `clear` type with the SAME (unmapped) records as payload:
-// only those leave the queue, by identity, so records queued during the request stay.
+// Records join a queue only through `enqueueOffline` (src/sync/network/enqueue.ts),
+// which stamps each with its owner (`queuedBy`); the reducer refuses anything
+// unstamped. The flush sends `recordsOf(queueOf(state, field), user._id)` and
+// dispatches the queue's `clear` with the very records that left (delivered or
+// refused on their own): they leave by identity, so records queued meanwhile stay.
 
 export type QueueField = 'downloadedAsyncData' | 'playbackAsyncData' | 'markFinishBulk';
 
-/** The three queues in flush order, each with the type that clears what a request carried. */
-export const OFFLINE_QUEUES: readonly { field: QueueField; clear: string }[] = [
-  { field: 'downloadedAsyncData', clear: CLEAR_DOWNLOAD_ASYNC_PLAYBACK_STATUS },
-  { field: 'playbackAsyncData', clear: CLEAR_PLAYBACK_ASYNC_STATUS },
-  { field: 'markFinishBulk', clear: CLEAR_MARK_FINISH_BULK },
-];
-
-/** The record stamped (`queuedBy`) with the signed-in user's `_id`; dispatch this when queuing. */
-export function queueRecord<T extends AnyRecord>(
-  record: T,
-  userId?: string | null,
-): T & { queuedBy?: string } {
-  return userId ? { ...record, queuedBy: String(userId) } : record;
+export interface OfflineQueue {
+  field: QueueField;
+  /** The action that queues one record. */
+  add: string;
+  /** The action whose payload (a list of queued records) leaves the queue. */
+  clear: string;
+  /** The bulk route that takes the queue, by its name in the endpoint table. */
+  endpoint: 'saveBulkDurationOfIndividualChapters' | 'logActivityBulk' | 'markFinishedBulk';
+  /** Set when the route takes the list wrapped in a record under this name. */
+  wrap?: 'markFinishBulk';
 }
 
-/** Who queued a record: its stamp, else its own `user` field; absent for an unowned record. */
-export function ownerOf(record: AnyRecord): string | undefined {
-  const owner = record?.queuedBy ?? record?.user;
-  return owner === undefined || owner === null || owner === '' ? undefined : String(owner);
+/** The three queues, in flush order: the one table of them. */
+export const OFFLINE_QUEUES: readonly OfflineQueue[] = [
+  {
+    field: 'downloadedAsyncData',
+    add: UPDATE_PLAYBACK_STATUS,
+    clear: CLEAR_DOWNLOAD_ASYNC_PLAYBACK_STATUS,
+    endpoint: 'saveBulkDurationOfIndividualChapters',
+  },
+  {
+    field: 'playbackAsyncData',
+    add: UPDATE_PLAYBACK_ASYNC_STATUS,
+    clear: CLEAR_PLAYBACK_ASYNC_STATUS,
+    endpoint: 'logActivityBulk',
+  },
+  {
+    field: 'markFinishBulk',
+    add: CREATE_MARK_FINISH_BULK,
+    clear: CLEAR_MARK_FINISH_BULK,
+    endpoint: 'markFinishedBulk',
+    wrap: 'markFinishBulk',
+  },
+];
+
+export const queueNamed = (field: QueueField): OfflineQueue =>
+  OFFLINE_QUEUES.find((q) => q.field === field) as OfflineQueue;
+
+const isRecord = (value: unknown): value is AnyRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Who queued a record: its stamp; absent when it has none. */
+export function ownerOf(record: unknown): string | undefined {
+  if (!isRecord(record)) return undefined;
+  const stamp = record.queuedBy;
+  return typeof stamp === 'string' && stamp !== '' ? stamp : undefined;
+}
+
+/**
+ * Whether a record may sit in a queue: stamped, and not naming another user in
+ * its own `user` field (the back-end would file it under the sender's account).
+ */
+export function isOwnedRecord(record: unknown): record is AnyRecord & Stamped {
+  const owner = ownerOf(record);
+  if (owner === undefined) return false;
+  const user = (record as AnyRecord).user;
+  return user === undefined || user === null || String(user) === owner;
 }
 
 /** A queue of a (possibly restored) slice; a field the saved slice lacks counts as []. */
@@ -101,16 +135,10 @@ export function queueOf(state: Partial<DownloadState> | undefined, field: QueueF
   return Array.isArray(queue) ? queue : [];
 }
 
-/**
- * The records `userId` may send: those queued by that user, plus unowned ones (queued
- * before stamping existed), which the next signed-in user sends. Signed out: none.
- */
+/** The records `userId` queued, and so may send. Signed out: none. */
 export function recordsOf(queue: AnyRecord[] | undefined, userId?: string | null): AnyRecord[] {
   if (!userId || !Array.isArray(queue)) return [];
-  return queue.filter((record) => {
-    const owner = ownerOf(record);
-    return owner === undefined || owner === String(userId);
-  });
+  return queue.filter((record) => ownerOf(record) === String(userId));
 }
 
 /** The record as the back-end takes it: a copy without the local `queuedBy` stamp. */
@@ -119,14 +147,34 @@ export function toWire<T extends AnyRecord>(record: T): Omit<T, 'queuedBy'> {
   return wire;
 }
 
+/**
+ * A restored slice without unowned records: no release ever saved one, so any
+ * found at restore are dropped there, once.
+ */
+export function withOwnedRecordsOnly(restored: unknown): unknown {
+  if (!isRecord(restored)) return restored;
+  let changed = false;
+  const next: AnyRecord = { ...restored };
+  for (const { field } of OFFLINE_QUEUES) {
+    const queue = restored[field];
+    if (!Array.isArray(queue)) continue;
+    const kept = queue.filter(isOwnedRecord);
+    if (kept.length !== queue.length) {
+      next[field] = kept;
+      changed = true;
+    }
+  }
+  return changed ? next : restored;
+}
+
 // ---- The slice ----
 
 const blank = (value: unknown) => value === undefined || value === null || value === '';
 
 /** The upsert: one record per chapter of a book and user, re-flagging that book's `isCurrent`. */
-function upsertPlaybackStatus(queue: AnyRecord[], status: AnyRecord | undefined): AnyRecord[] {
-  if (!status || blank(status.bookId) || blank(status.chapterId)) return queue;
-  const owner = ownerOf(status);
+function upsertPlaybackStatus(queue: AnyRecord[], status: unknown): AnyRecord[] {
+  if (!isOwnedRecord(status) || blank(status.bookId) || blank(status.chapterId)) return queue;
+  const owner = status.queuedBy;
   const ours = (record: AnyRecord) =>
     ownerOf(record) === owner && sameId(record.bookId, status.bookId);
   const next: AnyRecord = {
@@ -134,7 +182,7 @@ function upsertPlaybackStatus(queue: AnyRecord[], status: AnyRecord | undefined)
     bookId: status.bookId,
     playbackTime: status.playbackTime,
     isCurrent: status.isCurrent,
-    ...(status.queuedBy === undefined ? {} : { queuedBy: status.queuedBy }),
+    queuedBy: owner,
   };
   let replaced = false;
   const result = queue.map((record) => {
@@ -156,15 +204,25 @@ function withoutSent(queue: AnyRecord[], sent: unknown): AnyRecord[] {
   return rest.length === queue.length ? queue : rest;
 }
 
-const isRecord = (value: unknown): value is AnyRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function queueCase(state: DownloadState, action: Action): DownloadState {
   const change = (field: QueueField, next: AnyRecord[]) =>
     next === state[field] ? state : { ...state, [field]: next };
+  // an unstamped record, or one naming another user, is refused
   const append = (field: QueueField) =>
-    isRecord(action.payload) ? change(field, [...queueOf(state, field), action.payload]) : state;
+    isOwnedRecord(action.payload)
+      ? change(field, [...queueOf(state, field), action.payload])
+      : state;
   switch (action.type) {
+    case REHYDRATE: {
+      // the restored slice wins over the initial one (redux-persist keeps a slice
+      // its reducer changed), so the unowned records are dropped on the way in
+      const restored = (action as Action & { key?: string }).key === PERSIST_KEY
+        ? (action.payload as AnyRecord | undefined)?.download_reducer
+        : undefined;
+      if (!isRecord(restored)) return state;
+      const owned = withOwnedRecordsOnly(restored);
+      return owned === restored ? state : (owned as DownloadState);
+    }
     case UPDATE_PLAYBACK_STATUS:
       return change(
         'downloadedAsyncData',

@@ -152,7 +152,7 @@ describe('markBookAsFinishedOfflineApi', () => {
   });
 
   test('a track without an author queues a mark without one', () => {
-    const { dispatch, actions } = recordingDispatch();
+    const { dispatch, actions } = recordingDispatch({ auth_reducer: { user: { _id: 'u1' } } });
     dispatch(markBookAsFinishedOfflineApi({ audiobook_id: 'b1', userId: 'u1' }, jest.fn()));
     expect(actions[1].payload.author).toBeUndefined();
     expect(JSON.parse(JSON.stringify(actions[1].payload))).toEqual({

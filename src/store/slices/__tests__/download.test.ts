@@ -13,9 +13,9 @@ import {
   GET_MULTIPLE_DOWNLOADED_DATA,
   MARK_CHAPTER_FINISH_DOWNLOADED_BOOKS,
   OFFLINE_QUEUES,
+  isOwnedRecord,
   ownerOf,
   queueOf,
-  queueRecord,
   recordsOf,
   REMOVE_MULTIPLE_DOWNLOADED_DATA,
   REPLACE_ALL_MULTIPLE_DOWNLOADED_DATA,
@@ -28,7 +28,15 @@ import {
   UPDATE_PLAYBACK_ASYNC_STATUS,
   UPDATE_PLAYBACK_STATUS,
 } from '../download';
+import { REHYDRATE } from 'redux-persist';
+
 import type { AnyRecord } from '../../types';
+
+/** A record as the enqueue step hands it to the reducer: stamped with its owner. */
+const queueRecord = <T extends AnyRecord>(record: T, userId: string) => ({
+  ...record,
+  queuedBy: userId,
+});
 
 const reduce = (state: DownloadState, type: string, payload?: unknown) =>
   downloadReducer(state, { type, payload });
@@ -218,7 +226,7 @@ describe('clearing after a flush', () => {
     }),
     markFinishBulk: (i) => ({
       type: CREATE_MARK_FINISH_BULK,
-      payload: { audioBook: `b${i}`, user: 'u1', author: 'a' },
+      payload: queueRecord({ audioBook: `b${i}`, user: 'u1', author: 'a' }, 'u1'),
     }),
   };
 
@@ -246,7 +254,11 @@ describe('clearing after a flush', () => {
   });
 
   test('a clear without the sent records removes nothing', () => {
-    const state = reduce(downloadInitialState, CREATE_MARK_FINISH_BULK, { audioBook: 'b' });
+    const state = reduce(
+      downloadInitialState,
+      CREATE_MARK_FINISH_BULK,
+      queueRecord({ audioBook: 'b', user: 'u1' }, 'u1'),
+    );
     expect(reduce(state, CLEAR_MARK_FINISH_BULK, undefined)).toBe(state);
     expect(reduce(state, CLEAR_PLAYBACK_ASYNC_STATUS, [{ audioBook: 'b' }])).toBe(state);
   });
@@ -261,10 +273,22 @@ describe('a slice restored without the queue fields', () => {
     [
       UPDATE_PLAYBACK_STATUS,
       'downloadedAsyncData',
-      { playbackStatus: { chapterId: 'c', bookId: 'b', playbackTime: 0, isCurrent: true } },
+      {
+        playbackStatus: {
+          chapterId: 'c',
+          bookId: 'b',
+          playbackTime: 0,
+          isCurrent: true,
+          queuedBy: 'u1',
+        },
+      },
     ],
-    [UPDATE_PLAYBACK_ASYNC_STATUS, 'playbackAsyncData', { audioBook: 'b', user: 'u1' }],
-    [CREATE_MARK_FINISH_BULK, 'markFinishBulk', { audioBook: 'b', user: 'u1' }],
+    [
+      UPDATE_PLAYBACK_ASYNC_STATUS,
+      'playbackAsyncData',
+      { audioBook: 'b', user: 'u1', queuedBy: 'u1' },
+    ],
+    [CREATE_MARK_FINISH_BULK, 'markFinishBulk', { audioBook: 'b', user: 'u1', queuedBy: 'u1' }],
   ] as const)('%s adds to an empty %s', (type, field, payload) => {
     expect(queueOf(reduce(restored, type, payload), field)).toHaveLength(1);
   });
@@ -277,39 +301,79 @@ describe('a slice restored without the queue fields', () => {
   });
 });
 
-describe('queue helpers for the flush', () => {
+describe('every queued record has an owner', () => {
   const mine = queueRecord({ chapterId: 'c', bookId: 'b', playbackTime: 1, isCurrent: true }, 'u1');
   const theirs = queueRecord(
     { chapterId: 'c', bookId: 'b', playbackTime: 2, isCurrent: true },
     'u2',
   );
-  const markOfMine = { audioBook: 'b', user: 'u1', author: 'a' };
-  const unowned = { chapterId: 'd', bookId: 'b', playbackTime: 3, isCurrent: true };
+  const markOfMine = queueRecord({ audioBook: 'b', user: 'u1', author: 'a' }, 'u1');
+  const unstamped = { chapterId: 'd', bookId: 'b', playbackTime: 3, isCurrent: true };
 
   test.each([
-    ['the signed-in user', 'u1', [mine, markOfMine, unowned]],
-    ['another user', 'u2', [theirs, unowned]],
+    ['the signed-in user', 'u1', [mine, markOfMine]],
+    ['another user', 'u2', [theirs]],
     ['nobody signed in', undefined, []],
     ['an empty id', '', []],
-  ])('recordsOf for %s', (_name, userId, expected) => {
-    expect(recordsOf([mine, theirs, markOfMine, unowned], userId)).toEqual(expected);
+  ])('recordsOf for %s: their own records only', (_name, userId, expected) => {
+    expect(recordsOf([mine, theirs, markOfMine, unstamped], userId)).toEqual(expected);
   });
 
   test('the wire form drops the local stamp and nothing else', () => {
     expect(toWire(mine)).toEqual({ chapterId: 'c', bookId: 'b', playbackTime: 1, isCurrent: true });
-    expect(toWire(markOfMine)).toEqual(markOfMine);
+    expect(toWire(markOfMine)).toEqual({ audioBook: 'b', user: 'u1', author: 'a' });
     expect(mine.queuedBy).toBe('u1');
   });
 
   test.each([
-    ['stamp', mine, 'u1'],
-    ['own user field', markOfMine, 'u1'],
-    ['nothing', unowned, undefined],
-  ])('ownerOf a record with its %s', (_name, record, owner) => {
+    ['a stamp', mine, 'u1', true],
+    ['a stamp and its own user', markOfMine, 'u1', true],
+    ['only a user field', { audioBook: 'b', user: 'u1' }, undefined, false],
+    ['a stamp and another user', { audioBook: 'b', user: 'u2', queuedBy: 'u1' }, 'u1', false],
+    ['an empty stamp', { ...unstamped, queuedBy: '' }, undefined, false],
+    ['nothing', unstamped, undefined, false],
+  ])('a record with %s', (_name, record, owner, owned) => {
     expect(ownerOf(record)).toBe(owner);
+    expect(isOwnedRecord(record)).toBe(owned);
   });
 
-  test('queueRecord without a user leaves the record unstamped', () => {
-    expect(queueRecord(unowned, undefined)).toBe(unowned);
+  test.each([
+    [UPDATE_PLAYBACK_STATUS, { playbackStatus: unstamped }],
+    [UPDATE_PLAYBACK_ASYNC_STATUS, { audioBook: 'b', user: 'u1', playbackTime: 1 }],
+    [CREATE_MARK_FINISH_BULK, { audioBook: 'b', user: 'u1' }],
+    [CREATE_MARK_FINISH_BULK, { audioBook: 'b', user: 'u2', queuedBy: 'u1' }],
+  ])('%s refuses a record without its owner\'s stamp', (type, payload) => {
+    expect(reduce(downloadInitialState, type, payload)).toBe(downloadInitialState);
+  });
+
+  describe('restoring a saved store', () => {
+    const saved = {
+      getMultipleDownloadedData: { bookData: [{ _id: 'x' }] },
+      downloadedAsyncData: [mine, unstamped],
+      playbackAsyncData: [{ audioBook: 'b', user: 'u1' }],
+      markFinishBulk: [markOfMine],
+    };
+    const rehydrate = (payload: unknown, key = 'root') =>
+      downloadReducer(downloadInitialState, { type: REHYDRATE, key, payload } as never);
+
+    test('drops the unstamped records and keeps the rest as saved', () => {
+      const restored = rehydrate({ download_reducer: saved });
+      expect(restored.downloadedAsyncData).toEqual([mine]);
+      expect(restored.playbackAsyncData).toEqual([]);
+      expect(restored.markFinishBulk).toEqual([markOfMine]);
+      expect(restored.getMultipleDownloadedData).toBe(saved.getMultipleDownloadedData);
+    });
+
+    test.each([
+      ['a saved slice with owned records only', { download_reducer: { markFinishBulk: [mine] } }],
+      ['nothing saved', undefined],
+      ['no saved slice', { auth_reducer: {} }],
+    ])('leaves %s to the usual restore', (_name, payload) => {
+      expect(rehydrate(payload)).toBe(downloadInitialState);
+    });
+
+    test('ignores the restore of another saved store', () => {
+      expect(rehydrate({ download_reducer: saved }, 'other')).toBe(downloadInitialState);
+    });
   });
 });

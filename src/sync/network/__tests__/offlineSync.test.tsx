@@ -14,10 +14,14 @@ import {
   UPDATE_PLAYBACK_ASYNC_STATUS,
   UPDATE_PLAYBACK_STATUS,
   downloadReducer,
-  queueRecord,
 } from '../../../store/slices/download';
 import { isRejectedRecords, isRetryableFailure } from '../failures';
 import { NetworkContextListener, NetworkListener, useNetwork } from '..';
+
+const queueRecord = <T extends object>(record: T, userId: string) => ({
+  ...record,
+  queuedBy: userId,
+});
 
 const POSITIONS = 'POST /saveDuration/saveBulkBookDuration';
 const ACTIVITY = 'POST /playbackActivity/createBulk';

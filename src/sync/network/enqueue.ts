@@ -1,0 +1,38 @@
+import type { FinishMark, PendingPlaybackStatus, PlaybackActivity } from '../../domain';
+import type { AppThunk } from '../../store/store';
+import { queueNamed, type QueueField } from '../../store/slices/download';
+import type { AnyRecord } from '../../store/types';
+
+/** What each queue takes. */
+export interface OfflineRecords {
+  downloadedAsyncData: PendingPlaybackStatus;
+  playbackAsyncData: PlaybackActivity;
+  markFinishBulk: FinishMark;
+}
+
+/**
+ * The one way a record joins an offline queue: stamped with the signed-in user,
+ * who alone will send it. Signed out, or for a record whose own `user` names
+ * someone else, nothing is queued. Returns whether the record was queued.
+ */
+export const enqueueOffline =
+  <Q extends QueueField>(queue: Q, record: OfflineRecords[Q] | AnyRecord): AppThunk<boolean> =>
+  (dispatch, getState) => {
+    const signedIn = getState()?.auth_reducer?.user?._id;
+    if (signedIn === undefined || signedIn === null || signedIn === '') return false;
+    if (typeof record !== 'object' || record === null) return false;
+    const owner = String(signedIn);
+    const user = (record as AnyRecord).user;
+    if (user !== undefined && user !== null && user !== '' && String(user) !== owner) {
+      return false;
+    }
+    // a finish mark names its user; one built without says the signed-in one
+    const named = queue === 'markFinishBulk' && (user === undefined || user === null || user === '');
+    const stamped = { ...record, ...(named ? { user: owner } : {}), queuedBy: owner };
+    const { add } = queueNamed(queue);
+    dispatch({
+      type: add,
+      payload: queue === 'downloadedAsyncData' ? { playbackStatus: stamped } : stamped,
+    });
+    return true;
+  };
