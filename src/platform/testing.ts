@@ -14,6 +14,7 @@ import { pageFake } from './page/fake';
 import { playerFake } from './player/fake';
 import { purchasesFake } from './purchases/fake';
 import { pushFake } from './push/fake';
+import { reviewFake } from './review/fake';
 import { rootFake } from './root/fake';
 import { secureStoreFake } from './secureStore/fake';
 import { shareFake } from './share/fake';
@@ -35,6 +36,7 @@ const fakes: { reset(): unknown }[] = [
   playerFake,
   purchasesFake,
   pushFake,
+  reviewFake,
   rootFake,
   secureStoreFake,
   shareFake,

@@ -12,14 +12,23 @@ export const UPDATE_PROMPT = {
 /** Asks the store for a newer version and starts the update; every failure is silent. */
 export function checkForUpdate(): void {
   void (async () => {
+    let stopListening = () => {};
     try {
       const result = await update.checkNeedsUpdate();
       if (!result.shouldUpdate) return;
-      await update.startUpdate(
-        device.storeFlow === 'android' ? { updateType: 'immediate' } : { ...UPDATE_PROMPT },
-      );
+      const options =
+        device.storeFlow === 'android'
+          ? { updateType: 'immediate' as const }
+          : { ...UPDATE_PROMPT };
+      stopListening = update.onStatus((status) => {
+        if (status !== 'downloaded') return;
+        stopListening();
+        update.installUpdate().catch(() => {});
+      });
+      await update.startUpdate(options);
     } catch {
       // nothing is shown
+      stopListening();
     }
   })();
 }

@@ -1,2 +1,10 @@
-export type { Product, Purchase, PurchaseError, PurchaseService } from './types';
+export type {
+  Product,
+  Purchase,
+  PurchaseError,
+  PurchaseService,
+  PurchaseState,
+  SandboxCatalogue,
+} from './types';
+export { PURCHASE_ERRORS } from './types';
 export { purchases } from './impl';

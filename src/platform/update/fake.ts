@@ -1,13 +1,21 @@
-import type { UpdateCheck, UpdateOptions, UpdateService } from './types';
+import { createEmitter } from '../emitter';
+import type { UpdateCheck, UpdateOptions, UpdateService, UpdateStatus } from './types';
 
-export type { UpdateCheck, UpdateOptions, UpdateService } from './types';
+export type { UpdateCheck, UpdateOptions, UpdateService, UpdateStatus } from './types';
 
-const state = {
+const statuses = createEmitter<UpdateStatus>();
+
+const fresh = () => ({
   result: { shouldUpdate: false } as UpdateCheck,
   checks: 0,
   fail: false,
+  failStart: false,
+  failInstall: false,
   started: [] as UpdateOptions[],
-};
+  installs: 0,
+});
+
+const state = fresh();
 
 export const update: UpdateService = {
   async checkNeedsUpdate() {
@@ -16,13 +24,22 @@ export const update: UpdateService = {
     return state.result;
   },
   async startUpdate(options) {
+    if (state.failStart) throw new Error('update failed');
     state.started.push(options);
+  },
+  onStatus: (listener) => statuses.subscribe(listener),
+  async installUpdate() {
+    state.installs += 1;
+    if (state.failInstall) throw new Error('install failed');
   },
 };
 
 export const updateFake = {
   state,
+  emitStatus: (status: UpdateStatus) => statuses.emit(status),
+  listeners: () => statuses.size(),
   reset() {
-    Object.assign(state, { result: { shouldUpdate: false }, checks: 0, fail: false, started: [] });
+    statuses.clear();
+    Object.assign(state, fresh());
   },
 };

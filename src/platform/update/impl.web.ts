@@ -4,4 +4,6 @@ import type { UpdateService } from './types';
 export const update: UpdateService = {
   checkNeedsUpdate: async () => ({ shouldUpdate: false }),
   async startUpdate() {},
+  onStatus: () => () => {},
+  async installUpdate() {},
 };

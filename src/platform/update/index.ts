@@ -1,2 +1,2 @@
-export type { UpdateCheck, UpdateOptions, UpdateService } from './types';
+export type { UpdateCheck, UpdateOptions, UpdateService, UpdateStatus } from './types';
 export { update } from './impl';

@@ -1,3 +1,5 @@
+import type { Unsubscribe } from '../emitter';
+
 export interface UpdateCheck {
   shouldUpdate: boolean;
   storeVersion?: string;
@@ -13,8 +15,15 @@ export interface UpdateOptions {
   buttonCancelText?: string;
 }
 
-/** The store's in-app update check. The service installs a downloaded update itself. */
+export type UpdateStatus = 'pending' | 'downloading' | 'downloaded' | 'installing' | 'failed';
+
+/** The store's in-app update. */
 export interface UpdateService {
+  /** Asks the store whether a newer version is needed (its debug mode off). */
   checkNeedsUpdate(): Promise<UpdateCheck>;
   startUpdate(options: UpdateOptions): Promise<void>;
+  /** The running update's progress. */
+  onStatus(listener: (status: UpdateStatus) => void): Unsubscribe;
+  /** Installs an update that has been downloaded. */
+  installUpdate(): Promise<void>;
 }

@@ -1,0 +1,13 @@
+import type { PushService } from './types';
+
+// Phone bindings come later: until then no messages arrive and nothing is allowed.
+export const push: PushService = {
+  setBackgroundMessageHandler() {},
+  onMessage: () => () => {},
+  onNotificationOpenedApp: () => () => {},
+  getInitialNotification: async () => null,
+  requestPermission: async () => 'denied',
+  requestPostNotifications: async () => 'denied',
+  hasPermission: async () => false,
+  getToken: async () => null,
+};

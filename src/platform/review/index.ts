@@ -1,0 +1,2 @@
+export type { ReviewService } from './types';
+export { review } from './impl';
