@@ -216,9 +216,10 @@ function queueCase(state: DownloadState, action: Action): DownloadState {
     case REHYDRATE: {
       // the restored slice wins over the initial one (redux-persist keeps a slice
       // its reducer changed), so the unowned records are dropped on the way in
-      const restored = (action as Action & { key?: string }).key === PERSIST_KEY
-        ? (action.payload as AnyRecord | undefined)?.download_reducer
-        : undefined;
+      const restored =
+        (action as Action & { key?: string }).key === PERSIST_KEY
+          ? (action.payload as AnyRecord | undefined)?.download_reducer
+          : undefined;
       if (!isRecord(restored)) return state;
       const owned = withOwnedRecordsOnly(restored);
       return owned === restored ? state : (owned as DownloadState);

@@ -27,7 +27,8 @@ export const enqueueOffline =
       return false;
     }
     // a finish mark names its user; one built without says the signed-in one
-    const named = queue === 'markFinishBulk' && (user === undefined || user === null || user === '');
+    const named =
+      queue === 'markFinishBulk' && (user === undefined || user === null || user === '');
     const stamped = { ...record, ...(named ? { user: owner } : {}), queuedBy: owner };
     const { add } = queueNamed(queue);
     dispatch({

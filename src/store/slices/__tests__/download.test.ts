@@ -342,7 +342,7 @@ describe('every queued record has an owner', () => {
     [UPDATE_PLAYBACK_ASYNC_STATUS, { audioBook: 'b', user: 'u1', playbackTime: 1 }],
     [CREATE_MARK_FINISH_BULK, { audioBook: 'b', user: 'u1' }],
     [CREATE_MARK_FINISH_BULK, { audioBook: 'b', user: 'u2', queuedBy: 'u1' }],
-  ])('%s refuses a record without its owner\'s stamp', (type, payload) => {
+  ])("%s refuses a record without its owner's stamp", (type, payload) => {
     expect(reduce(downloadInitialState, type, payload)).toBe(downloadInitialState);
   });
 
