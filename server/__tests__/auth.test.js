@@ -154,11 +154,11 @@ describe('password reset', () => {
     expect((await resetTo('Another#Pass2')).status).toBe(403);
   });
 
-  test('the check allows a reset for ten minutes only', async () => {
+  test('the check allows a reset for a few minutes only', async () => {
     const code = await mailedCode();
     expect((await verify(code)).status).toBe(200);
     const now = Date.now();
-    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + 10 * 60 * 1000 + 1000);
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + 5 * 60 * 1000 + 1000);
     try {
       expect((await resetTo(newPassword)).status).toBe(403);
     } finally {
@@ -181,7 +181,16 @@ describe('password reset', () => {
     expect(first.status).toBe(400);
     expect(first.data.message).toBe('Invalid Code');
     for (let i = 0; i < 4; i += 1) await verify(wrong);
-    expect((await verify(code)).status).toBe(400);
+    // the address is locked out for a few minutes, and the code is spent for good
+    const locked = await verify(code);
+    expect(locked.status).toBe(429);
+    expect(locked.data).toEqual(expect.objectContaining({ message: expect.any(String) }));
+    const later = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 10 * 60 * 1000 + 1000);
+    try {
+      expect((await verify(code)).status).toBe(400);
+    } finally {
+      later.mockRestore();
+    }
     expect((await resetTo(newPassword)).status).toBe(403);
   });
 

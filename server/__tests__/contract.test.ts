@@ -497,7 +497,7 @@ const cases: Case[] = [
     call: (s, { body }) => s.logActivityBulk({ body }),
     method: 'POST',
     path: '/playbackActivity/createBulk',
-    body: () => [activity(), { ...activity(), playbackTime: 20000 }],
+    body: () => [activity(), { ...activity(), playbackTime: 13500 }],
   },
   {
     service: 'saveDurationOfIndividualChapters',

@@ -132,6 +132,21 @@ describe('positions, activity and finished marks', () => {
     );
     return { book, chapters: book.audio.filter((c) => Number(c.index) > 0) };
   };
+  // activity is kept only for books the listener owns: buy one through the sandbox store
+  const ownedBookWithChapters = async () => {
+    const found = await bookWithChapters();
+    const bought = await server.call('POST', '/order/inapp', {
+      token,
+      body: {
+        productId: found.book._id,
+        status: 'Success',
+        amount: 1,
+        allData: { transactionReceipt: `sandbox-receipt:${found.book._id}:t-${found.book._id}` },
+      },
+    });
+    expect(bought.status).toBe(201);
+    return found;
+  };
 
   test('a saved position becomes the current chapter that the book and continue listening show', async () => {
     const { book, chapters } = await bookWithChapters();
@@ -248,7 +263,7 @@ describe('positions, activity and finished marks', () => {
   });
 
   test('well-formed bulks are kept: positions, activity and finished marks', async () => {
-    const { book, chapters } = await bookWithChapters();
+    const { book, chapters } = await ownedBookWithChapters();
     await server.call('POST', '/saveDuration/saveBulkBookDuration', {
       token,
       body: chapters.slice(0, 2).map((c, i) => ({
@@ -298,7 +313,7 @@ describe('positions, activity and finished marks', () => {
   });
 
   test('listening time adds up what the reports say was listened', async () => {
-    const { book, chapters } = await bookWithChapters();
+    const { book, chapters } = await ownedBookWithChapters();
     const total = async () =>
       (await get('/api/listener/playback-activity/continue-listening?duration=total'))[0]
         .totalPlaybackTime;

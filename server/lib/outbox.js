@@ -1,6 +1,7 @@
 'use strict';
 
-const { newId, nowIso } = require('./rules');
+const { newId, nowIso, pushCapped } = require('./rules');
+const settings = require('./settings');
 
 /**
  * The demo has no mail service: mails land in an outbox that the test inspect
@@ -8,7 +9,7 @@ const { newId, nowIso } = require('./rules');
  */
 function sendMail(app, to, subject, text, extra = {}) {
   const mail = { _id: newId(), to, subject, text, ...extra, created_at: nowIso() };
-  app.state.mails.push(mail);
+  pushCapped(app.state.mails, mail, settings.caps.mails);
   if (app.printMail) console.log(`[mail to ${to}] ${subject}: ${text}`);
   return mail;
 }

@@ -1,6 +1,11 @@
 'use strict';
 
 const { mediaSignature } = require('./auth');
+const settings = require('./settings');
+
+const HOUR = 3600 * 1000;
+/** Expiry of a media address made at `now`: whole hours, so it stays the same for an hour. */
+const mediaExpiry = (now) => (Math.floor(now / HOUR) + 1) * HOUR + settings.mediaLinkLifetimeMs;
 
 /** Ids of the back-end's form; anything else is refused before a look-up. */
 const isId = (value) => typeof value === 'string' && /^[0-9a-f]{24}$/.test(value);
@@ -65,8 +70,11 @@ function presenter(ctx) {
   function chapterSrc(book, chapter) {
     const url = abs(chapter.src);
     if (isSample(chapter) || !userId || !orderOf(state, userId, book._id)) return url;
-    // The player and the downloader fetch without headers, so the address itself carries the right.
-    return `${url}?u=${userId}&sig=${mediaSignature(mediaSecret, userId, chapter.id)}`;
+    // The player and the downloader fetch without headers, so the address itself carries
+    // the right, for some hours; each library or book reply hands out a fresh one.
+    const expires = mediaExpiry(Date.now());
+    const sig = mediaSignature(mediaSecret, userId, chapter.id, expires, user.mediaEpoch || 0);
+    return `${url}?u=${userId}&exp=${expires}&sig=${sig}`;
   }
 
   function chapter(book, c) {
@@ -166,6 +174,7 @@ function presenter(ctx) {
 }
 
 module.exports = {
+  mediaExpiry,
   isId,
   isSample,
   chaptersProper,

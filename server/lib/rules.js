@@ -35,9 +35,10 @@ function bodyRecord(body) {
   return body;
 }
 
-function requireText(record, field, label = field) {
+function requireText(record, field, label = field, max = 5000) {
   const value = record[field];
   if (typeof value !== 'string' || !value.trim()) throw new HttpError(400, `${label} is required`);
+  if (value.length > max) throw new HttpError(400, `${label} is too long`);
   return value.trim();
 }
 
@@ -85,6 +86,23 @@ function orderRecord(user, book, fields = {}) {
   };
 }
 
+/** Appends to a log that keeps only its newest `max` entries. */
+function pushCapped(list, entry, max) {
+  list.push(entry);
+  // trimmed in steps, so a full log does not shift on every entry
+  if (list.length > max + Math.ceil(max / 10)) list.splice(0, list.length - max);
+  return entry;
+}
+
+/** A text field that is absent, or a string of at most `max` characters. */
+function optionalText(record, field, max, label = field) {
+  const value = record[field];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new HttpError(400, `${label} must be a text`);
+  if (value.length > max) throw new HttpError(400, `${label} is too long`);
+  return value;
+}
+
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const isEmail = (value) => typeof value === 'string' && value.length <= 254 && EMAIL.test(value);
 
@@ -98,6 +116,8 @@ module.exports = {
   slice,
   bodyRecord,
   requireText,
+  pushCapped,
+  optionalText,
   bookById,
   isFreeBook,
   priceFor,

@@ -5,8 +5,11 @@ module.exports = {
   // The sign-in password of every seeded account (documented in server/README.md).
   demoPassword: () => process.env.VARNEL_DEMO_PASSWORD || 'Listen#2024',
   testRoutesFromEnv: () => process.env.VARNEL_TEST_ROUTES === '1',
-  // How long a checked reset code allows the password to be changed.
-  resetWindowMs: 10 * 60 * 1000,
+  // How long a checked reset code allows the password to be changed (once). The reset
+  // request carries no secret of its own, so this window is kept short.
+  resetWindowMs: 5 * 60 * 1000,
+  // How long a signed media address works: hours, so a paused download can resume.
+  mediaLinkLifetimeMs: 6 * 60 * 60 * 1000,
   // How long a mailed reset code stays valid, and how many wrong tries it survives.
   otpLifetimeMs: 10 * 60 * 1000,
   otpMaxAttempts: 5,
@@ -14,4 +17,21 @@ module.exports = {
   audioCacheSize: 48,
   imageCacheSize: 256,
   uploadLimitBytes: 5 * 1024 * 1024,
+  // Caps on what the open routes and each account may make the server keep.
+  caps: {
+    contactMessages: 1000,
+    visitors: 5000,
+    downloads: 5000,
+    storeReviews: 1000,
+    signIns: 2000,
+    mails: 1000,
+    finishedLog: 5000,
+    notificationLog: 5000,
+    newAccounts: 500,
+    tokensPerUser: 20,
+    verifyLinksPerUser: 3,
+    pendingGiftCardsPerUser: 50,
+    // beyond this a listener's oldest activity is folded into one record per book and day
+    activityPerUser: 20000,
+  },
 };

@@ -3,10 +3,10 @@
 const { Buffer } = require('node:buffer');
 const crypto = require('node:crypto');
 const { HttpError, readRaw } = require('../lib/http');
-const { hashPassword, checkPassword, meetsPasswordRule, newToken } = require('../lib/auth');
+const { hashPasswordAsync, checkPassword, meetsPasswordRule, newToken } = require('../lib/auth');
 const { parseMultipart, imageType } = require('../lib/multipart');
 const { sendMail } = require('../lib/outbox');
-const { bodyRecord, requireText, isEmail, newId, nowIso } = require('../lib/rules');
+const { bodyRecord, requireText, isEmail, newId, nowIso, pushCapped } = require('../lib/rules');
 const settings = require('../lib/settings');
 
 const AUTH = { auth: 'required' };
@@ -14,7 +14,7 @@ const GENDERS = new Set(['male', 'female', 'other']);
 const DOB = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 
 function publicUser(u, abs) {
-  const { password, key, deviceTokens, reviewer, ...rest } = u;
+  const { password, key, deviceTokens, reviewer, mediaEpoch, ...rest } = u;
   return { ...rest, profile_url: abs(u.profile_url) };
 }
 
@@ -23,8 +23,18 @@ const findByEmail = (state, email) =>
     ? state.users.find((u) => u.email.toLowerCase() === email.trim().toLowerCase())
     : undefined;
 
-/** A new listener account with the fields every account has. */
+const NAME_MAX = 100;
+const PASSWORD_RULE_TEXT =
+  'The password needs 8 to 32 characters with a lower-case and an upper-case letter, a digit and a special character';
+
+/** A new listener account with the fields every account has; refused once too many were made. */
 function addUser(state, fields) {
+  state.accountsCreated = (state.accountsCreated || 0) + 1;
+  if (state.accountsCreated > settings.caps.newAccounts) {
+    throw new HttpError(429, 'No more accounts can be created on this server for now', {
+      code: 'tooManyRequests',
+    });
+  }
   const user = {
     _id: newId(),
     key: null,
@@ -51,14 +61,22 @@ function addUser(state, fields) {
 
 function issueToken(state, user, via, deviceToken) {
   const token = newToken();
+  // an account keeps its newest sessions only (a Map keeps the order they were made in)
+  const mine = [...state.tokens].filter(([, owner]) => owner === user._id);
+  for (const [old] of mine.slice(0, Math.max(0, mine.length - settings.caps.tokensPerUser + 1)))
+    state.tokens.delete(old);
   state.tokens.set(token, user._id);
-  if (typeof deviceToken === 'string' && deviceToken) user.deviceTokens = [deviceToken];
-  state.signIns.push({ user: user._id, via, at: nowIso() });
+  if (typeof deviceToken === 'string' && deviceToken && deviceToken.length <= 500)
+    user.deviceTokens = [deviceToken];
+  pushCapped(state.signIns, { user: user._id, via, at: nowIso() }, settings.caps.signIns);
   return token;
 }
 
+/** Ends every session of an account, and the media addresses signed for it. */
 function revokeTokens(state, userId) {
   for (const [token, owner] of state.tokens) if (owner === userId) state.tokens.delete(token);
+  const user = state.usersById.get(userId);
+  if (user) user.mediaEpoch = (user.mediaEpoch || 0) + 1;
 }
 
 function validDob(value) {
@@ -94,6 +112,12 @@ function sameSecret(a, b) {
 
 function sendVerification(ctx, user) {
   const token = crypto.randomBytes(24).toString('base64url');
+  const mine = [...ctx.state.verifyTokens].filter(([, owner]) => owner === user._id);
+  for (const [old] of mine.slice(
+    0,
+    Math.max(0, mine.length - settings.caps.verifyLinksPerUser + 1),
+  ))
+    ctx.state.verifyTokens.delete(old);
   ctx.state.verifyTokens.set(token, user._id);
   const link = `${ctx.base}/user/verify/${token}`;
   sendMail(
@@ -119,10 +143,13 @@ function socialSignIn(provider, nameOf) {
     const body = bodyRecord(ctx.body);
     const email = sandboxEmail(provider, body.token);
     if (!email) throw new HttpError(401, 'invalidToken');
+    const name = nameOf(body.data);
+    if (name !== null && (typeof name !== 'string' || name.length > NAME_MAX))
+      throw new HttpError(400, `The name must be a text of at most ${NAME_MAX} characters`);
     let user = findByEmail(state, email);
     if (!user) {
       user = addUser(state, {
-        name: nameOf(body.data) || email.split('@')[0],
+        name: (name && name.trim()) || email.split('@')[0],
         email,
         isVerified: true, // the provider vouches for the address
         password: null,
@@ -140,12 +167,20 @@ function socialSignIn(provider, nameOf) {
 }
 
 function register(route) {
-  route('POST', '/api/auth/login', (ctx) => {
-    const { state } = ctx;
+  route('POST', '/api/auth/login', async (ctx) => {
+    const { state, app } = ctx;
     const body = bodyRecord(ctx.body);
+    const address = typeof body.identifier === 'string' ? body.identifier.trim().toLowerCase() : '';
+    const limits = [
+      ['wrongPasswordsPerAddress', address.slice(0, 254)],
+      ['wrongPasswordsPerClient', ctx.client],
+    ];
+    app.limiter.check(limits, 'Too many wrong sign-ins; please wait a few minutes and try again');
     const user = findByEmail(state, body.identifier);
-    if (!user || !checkPassword(user, body.password))
+    if (!user || !(await checkPassword(user, body.password))) {
+      app.limiter.count(limits);
       throw new HttpError(401, 'incorrectEmailOrPassword');
+    }
     if (!user.isActive) throw new HttpError(403, 'accountDeactivated');
     if (user.role !== 'user') throw new HttpError(403, 'notAuthorized');
     return {
@@ -160,7 +195,7 @@ function register(route) {
     '/user/auth/google',
     socialSignIn('google', (data) => {
       const u = data && typeof data === 'object' ? data.user || data.data?.user : null;
-      return u && typeof u.name === 'string' ? u.name : null;
+      return u && typeof u === 'object' && u.name !== undefined && u.name !== null ? u.name : null;
     }),
   );
   route(
@@ -169,24 +204,20 @@ function register(route) {
     socialSignIn('apple', (data) => {
       const n = data && typeof data === 'object' ? data.fullName || data.user?.name : null;
       if (!n || typeof n !== 'object') return null;
-      return (
-        [n.givenName || n.firstName, n.familyName || n.lastName].filter(Boolean).join(' ') || null
-      );
+      const parts = [n.givenName || n.firstName, n.familyName || n.lastName].filter(Boolean);
+      // anything but texts is refused as a name
+      if (parts.some((p) => typeof p !== 'string')) return parts;
+      return parts.join(' ') || null;
     }),
   );
 
-  route('POST', '/user/registration', (ctx) => {
+  route('POST', '/user/registration', async (ctx) => {
     const { state } = ctx;
     const body = bodyRecord(ctx.body);
-    const name = requireText(body, 'name', 'Name');
-    const email = requireText(body, 'email', 'Email');
+    const name = requireText(body, 'name', 'Name', NAME_MAX);
+    const email = requireText(body, 'email', 'Email', 254);
     if (!isEmail(email)) throw new HttpError(400, 'Please enter a valid email');
-    if (!meetsPasswordRule(body.password)) {
-      throw new HttpError(
-        400,
-        'The password needs 8 to 32 characters with a lower-case and an upper-case letter, a digit and a special character',
-      );
-    }
+    if (!meetsPasswordRule(body.password)) throw new HttpError(400, PASSWORD_RULE_TEXT);
     if (body.role !== undefined && body.role !== 'user')
       throw new HttpError(400, 'Only listener accounts can be created');
     const gender = checkGender(body.gender);
@@ -194,13 +225,17 @@ function register(route) {
       throw new HttpError(400, 'The date of birth must be a past date as DD/MM/YYYY');
     if (findByEmail(state, email))
       throw new HttpError(409, 'A user with this email already exists');
+    const password = await hashPasswordAsync(body.password);
+    // checked again: another registration may have taken the address while hashing
+    if (findByEmail(state, email))
+      throw new HttpError(409, 'A user with this email already exists');
     const user = addUser(state, {
-      name: name.slice(0, 100),
+      name,
       email,
       gender,
       dob: body.dob || '',
       isVerified: false,
-      password: hashPassword(body.password),
+      password,
     });
     sendVerification(ctx, user);
     ctx.status = 201;
@@ -277,7 +312,7 @@ function register(route) {
       const record = bodyRecord(body);
       if (record._id !== undefined && record._id !== user._id)
         throw new HttpError(403, 'You can only edit your own profile');
-      const name = requireText(record, 'name', 'Name');
+      const name = requireText(record, 'name', 'Name', NAME_MAX);
       const gender = checkGender(record.gender);
       if (!validDob(record.dob))
         throw new HttpError(400, 'The date of birth must be a past date as DD/MM/YYYY');
@@ -315,6 +350,10 @@ function register(route) {
       const type = imageType(file.data);
       if (!type) throw new HttpError(415, 'Only PNG, JPEG, GIF or WebP pictures can be uploaded');
       const id = newId();
+      // a new picture replaces the old one
+      const previous = /^\/media\/upload\/([0-9a-f]{24})$/.exec(user.profile_url || '');
+      if (previous && state.uploads.get(previous[1])?.user === user._id)
+        state.uploads.delete(previous[1]);
       state.uploads.set(id, { contentType: type, bytes: Buffer.from(file.data), user: user._id });
       user.profile_url = `/media/upload/${id}`;
       return { message: 'Profile picture updated', url: present.abs(user.profile_url) };
@@ -323,10 +362,16 @@ function register(route) {
   );
 
   route('POST', '/user/forgotPassword', (ctx) => {
-    const { state } = ctx;
-    const email = requireText(bodyRecord(ctx.body), 'email', 'Email');
+    const { state, app } = ctx;
+    const email = requireText(bodyRecord(ctx.body), 'email', 'Email', 254);
+    const limits = [
+      ['resetCodesPerAddress', email.toLowerCase()],
+      ['resetCodesPerClient', ctx.client],
+    ];
+    app.limiter.check(limits, 'Too many reset codes asked for; please wait a few minutes');
     const user = findByEmail(state, email);
     if (!user || !user.password) throw new HttpError(404, 'No user found with this email');
+    app.limiter.count(limits);
     const code = String(crypto.randomInt(0, 10000)).padStart(4, '0');
     state.otps.set(user.email.toLowerCase(), {
       code,
@@ -344,14 +389,24 @@ function register(route) {
   });
 
   // The token is base64url of the e-mail address, "-" and the code.
-  route('POST', '/user/verifyOtp/:token', ({ state, params }) => {
+  route('POST', '/user/verifyOtp/:token', ({ state, params, app, client }) => {
     const text = decodeToken(params.token);
     const cut = text.lastIndexOf('-');
     const email = text.slice(0, cut).toLowerCase();
     const code = text.slice(cut + 1);
+    // wrong tries count per address and per client, whatever code they were aimed at
+    const limits = [
+      ['wrongCodesPerAddress', email.slice(0, 254)],
+      ['wrongCodesPerClient', client],
+    ];
+    app.limiter.check(limits, 'Too many wrong codes; please wait a few minutes and try again');
     const pending = cut > 0 ? state.otps.get(email) : undefined;
-    if (!pending || pending.expiresAt < Date.now()) throw new HttpError(400, 'Invalid Code');
+    if (!pending || pending.expiresAt < Date.now()) {
+      app.limiter.count(limits);
+      throw new HttpError(400, 'Invalid Code');
+    }
     if (!sameSecret(pending.code, code)) {
+      app.limiter.count(limits);
       pending.attempts += 1;
       // a four-digit code must not be guessable by trying them all
       if (pending.attempts >= settings.otpMaxAttempts) {
@@ -366,8 +421,8 @@ function register(route) {
   });
 
   // The token is base64url of the e-mail address, "-" and the new password; it only works
-  // for an address whose code was checked in the last ten minutes, and only once.
-  route('POST', '/user/resetPassword/:token', ({ state, params }) => {
+  // for an address whose code was checked in the last few minutes, and only once.
+  route('POST', '/user/resetPassword/:token', async ({ state, params }) => {
     const text = decodeToken(params.token);
     let email = null;
     let password = null;
@@ -380,15 +435,12 @@ function register(route) {
       }
     }
     if (!email) throw new HttpError(403, 'Please verify the code from your email first');
-    if (!meetsPasswordRule(password)) {
-      throw new HttpError(
-        400,
-        'The password needs 8 to 32 characters with a lower-case and an upper-case letter, a digit and a special character',
-      );
-    }
-    const user = findByEmail(state, email);
-    user.password = hashPassword(password);
+    if (!meetsPasswordRule(password)) throw new HttpError(400, PASSWORD_RULE_TEXT);
+    // single use: taken before hashing, so two requests cannot both pass
     state.resetWindows.delete(email);
+    const user = findByEmail(state, email);
+    if (!user) throw new HttpError(403, 'Please verify the code from your email first');
+    user.password = await hashPasswordAsync(password);
     revokeTokens(state, user._id); // a changed password ends every other session
     return { message: 'Password changed successfully' };
   });
@@ -427,7 +479,11 @@ function register(route) {
         throw new HttpError(400, 'platform must be ios or android');
       if (platform === 'ios') user.appleStoreReview = true;
       else user.googleStoreReview = true;
-      state.storeReviews.push({ user: user._id, platform, at: nowIso() });
+      pushCapped(
+        state.storeReviews,
+        { user: user._id, platform, at: nowIso() },
+        settings.caps.storeReviews,
+      );
       return { message: 'Review noted', success: true };
     },
     AUTH,

@@ -14,7 +14,16 @@ const {
   orderRecord,
 } = require('../lib/rules');
 
+const settings = require('../lib/settings');
+
 const AUTH = { auth: 'required' };
+const TEXT_FIELDS = [
+  'recipientLastName',
+  'recipientEmail',
+  'recipientPhone',
+  'callingCode',
+  'audiobookLink',
+];
 const short = (v, max = 100) => (typeof v === 'string' ? v.trim().slice(0, max) : '');
 
 function register(route) {
@@ -27,7 +36,22 @@ function register(route) {
       const body = bodyRecord(ctx.body);
       const book = bookById(state, requireText(body, 'audiobookId'));
       if (isFreeBook(book)) throw new HttpError(400, 'Free audiobooks cannot be gifted');
-      const firstName = requireText(body, 'recipientFirstName', 'The first name');
+      const pending = state.giftCards.filter(
+        (c) => c.buyerId === user._id && c.status === 'pending',
+      ).length;
+      if (pending >= settings.caps.pendingGiftCardsPerUser) {
+        throw new HttpError(429, 'Too many unpaid gift cards; please finish or wait for those', {
+          code: 'tooManyRequests',
+        });
+      }
+      for (const field of TEXT_FIELDS) {
+        const v = body[field];
+        if (v !== undefined && v !== null && typeof v !== 'string')
+          throw new HttpError(400, `${field} must be a text`);
+        if (typeof v === 'string' && v.length > 1000)
+          throw new HttpError(400, `${field} is too long`);
+      }
+      const firstName = requireText(body, 'recipientFirstName', 'The first name', 100);
       const email = short(body.recipientEmail, 254);
       const phone = short(body.recipientPhone, 20);
       if (email && !isEmail(email)) throw new HttpError(400, 'Please enter a valid email');
@@ -106,10 +130,12 @@ function register(route) {
   route(
     'GET',
     '/giftCards/recipient',
+    // the codes are secrets: only an account that proved it holds the address sees them
     ({ state, user, present }) => ({
       giftCards: state.giftCards
         .filter(
           (c) =>
+            user.isVerified &&
             c.status === 'paid' &&
             c.recipientEmail &&
             c.recipientEmail.toLowerCase() === user.email.toLowerCase(),

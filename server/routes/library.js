@@ -11,10 +11,37 @@ const {
   priceFor,
   orderRecord,
   nowIso,
+  optionalText,
 } = require('../lib/rules');
 const { notify, sendMail } = require('../lib/outbox');
 
 const RECEIPT = /^sandbox-receipt:([0-9a-f]{24}):([A-Za-z0-9._-]{1,100})$/;
+const MAX_AMOUNT = 1000000;
+const MAX_ALLDATA_BYTES = 16 * 1024;
+
+/** An order's amount: a number or a numeric text (store prices come as both), 0 or more. */
+function amountOf(value) {
+  if (value === undefined || value === null || value === '') return 0;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d{1,7}(\.\d{1,4})?$/.test(value.trim())
+        ? Number(value)
+        : NaN;
+  if (!Number.isFinite(n) || n < 0 || n > MAX_AMOUNT)
+    throw new HttpError(400, `amount must be a number from 0 to ${MAX_AMOUNT}`);
+  return n;
+}
+
+/** The store's purchase record, kept as sent when it is a small record. */
+function allDataOf(value) {
+  if (value === undefined || value === null) return {};
+  if (typeof value !== 'object' || Array.isArray(value))
+    throw new HttpError(400, 'allData must be a record');
+  if (JSON.stringify(value).length > MAX_ALLDATA_BYTES)
+    throw new HttpError(400, 'allData is too large');
+  return value;
+}
 const AUTH = { auth: 'required' };
 
 function ownedBook(state, user, body) {
@@ -125,10 +152,8 @@ function register(route) {
       if (body.status !== undefined && body.status !== 'Success') {
         throw new HttpError(400, 'Only successful purchases are recorded');
       }
-      const receipt =
-        body.allData && typeof body.allData === 'object'
-          ? body.allData.transactionReceipt
-          : undefined;
+      const allData = allDataOf(body.allData);
+      const receipt = allData.transactionReceipt;
       // A store redelivers a purchase whose finish was lost: the same user's repeat of a
       // recorded transaction gets the stored order back, so the app can finish it.
       const repeated = usedTransaction(state, receipt, book._id);
@@ -138,13 +163,13 @@ function register(route) {
         const stored = state.orders.find((o) => o._id === repeated.orderId) || null;
         return { message: 'This purchase was already recorded', duplicate: true, order: stored };
       }
-      const giftCardId = typeof body.giftCardId === 'string' ? body.giftCardId.trim() : '';
+      const giftCardId = optionalText(body, 'giftCardId', 24).trim();
       const order = orderRecord(user, book, {
-        amount: Number(body.amount) || 0,
-        currency: typeof body.currency === 'string' ? body.currency : null,
-        country: typeof body.country === 'string' ? body.country : null,
-        device: typeof body.device === 'string' ? body.device : null,
-        allData: body.allData && typeof body.allData === 'object' ? body.allData : {},
+        amount: amountOf(body.amount),
+        currency: optionalText(body, 'currency', 10) || null,
+        country: optionalText(body, 'country', 100) || null,
+        device: optionalText(body, 'device', 40) || null,
+        allData,
         giftCardId,
       });
 
@@ -166,7 +191,12 @@ function register(route) {
         card.paidAt = nowIso();
         order.gift = true;
         state.orders.push(order);
-        const recipient = state.users.find((u) => u.email === card.recipientEmail);
+        // the code goes only to an account that proved it holds the address
+        const recipient = card.recipientEmail
+          ? state.users.find(
+              (u) => u.isVerified && u.email.toLowerCase() === card.recipientEmail.toLowerCase(),
+            )
+          : undefined;
         if (recipient) {
           notify(
             state,

@@ -1,7 +1,8 @@
 'use strict';
 
 const { HttpError } = require('../lib/http');
-const { isId, orderOf } = require('../lib/present');
+const { isId, orderOf, isSample } = require('../lib/present');
+const settings = require('../lib/settings');
 const {
   bodyRecord,
   requireText,
@@ -11,12 +12,21 @@ const {
   newId,
   nowIso,
   isEmail,
+  pushCapped,
+  optionalText,
 } = require('../lib/rules');
 const { startOfDay, startOfMonth } = require('../lib/seed');
 
 const AUTH = { auth: 'required' };
 
 const isTime = (value) => typeof value === 'number' && Number.isFinite(value) && value >= 0;
+// A player may report a position a little past the length it was given (rounding).
+const LENGTH_SLACK_MS = 1000;
+const BULK_STEP = 500;
+const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+
+const lengthMs = (chapter) => Number(chapter.time) * 1000;
+const bookLengthMs = (book) => book.audio.reduce((sum, c) => sum + lengthMs(c), 0);
 
 function chapterOf(book, chapterId) {
   return book.audio.find((c) => c.id === chapterId);
@@ -71,6 +81,11 @@ function positionInput(state, record, where) {
   return { playbackTime: record.playbackTime, isCurrent: record.isCurrent !== false };
 }
 
+function withinChapter(chapter, playbackTime, where) {
+  if (playbackTime > lengthMs(chapter) + LENGTH_SLACK_MS)
+    throw new HttpError(400, `${where}: playbackTime is past the end of the chapter`);
+}
+
 /** One listening report, checked; `listenedMs` is what it adds to the listener's time. */
 function activityInput(state, user, record, where) {
   if (!record || typeof record !== 'object' || Array.isArray(record)) {
@@ -86,28 +101,95 @@ function activityInput(state, user, record, where) {
     chapter = chapterOf(book, record.chapterId);
     if (!chapter) throw new HttpError(400, `${where}: unknown chapter of this audiobook`);
   }
-  const number = (v) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+  // the sample is open to everyone, and the tracker logs it like any chapter
+  if (!(chapter && isSample(chapter)) && !orderOf(state, user._id, book._id))
+    throw new HttpError(403, `${where}: only listeners who own this audiobook log its chapters`);
+  const limit = chapter ? lengthMs(chapter) : bookLengthMs(book);
+  if (record.playbackTime > limit + LENGTH_SLACK_MS)
+    throw new HttpError(400, `${where}: playbackTime is past the end of the chapter`);
+  const number = (field, min, max) => {
+    const v = record[field];
+    if (v === undefined || v === null) return null;
+    if (typeof v !== 'number' || !Number.isFinite(v) || v < min || v > max)
+      throw new HttpError(400, `${where}: ${field} must be a number from ${min} to ${max}`);
+    return v;
+  };
+  if (record.finished !== undefined && typeof record.finished !== 'boolean')
+    throw new HttpError(400, `${where}: finished must be true or false`);
+  let startTime = null;
+  if (typeof record.startTime === 'string') {
+    if (record.startTime.length > 40) throw new HttpError(400, `${where}: startTime is too long`);
+    startTime = record.startTime;
+  } else {
+    startTime = number('startTime', 0, 1e15);
+  }
   return {
     audioBook: book._id,
-    episode: number(record.episode),
+    episode: number('episode', 0, 10000),
     chapterId: chapter ? chapter.id : null,
     user: user._id,
     playbackTime: record.playbackTime,
-    lastPlayed: number(record.lastPlayed),
+    lastPlayed: number('lastPlayed', 0, 1e15),
     finished: record.finished === true,
-    speed: number(record.speed),
-    startTime:
-      number(record.startTime) ?? (typeof record.startTime === 'string' ? record.startTime : null),
-    chapterLengthMs: chapter ? Number(chapter.time) * 1000 : null,
+    speed: number('speed', 0.25, 4),
+    startTime,
+    chapterLengthMs: chapter ? lengthMs(chapter) : null,
   };
+}
+
+/** The last report of each listener's chapter, so each new report finds it at once. */
+function lastReports(state) {
+  if (!state.lastReport) {
+    state.lastReport = new Map();
+    state.activityCount = new Map();
+    for (const a of state.activity) {
+      if (a.chapterId) state.lastReport.set(`${a.user}:${a.chapterId}`, a);
+      state.activityCount.set(a.user, (state.activityCount.get(a.user) || 0) + 1);
+    }
+  }
+  return state.lastReport;
+}
+
+/**
+ * Folds a listener's older half of reports into one record per book and day, once they
+ * pass the cap: the listening totals per day, month and genre stay the same.
+ */
+function foldActivity(state, userId) {
+  const mine = state.activity.filter((a) => a.user === userId);
+  const old = new Set(mine.slice(0, Math.floor(mine.length / 2)));
+  const folded = new Map();
+  for (const a of old) {
+    const day = startOfDay(Date.parse(a.created_at));
+    const key = `${a.audioBook}:${day}`;
+    const into = folded.get(key);
+    if (into) {
+      into.listenedMs += a.listenedMs || 0;
+      into.folded += 1;
+      if (a.created_at > into.created_at) into.created_at = a.created_at;
+    } else {
+      folded.set(key, {
+        _id: newId(),
+        audioBook: a.audioBook,
+        episode: null,
+        chapterId: null,
+        user: userId,
+        playbackTime: 0,
+        listenedMs: a.listenedMs || 0,
+        folded: 1,
+        created_at: a.created_at,
+      });
+    }
+  }
+  const kept = state.activity.filter((a) => !old.has(a));
+  state.activity = [...folded.values(), ...kept];
+  state.activityCount.set(userId, mine.length - old.size + folded.size);
 }
 
 function keepActivity(state, input) {
   const { chapterLengthMs, ...record } = input;
   // Time listened since the last report of the same chapter; a fresh pass counts from 0.
-  const last = [...state.activity]
-    .reverse()
-    .find((a) => a.user === record.user && a.chapterId && a.chapterId === record.chapterId);
+  const reports = lastReports(state);
+  const last = record.chapterId ? reports.get(`${record.user}:${record.chapterId}`) : undefined;
   let listened =
     last && record.playbackTime >= last.playbackTime
       ? record.playbackTime - last.playbackTime
@@ -115,6 +197,10 @@ function keepActivity(state, input) {
   if (chapterLengthMs !== null) listened = Math.min(listened, chapterLengthMs);
   const kept = { _id: newId(), ...record, listenedMs: listened, created_at: nowIso() };
   state.activity.push(kept);
+  if (kept.chapterId) reports.set(`${kept.user}:${kept.chapterId}`, kept);
+  const count = (state.activityCount.get(kept.user) || 0) + 1;
+  state.activityCount.set(kept.user, count);
+  if (count > settings.caps.activityPerUser) foldActivity(state, kept.user);
   return kept;
 }
 
@@ -125,17 +211,19 @@ function finishMarkInput(state, user, record, where) {
   ownRecord(user, record, where);
   const book = isId(record.audioBook) ? state.booksById.get(record.audioBook) : undefined;
   if (!book) throw new HttpError(400, `${where}: unknown audiobook`);
+  if (record.author !== undefined && record.author !== null && !isId(record.author))
+    throw new HttpError(400, `${where}: author must be an id`);
   return {
     audioBook: book._id,
     user: user._id,
-    author: typeof record.author === 'string' ? record.author : null,
+    author: record.author || null,
   };
 }
 
 function markBookFinished(state, mark, via) {
   const kept = { ...mark, created_at: nowIso() };
   state.bookFinished.set(`${mark.user}:${mark.audioBook}`, kept);
-  state.finishedLog.push({ ...kept, finished: true, via });
+  pushCapped(state.finishedLog, { ...kept, finished: true, via }, settings.caps.finishedLog);
   return kept;
 }
 
@@ -163,14 +251,22 @@ function register(route) {
   route(
     'POST',
     '/playbackActivity/createBulk',
-    (ctx) => {
+    async (ctx) => {
       if (!Array.isArray(ctx.body))
         throw new HttpError(400, 'A list of activity records is required');
-      // every record is checked before any is kept, so a refused batch leaves nothing half-done
-      const inputs = ctx.body.map((r, i) => activityInput(ctx.state, ctx.user, r, `record ${i}`));
-      const kept = inputs.map((input) => keepActivity(ctx.state, input));
+      const { state, user, body } = ctx;
+      // every record is checked before any is kept, so a refused batch leaves nothing
+      // half-done; a big batch gives other requests a turn between steps
+      const inputs = [];
+      for (let i = 0; i < body.length; i += 1) {
+        if (i > 0 && i % BULK_STEP === 0) await nextTurn();
+        inputs.push(activityInput(state, user, body[i], `record ${i}`));
+      }
+      // a reset while waiting would land these on a state of before
+      if (ctx.app.state !== state) throw new HttpError(409, 'The server was reset; send again');
+      for (let i = 0; i < inputs.length; i += 1) keepActivity(state, inputs[i]);
       ctx.status = 201;
-      return { message: 'Activity recorded', insertedCount: kept.length };
+      return { message: 'Activity recorded', insertedCount: inputs.length };
     },
     AUTH,
   );
@@ -181,6 +277,7 @@ function register(route) {
     ({ state, user, params, body }) => {
       const { book, chapter } = bookAndChapter(state, params.bookId, params.chapterId, 'position');
       const { playbackTime, isCurrent } = positionInput(state, body, 'position');
+      withinChapter(chapter, playbackTime, 'position');
       return {
         message: 'Position saved',
         data: savePosition(state, user, book, chapter, playbackTime, isCurrent),
@@ -197,7 +294,9 @@ function register(route) {
       const checked = body.map((record, i) => {
         const where = `record ${i}`;
         const input = positionInput(state, record, where);
-        return { ...bookAndChapter(state, record.bookId, record.chapterId, where), ...input };
+        const found = bookAndChapter(state, record.bookId, record.chapterId, where);
+        withinChapter(found.chapter, input.playbackTime, where);
+        return { ...found, ...input };
       });
       for (const c of checked)
         savePosition(state, user, c.book, c.chapter, c.playbackTime, c.isCurrent);
@@ -219,8 +318,8 @@ function register(route) {
       const record = body && typeof body === 'object' ? body : {};
       // a mark without a position (sent as null) counts the chapter as heard to its end
       const playbackTime = isTime(record.playbackTime)
-        ? record.playbackTime
-        : Number(chapter.time) * 1000;
+        ? Math.min(record.playbackTime, lengthMs(chapter))
+        : lengthMs(chapter);
       state.chapterFinished.add(`${user._id}:${book._id}:${chapter.id}`);
       const position = savePosition(
         state,
@@ -230,13 +329,17 @@ function register(route) {
         playbackTime,
         record.isCurrent === true,
       );
-      state.finishedLog.push({
-        user: user._id,
-        audioBook: book._id,
-        chapterId: chapter.id,
-        chapterFinished: true,
-        at: nowIso(),
-      });
+      pushCapped(
+        state.finishedLog,
+        {
+          user: user._id,
+          audioBook: book._id,
+          chapterId: chapter.id,
+          chapterFinished: true,
+          at: nowIso(),
+        },
+        settings.caps.finishedLog,
+      );
       return { message: 'Chapter marked as finished', data: { ...position, is_finished: true } };
     },
     AUTH,
@@ -323,7 +426,11 @@ function register(route) {
     ({ state, user, body }) => {
       const mark = finishMarkInput(state, user, bodyRecord(body), 'mark');
       state.bookFinished.delete(`${user._id}:${mark.audioBook}`);
-      state.finishedLog.push({ ...mark, finished: false, via: 'single', created_at: nowIso() });
+      pushCapped(
+        state.finishedLog,
+        { ...mark, finished: false, via: 'single', created_at: nowIso() },
+        settings.caps.finishedLog,
+      );
       return { message: 'Book marked as unfinished', data: { ...mark, is_book_finished: false } };
     },
     AUTH,
@@ -358,29 +465,37 @@ function register(route) {
 
   route('POST', '/contact/create', (ctx) => {
     const body = bodyRecord(ctx.body);
-    const name = requireText(body, 'name');
-    const email = requireText(body, 'email');
+    const name = requireText(body, 'name', 'name', 200);
+    const email = requireText(body, 'email', 'email', 254);
     if (!isEmail(email)) throw new HttpError(400, 'Please enter a valid email');
-    const message = requireText(body, 'message');
-    if (message.length > 5000 || name.length > 200)
-      throw new HttpError(400, 'The message is too long');
-    ctx.state.contactMessages.push({
-      _id: newId(),
-      name,
-      email,
-      message,
-      phone: typeof body.phone === 'string' ? body.phone : '',
-      callingCode: typeof body.callingCode === 'string' ? body.callingCode : '',
-      user: ctx.user ? ctx.user._id : null,
-      created_at: nowIso(),
-    });
+    const message = requireText(body, 'message', 'message', 5000);
+    const phone = optionalText(body, 'phone', 30);
+    const callingCode = optionalText(body, 'callingCode', 8);
+    pushCapped(
+      ctx.state.contactMessages,
+      {
+        _id: newId(),
+        name,
+        email,
+        message,
+        phone,
+        callingCode,
+        user: ctx.user ? ctx.user._id : null,
+        created_at: nowIso(),
+      },
+      settings.caps.contactMessages,
+    );
     ctx.status = 201;
     return { message: 'Thank you, your message was sent' };
   });
 
   route('POST', '/author/visitor', ({ state, user, body }) => {
     const book = bookById(state, requireText(bodyRecord(body), 'audiobookId'));
-    state.visitors.push({ audiobookId: book._id, user: user ? user._id : null, at: nowIso() });
+    pushCapped(
+      state.visitors,
+      { audiobookId: book._id, user: user ? user._id : null, at: nowIso() },
+      settings.caps.visitors,
+    );
     return { message: 'Visit recorded' };
   });
 
@@ -389,12 +504,16 @@ function register(route) {
     '/api/listener/download/create',
     ({ state, user, body }) => {
       const book = bookById(state, requireText(bodyRecord(body), 'audiobookId'));
-      state.downloads.push({
-        audiobookId: book._id,
-        user: user._id,
-        owned: Boolean(orderOf(state, user._id, book._id)),
-        at: nowIso(),
-      });
+      pushCapped(
+        state.downloads,
+        {
+          audiobookId: book._id,
+          user: user._id,
+          owned: Boolean(orderOf(state, user._id, book._id)),
+          at: nowIso(),
+        },
+        settings.caps.downloads,
+      );
       return { message: 'Download recorded' };
     },
     AUTH,

@@ -24,6 +24,20 @@ function lru(limit) {
   };
 }
 
+/**
+ * Whether a signed address still holds: not expired, signed for this chapter, and its
+ * listener's account active and in the same session epoch as when it was signed.
+ */
+function signedFor(state, secret, query, chapterId) {
+  const expires =
+    typeof query.exp === 'string' && /^\d{1,15}$/.test(query.exp) ? Number(query.exp) : 0;
+  if (expires < Date.now()) return false;
+  const owner = state.usersById.get(query.u);
+  if (!owner || !owner.isActive) return false;
+  const wanted = mediaSignature(secret, owner._id, chapterId, expires, owner.mediaEpoch || 0);
+  return sameSignature(query.sig, wanted);
+}
+
 const IMAGE_SIZES = {
   cover: [240, 360],
   ref: [320, 240],
@@ -69,7 +83,7 @@ function register(route) {
         const signed =
           typeof query.u === 'string' &&
           typeof query.sig === 'string' &&
-          sameSignature(query.sig, mediaSignature(mediaSecret, query.u, chapter.id)) &&
+          signedFor(state, mediaSecret, query, chapter.id) &&
           orderOf(state, query.u, book._id);
         const bearer = user && orderOf(state, user._id, book._id);
         if (!signed && !bearer)

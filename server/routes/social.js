@@ -2,7 +2,17 @@
 
 const { HttpError } = require('../lib/http');
 const { orderOf, isId, ratingOf } = require('../lib/present');
-const { bodyRecord, requireText, bookById, paging, slice, newId, nowIso } = require('../lib/rules');
+const {
+  bodyRecord,
+  requireText,
+  bookById,
+  paging,
+  slice,
+  newId,
+  nowIso,
+  pushCapped,
+} = require('../lib/rules');
+const settings = require('../lib/settings');
 
 const AUTH = { auth: 'required' };
 const newestFirst = (a, b) => (a.created_at < b.created_at ? 1 : -1);
@@ -148,7 +158,11 @@ function registerNotifications(route) {
     state.notifications.filter((n) => n.user === user._id && !n.deleted).sort(newestFirst);
   const view = ({ deleted, ...n }) => n;
   const log = (state, user, action, ids) =>
-    state.notificationLog.push({ action, user: user._id, ids, at: nowIso() });
+    pushCapped(
+      state.notificationLog,
+      { action, user: user._id, ids, at: nowIso() },
+      settings.caps.notificationLog,
+    );
 
   route(
     'GET',
@@ -193,6 +207,8 @@ function registerNotifications(route) {
     ({ state, user, params, body }) => {
       const entry = mine(state, user).find((n) => n._id === params.id);
       if (!entry) throw new HttpError(404, 'Notification not found');
+      if (body && body.status !== undefined && typeof body.status !== 'boolean')
+        throw new HttpError(400, 'status must be true or false');
       entry.mark = !(body && body.status === false);
       log(state, user, 'mark', [entry._id]);
       return { message: 'Notification updated', notification: view(entry) };
@@ -234,11 +250,23 @@ function registerNotifications(route) {
 
 function reviewInput(body) {
   const record = bodyRecord(body);
-  const rating = Number(record.rating);
+  // a number, or the same as a plain numeric text; never true, "0x5" or the like
+  const rating =
+    typeof record.rating === 'number'
+      ? record.rating
+      : typeof record.rating === 'string' && /^[1-5]$/.test(record.rating.trim())
+        ? Number(record.rating)
+        : NaN;
   if (!Number.isInteger(rating) || rating < 1 || rating > 5) {
     throw new HttpError(400, 'rating must be a whole number from 1 to 5');
   }
-  const description = record.description == null ? '' : String(record.description);
+  if (
+    record.description !== undefined &&
+    record.description !== null &&
+    typeof record.description !== 'string'
+  )
+    throw new HttpError(400, 'description must be a text');
+  const description = record.description == null ? '' : record.description;
   if (description.length > 5000) throw new HttpError(400, 'The review is too long');
   return { record, rating, description };
 }
