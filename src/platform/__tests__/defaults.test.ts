@@ -1,0 +1,53 @@
+import { readdirSync, existsSync } from 'fs';
+import { join } from 'path';
+
+// The default bindings, loaded as a platform without a binding of its own would load them.
+const load = <T>(service: string): T => jest.requireActual(`../${service}/impl`);
+
+test('every service with an index has a default binding', () => {
+  const root = join(__dirname, '..');
+  const services = readdirSync(root, { withFileTypes: true })
+    .filter((d) => d.isDirectory() && existsSync(join(root, d.name, 'index.ts')))
+    .map((d) => d.name);
+  const missing = services.filter(
+    (s) => !existsSync(join(root, s, 'impl.ts')) && s !== 'keyValue', // keyValue binds AsyncStorage in its index
+  );
+  expect(missing).toEqual([]);
+});
+
+const NOT_BUILT = /not built for this platform/;
+
+test.each([
+  ['file system: a write', () => load<any>('fileSystem').fileSystem.writeBase64('/f', 'AA==')],
+  ['file system: a read', () => load<any>('fileSystem').fileSystem.exists('/f')],
+  ['secure storage: keeping a token', () => load<any>('secureStore').secureStore.setItem('t', 'x')],
+  ['secure storage: reading a token', () => load<any>('secureStore').secureStore.getItem('t')],
+  [
+    'short links: building one',
+    () => load<any>('links').links.buildShortLink({ link: 'l', domainUriPrefix: 'p' }),
+  ],
+  ['share sheet', () => load<any>('share').share.open({ title: 't', message: 'm' })],
+  [
+    'location: a fix',
+    () =>
+      load<any>('location').location.getCurrentPosition({
+        enableHighAccuracy: true,
+        timeout: 1,
+        maximumAge: 1,
+      }),
+  ],
+])('%s rejects, saying the service is not built', async (_case, call) => {
+  await expect(call()).rejects.toThrow(NOT_BUILT);
+});
+
+test('what a platform without bindings may answer quietly', async () => {
+  expect(() => load<any>('fileSystem').fileSystem.documentDirectoryPath).toThrow(NOT_BUILT);
+  expect(() =>
+    load<any>('downloader').downloader.download({ id: 'b', url: 'u', destination: 'd' }),
+  ).toThrow(NOT_BUILT);
+  await expect(load<any>('downloader').downloader.checkForExistingDownloads()).resolves.toEqual([]);
+  await expect(load<any>('links').links.getInitialLink()).resolves.toBeNull();
+  await expect(load<any>('location').location.requestFineLocation({})).resolves.toBe('denied');
+  expect(load<any>('page').page.origin()).toBeNull();
+  expect(load<any>('fontFaces').fontFaces.sharesFamilies).toBe(false);
+});
