@@ -13,6 +13,14 @@ export interface CallApiArgs {
   query?: Query;
   body?: unknown;
   apiHostUrl?: string;
+  /** Abort after this long; the failure then counts as no reply (a TimeoutError). */
+  timeoutMs?: number;
+  /** Let the request outlive the page that sent it. */
+  keepalive?: boolean;
+  /** A 2xx reply counts only when its body is JSON; else it fails as `notJson`. */
+  requireJson?: boolean;
+  /** Send this bearer token instead of the one stored now. */
+  token?: string;
 }
 
 /** The HTTP reply of a failed request; a transport failure is an Error without `data`. */
@@ -20,6 +28,8 @@ export interface ApiReplyFailure {
   status: number;
   data: any;
   headers?: Record<string, string>;
+  /** Set on a 2xx reply refused because its body was not JSON. */
+  notJson?: true;
 }
 export type ApiFailure = ApiReplyFailure | (Error & { status?: undefined; data?: undefined });
 
@@ -69,20 +79,30 @@ export function makeUrl(
     throw new Error(`Missing path parameters for ${uri}`);
   }
   const path = segments
-    .map((segment) =>
-      segment.startsWith(':')
-        ? encodeURIComponent(String((pathParams as PathParams)[segment.slice(1)]))
-        : segment,
-    )
+    .map((segment) => {
+      if (!segment.startsWith(':')) return segment;
+      const name = segment.slice(1);
+      const params = pathParams as PathParams;
+      const value = Object.prototype.hasOwnProperty.call(params, name) ? params[name] : undefined;
+      if (value === undefined || value === null) {
+        throw new Error(`Missing path parameter ${name} for ${uri}`);
+      }
+      const text = String(value);
+      // escaping leaves these as they are, and they would move the request up the path
+      if (text === '.' || text === '..') {
+        throw new Error(`Path parameter ${name} may not be "${text}"`);
+      }
+      return encodeURIComponent(text);
+    })
     .join('/');
   let url = `${base}${version}${path}`;
   if (query) url += `?${encodeQuery(query)}`;
   return url;
 }
 
-/** Headers of every request, with the token as it is stored right now. */
-export async function getDefaultHeaders(): Promise<Record<string, string>> {
-  const token = await storage.getItem(KEYS.accessToken);
+/** Headers of every request, with the given token, else the one stored right now. */
+export async function getDefaultHeaders(given?: string): Promise<Record<string, string>> {
+  const token = given ?? (await storage.getItem(KEYS.accessToken));
   return {
     Authorization: `Bearer ${token}`,
     'Content-Type': 'application/json',
@@ -99,6 +119,25 @@ export function parseBody(text: string): any {
   }
 }
 
+/** A reply body that really is JSON (an empty or unparsable one is not). */
+function isJsonText(text: string): boolean {
+  if (!text) return false;
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function headersOf(response: Response): Record<string, string> {
+  const replyHeaders: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    replyHeaders[name] = value;
+  });
+  return replyHeaders;
+}
+
 /** Sends one request; resolves with the reply body, rejects with an ApiFailure. */
 export async function callApi<T = any>({
   uriEndPoint = EMPTY_ENDPOINT,
@@ -106,19 +145,52 @@ export async function callApi<T = any>({
   query,
   body,
   apiHostUrl,
+  timeoutMs,
+  keepalive,
+  requireJson,
+  token,
 }: CallApiArgs = {}): Promise<T> {
   const url = makeUrl({ ...uriEndPoint, pathParams, query }, apiHostUrl);
-  const headers = { ...(await getDefaultHeaders()), ...(uriEndPoint.headerProps ?? {}) };
+  const headers = { ...(await getDefaultHeaders(token)), ...(uriEndPoint.headerProps ?? {}) };
   const init: RequestInit = { method: uriEndPoint.method, headers };
   if (body) init.body = JSON.stringify(body);
-  const response = await fetch(url, init);
-  const data = parseBody(await response.text());
-  if (response.status >= 200 && response.status <= 299) return data as T;
-  const replyHeaders: Record<string, string> = {};
-  response.headers.forEach((value, name) => {
-    replyHeaders[name] = value;
-  });
-  const failure: ApiReplyFailure = { status: response.status, data, headers: replyHeaders };
+  if (keepalive) init.keepalive = true;
+  const controller = timeoutMs === undefined ? undefined : new AbortController();
+  let timedOut = false;
+  const timer =
+    controller &&
+    setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+  if (controller) init.signal = controller.signal;
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(url, init);
+    text = await response.text();
+  } catch (error) {
+    if (timedOut) {
+      const late = new Error(`No reply within ${timeoutMs} ms`);
+      late.name = 'TimeoutError';
+      throw late;
+    }
+    throw error;
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+  const data = parseBody(text);
+  if (response.status >= 200 && response.status <= 299) {
+    if (!requireJson || isJsonText(text)) return data as T;
+    const notJson: ApiReplyFailure = {
+      status: response.status,
+      data,
+      headers: headersOf(response),
+      notJson: true,
+    };
+    throw notJson;
+  }
+  const failure: ApiReplyFailure = { status: response.status, data, headers: headersOf(response) };
   throw failure;
 }
 

@@ -82,12 +82,24 @@ describe('addresses', () => {
       '/audiobooks/getAudioBook/..%2Fuser%2Fx%3Fy%3D1%23z%20w',
     ],
     [
-      'an absent single parameter is sent as its text',
-      { ...book, pathParams: {} },
-      '/audiobooks/getAudioBook/undefined',
+      'a dot inside a value is kept',
+      { ...book, pathParams: { id: 'a.b' } },
+      '/audiobooks/getAudioBook/a.b',
     ],
   ])('%s', (_name, record, path) => {
     expect(makeUrl(record)).toBe(hostUrl + path);
+  });
+
+  test.each([
+    ['no pathParams', undefined, /Missing path parameters/],
+    ['a missing key', {}, /Missing path parameter id/],
+    ['a key holding undefined', { id: undefined }, /Missing path parameter id/],
+    ['a key holding null', { id: null }, /Missing path parameter id/],
+    ['an inherited key', Object.create({ id: 'x' }), /Missing path parameter id/],
+    ['"."', { id: '.' }, /may not be "\."/],
+    ['".."', { id: '..' }, /may not be "\.\."/],
+  ])('a path parameter with %s is refused', (_name, pathParams, message) => {
+    expect(() => makeUrl({ ...book, pathParams })).toThrow(message);
   });
 
   test('key order follows the record, a later overwrite keeps its first place', () => {
@@ -180,6 +192,65 @@ describe('callApi', () => {
     expect(pending).toBeInstanceOf(Promise);
     await expect(pending).rejects.toThrow(/path parameters/);
     expect(sent).toHaveLength(0);
+  });
+
+  test('a given token is sent instead of the stored one', async () => {
+    secureStoreFake.data.set('accessToken', 'stored');
+    await callApi({ uriEndPoint: list, token: 'given' });
+    expect((sent[0].init.headers as Record<string, string>).Authorization).toBe('Bearer given');
+  });
+
+  test.each([
+    ['HTML', '<html>portal</html>', 'text/html'],
+    ['an empty body', '', 'application/json'],
+    ['plain text', 'ok', 'text/plain'],
+  ])('with requireJson a 2xx reply of %s fails as not JSON', async (_name, body, type) => {
+    (global.fetch as jest.Mock).mockResolvedValueOnce(reply(200, body, type));
+    await expect(callApi({ uriEndPoint: list, requireJson: true })).rejects.toMatchObject({
+      status: 200,
+      notJson: true,
+    });
+  });
+
+  test('with requireJson a JSON reply resolves, and keepalive reaches fetch', async () => {
+    await expect(
+      callApi({ uriEndPoint: list, requireJson: true, keepalive: true }),
+    ).resolves.toEqual({ ok: true });
+    expect(sent[0].init.keepalive).toBe(true);
+  });
+
+  test('a request without a reply in time is aborted as a TimeoutError', async () => {
+    jest.useFakeTimers();
+    try {
+      (global.fetch as jest.Mock).mockImplementationOnce(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) => {
+            init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+          }),
+      );
+      const pending = callApi({ uriEndPoint: list, timeoutMs: 30_000 }).catch((e) => e);
+      await jest.advanceTimersByTimeAsync(29_999);
+      let settled = false;
+      void pending.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const failure = await pending;
+      expect(failure).toMatchObject({ name: 'TimeoutError' });
+      expect(failure.status).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a reply in time clears its timer', async () => {
+    jest.useFakeTimers();
+    try {
+      await callApi({ uriEndPoint: list, timeoutMs: 1000 });
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('the country look-up sends lat and lng', async () => {
