@@ -62,6 +62,7 @@ export interface PriceEntry {
   territory?: string;
   cost: NumberOrText;
   currency?: string;
+  [field: string]: unknown;
 }
 
 /** A review as the back-end lists it. */

@@ -1,14 +1,30 @@
-import { combineReducers } from 'redux';
+import { combineReducers, type UnknownAction } from 'redux';
 
 import { appReducer } from './slices/app';
 import { audiobookReducer } from './slices/audiobook';
 import { authReducer } from './slices/auth';
-import { downloadReducer } from './slices/download';
+import * as download from './slices/download';
 import { giftReducer } from './slices/gift';
 import { likedBooksReducer } from './slices/likedBooks';
 import { menuReducer } from './slices/menu';
+import { rules, withPayloadRules } from './slices/payloads';
 
-export const rootReducer = combineReducers({
+// The downloaded-book cases need the entry (or its list) they act on.
+const downloadReducer = withPayloadRules(download.downloadReducer, {
+  [download.GET_MULTIPLE_DOWNLOADED_DATA]: rules.record,
+  [download.REMOVE_MULTIPLE_DOWNLOADED_DATA]: rules.record,
+  [download.REPLACE_MULTIPLE_DOWNLOADED_DATA]: rules.record,
+  [download.UPDATE_MULTIPLE_DOWNLOADED_DATA]: rules.list,
+  [download.UPDATE_BOOK_UNFINISHED_STATUS]: rules.record,
+  [download.UPDATE_BOOK_FINISHED_STATUS]: rules.record,
+  [download.UPDATE_DOWNLOADED_BOOKS_REVIEWS]: rules.record,
+  [download.ADD_DOWNLOADED_BOOKS_REVIEWS]: rules.record,
+  [download.EDIT_DOWNLOADED_BOOKS_REVIEWS]: rules.record,
+  [download.DOWNLOADED_BOOKS_ALL_REVIEWS]: rules.record,
+  [download.MARK_CHAPTER_FINISH_DOWNLOADED_BOOKS]: rules.record,
+});
+
+const slices = combineReducers({
   audiobookReducer,
   download_reducer: downloadReducer,
   auth_reducer: authReducer,
@@ -18,4 +34,18 @@ export const rootReducer = combineReducers({
   likedBooks: likedBooksReducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof slices>;
+
+/**
+ * The seven slices. Each keeps its state for a payload its case cannot use; should
+ * a case still throw, the action is dropped and logged, and the store keeps going.
+ */
+export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+  try {
+    return slices(state, action);
+  } catch (error) {
+    if (state === undefined) throw error;
+    console.warn(`Dropped the action ${String(action.type)}: it could not be applied`, error);
+    return state;
+  }
+}

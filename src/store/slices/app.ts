@@ -1,4 +1,21 @@
+import type {
+  AudioBook,
+  Category,
+  ContinueListeningReply,
+  FavouriteListReply,
+  Library,
+  ListeningTotalReply,
+  NotificationEntry,
+  OrderedBook,
+  PriceEntry,
+  ReviewListReply,
+  SearchReply,
+  UserCountry,
+  WishlistEntry,
+  WishlistReply,
+} from '../../domain';
 import type { Action, AnyRecord } from '../types';
+import { isRecord, rules, withPayloadRules, type PayloadRule } from './payloads';
 
 export const SAVE_SINGLE_AUDIO = 'SAVE_SINGLE_AUDIO';
 export const GET_WISHLIST = 'GET_WISHLIST';
@@ -39,40 +56,48 @@ export const UPDATE_ORDERED_BOOKS_UNFINISHED_STATUS = 'UPDATE_ORDERED_BOOKS_UNFI
 export const UPDATE_ORDERED_BOOKS_FINISHED_STATUS = 'UPDATE_ORDERED_BOOKS_FINISHED_STATUS';
 
 /** The library record: `audioBook` holds the entries; other reply fields may ride along. */
-export interface OrderedBooks {
-  audioBook?: AnyRecord[];
-  [field: string]: unknown;
+export type OrderedBooks = Library;
+
+/** The listening level: the level reply and the level record reached. */
+export interface ListeningLevel {
+  playbackTime: ListeningTotalReply;
+  currLevel: Record<string, unknown>;
 }
 
 export interface AppState {
-  bookDetails: AnyRecord | null;
+  bookDetails: AudioBook | null;
   orderedBooks: OrderedBooks | null;
-  wishlist?: AnyRecord;
-  favourite: AnyRecord[] | AnyRecord;
+  wishlist?: WishlistReply;
+  favourite: FavouriteListReply | [];
   userWishlist: { count: number; [field: string]: unknown };
-  bookInWishlist?: AnyRecord;
-  notifications: AnyRecord[];
-  notificationCount: number;
-  audibleReview: AnyRecord[] | AnyRecord;
-  searchResult: AnyRecord | null;
-  topCategories: AnyRecord[];
-  allCategories: AnyRecord;
-  recentlyPlayed: AnyRecord[];
-  recentlyPlayedCount?: number;
-  listeningLevel: AnyRecord | null;
-  stats: AnyRecord[] | AnyRecord;
-  stat_detail: AnyRecord | null;
-  userCountry: AnyRecord;
-  bookPrice: AnyRecord;
-  playingTrack: AnyRecord | null;
-  currSongPlaying: AnyRecord | null;
-  audiobooks?: AnyRecord;
-  categories: AnyRecord[];
-  topBooks: AnyRecord | null;
-  filterBooks?: AnyRecord;
-  orderDetails: AnyRecord | null;
-  finishedBooks: AnyRecord[];
-  availablePurchases: AnyRecord[];
+  /** The open book's entry; `{}` when it is not wish-listed. */
+  bookInWishlist?: WishlistEntry | Record<string, never>;
+  notifications: NotificationEntry[];
+  notificationCount: number | string;
+  audibleReview: ReviewListReply | [];
+  searchResult: SearchReply | null | undefined;
+  topCategories: Category[];
+  allCategories: Category | Record<string, never>;
+  recentlyPlayed: ContinueListeningReply['audiobooks'];
+  recentlyPlayedCount?: number | string;
+  listeningLevel: ListeningLevel | null;
+  /** The statistics reply, as it came. */
+  stats: unknown;
+  /** The activity reply of the current chapter, as it came. */
+  stat_detail: Record<string, unknown> | null;
+  /** `{}` means no location yet. */
+  userCountry: UserCountry;
+  /** `{}` means no price. */
+  bookPrice: PriceEntry | Record<string, never>;
+  playingTrack: null;
+  currSongPlaying: null;
+  audiobooks?: undefined;
+  categories: Category[];
+  topBooks: null;
+  filterBooks?: undefined;
+  orderDetails: null;
+  finishedBooks: OrderedBook[];
+  availablePurchases: unknown[];
   updateProfileLoading: boolean;
 }
 
@@ -110,7 +135,10 @@ export function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
 
-const asList = (value: unknown): AnyRecord[] => (Array.isArray(value) ? value : []);
+/** A list read from a (possibly restored) record; anything else counts as empty. */
+function asList<T = AnyRecord>(value: T[] | unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
 
 /** A count read from a record; a missing or broken one counts as 0, so no NaN is stored. */
 const count = (value: unknown): number => {
@@ -119,11 +147,11 @@ const count = (value: unknown): number => {
 };
 
 /** Maps the entries that `matches`, keeping every other entry the same record. */
-export function mapMatching(
-  entries: AnyRecord[] | undefined,
-  matches: (entry: AnyRecord) => boolean,
-  change: (entry: AnyRecord) => AnyRecord,
-): AnyRecord[] | undefined {
+export function mapMatching<T>(
+  entries: T[] | undefined,
+  matches: (entry: T) => boolean,
+  change: (entry: T) => T,
+): T[] | undefined {
   return entries?.map((entry) => (matches(entry) ? change(entry) : entry));
 }
 
@@ -143,14 +171,14 @@ const REVIEW_FIELDS = [
 ] as const;
 
 /** A copy of the entry carrying the fresh book's review and flag fields (absent ones unset). */
-export function withFreshReviews(entry: AnyRecord, fresh: AnyRecord): AnyRecord {
+export function withFreshReviews<T extends Partial<AudioBook>>(entry: T, fresh: AnyRecord): T {
   const copy: AnyRecord = { ...entry };
   for (const field of REVIEW_FIELDS) copy[field] = fresh[field];
-  return copy;
+  return copy as T;
 }
 
 /** A copy of the entry with one more review of the payload's rating counted in. */
-export function withAddedReview(entry: AnyRecord, review: AnyRecord): AnyRecord {
+export function withAddedReview<T extends Partial<AudioBook>>(entry: T, review: AnyRecord): T {
   const totalRatings = count(entry.totalRatings) + count(review.rating);
   const totalReviews = count(entry.totalReviews) + 1;
   return {
@@ -168,7 +196,7 @@ export function withAddedReview(entry: AnyRecord, review: AnyRecord): AnyRecord 
  * counted review of the user's (no first `userReviews` item, or no review counted)
  * takes the edit as a new review, so no rating turns into NaN.
  */
-export function withEditedReview(entry: AnyRecord, review: AnyRecord): AnyRecord {
+export function withEditedReview<T extends Partial<AudioBook>>(entry: T, review: AnyRecord): T {
   const previous = Array.isArray(entry.userReviews) ? entry.userReviews[0] : undefined;
   const totalReviews = count(entry.totalReviews);
   if (!previous || typeof previous !== 'object' || totalReviews <= 0) {
@@ -185,7 +213,7 @@ export function withEditedReview(entry: AnyRecord, review: AnyRecord): AnyRecord
 }
 
 /** A copy of the book whose chapter `chapterId` (itself a copy) is marked heard to its end. */
-export function withChapterFinished(entry: AnyRecord, chapterId: unknown): AnyRecord {
+export function withChapterFinished<T extends Partial<AudioBook>>(entry: T, chapterId: unknown): T {
   return {
     ...entry,
     audio: Array.isArray(entry.audio)
@@ -203,7 +231,7 @@ export function withChapterFinished(entry: AnyRecord, chapterId: unknown): AnyRe
 
 /** In place: every holder of the entry sees the new flag. */
 export function setBookFinishedInPlace(
-  entries: AnyRecord[],
+  entries: Partial<AudioBook>[],
   bookId: unknown,
   finished: boolean,
 ): void {
@@ -289,7 +317,7 @@ const REPLACING: Record<string, keyof AppState> = {
   [GET_BOOK_PRICE]: 'bookPrice',
 };
 
-export function appReducer(state: AppState = appInitialState, action: Action): AppState {
+function appCases(state: AppState = appInitialState, action: Action): AppState {
   const field = REPLACING[action.type];
   if (field) return { ...state, [field]: action.payload };
 
@@ -300,12 +328,15 @@ export function appReducer(state: AppState = appInitialState, action: Action): A
     return { ...state, orderedBooks: orderedBooks ?? state.orderedBooks };
   }
 
-  const notifications = asList(state.notifications);
+  const notifications = asList<NotificationEntry>(state.notifications);
   switch (action.type) {
     case ORDERED_BOOKS:
       return { ...state, orderedBooks: action.payload ?? null };
     case GET_NOTIFICATION:
-      return { ...state, notifications: [...notifications, ...asList(action.payload)] };
+      return {
+        ...state,
+        notifications: [...notifications, ...asList<NotificationEntry>(action.payload)],
+      };
     case NOTIFICATION:
     case DELETE_NOTIFICATIONS:
       return { ...state, notifications: [] };
@@ -335,9 +366,49 @@ export function appReducer(state: AppState = appInitialState, action: Action): A
     case UPDATE_RECENTLY_PLAYED:
       return {
         ...state,
-        recentlyPlayed: [...asList(state.recentlyPlayed), ...asList(action.payload)],
+        recentlyPlayed: [
+          ...asList<AudioBook>(state.recentlyPlayed),
+          ...asList<AudioBook>(action.payload),
+        ],
       };
     default:
       return state;
   }
 }
+
+const PAYLOAD_RULES: Record<string, PayloadRule> = {
+  [SAVE_SINGLE_AUDIO]: rules.record,
+  [GET_WISHLIST]: rules.record,
+  [GET_FAVOURITE]: rules.recordOrList,
+  [WISHLIST_COUNT]: rules.record,
+  [BOOK_IN_WISHLIST]: rules.record,
+  [GET_NOTIFICATION]: rules.list,
+  [COUNT_NOTIFICATION]: rules.numeric,
+  [MARK_NOTIFICATION]: rules.id,
+  [DELETE_NOTIFICATION]: rules.id,
+  [AUDIO_BOOK_REVIEW]: rules.recordOrList,
+  [SEARCH_RESULT]: (payload) => isRecord(payload) && isRecord(payload.res),
+  [TOP_CATEGORY]: rules.list,
+  [SET_ALL_CATEGORY]: rules.record,
+  [RECENTLY_PLAYED]: rules.list,
+  [UPDATE_RECENTLY_PLAYED]: rules.list,
+  [RECENTLY_PLAYED_COUNT]: rules.numeric,
+  [LISTENING_LEVEL]: rules.record,
+  [STATS]: rules.recordOrList,
+  [STAT_DETAIL]: rules.recordOrList,
+  [GET_USER_COUNTRY]: rules.record,
+  [GET_BOOK_PRICE]: rules.record,
+  // none is the sign-out
+  [ORDERED_BOOKS]: rules.recordOrNone,
+  [UPDATE_ORDERED_BOOKS]: rules.record,
+  [PERMANENT_DELETE_ORDERED_BOOKS]: rules.id,
+  [MARK_FINISH_ORDERED_BOOKS]: rules.record,
+  [MARK_CHAPTER_FINISH_ORDERED_BOOKS]: rules.record,
+  [UPDATE_ORDERED_BOOKS_REVIEWS]: rules.record,
+  [ADD_ORDERED_BOOKS_REVIEWS]: rules.record,
+  [EDIT_ORDERED_BOOKS_REVIEWS]: rules.record,
+  [UPDATE_ORDERED_BOOKS_UNFINISHED_STATUS]: rules.record,
+  [UPDATE_ORDERED_BOOKS_FINISHED_STATUS]: rules.record,
+};
+
+export const appReducer = withPayloadRules(appCases, PAYLOAD_RULES);

@@ -1,15 +1,19 @@
-import type { Action, AnyRecord } from '../types';
+import type { PlayerTrack } from '../../domain';
+import type { Action } from '../types';
+import { rules, withPayloadRules } from './payloads';
 
 export const LAST_BOOK_FINISHED = 'LAST_BOOK_FINISHED';
 
+/** The track whose queue ended last, with `isFinished`. */
+export type LastEpisode = Partial<PlayerTrack> & { isFinished: boolean; [field: string]: unknown };
+
 export interface AudiobookState {
-  /** The track whose queue ended last, with `isFinished`. */
-  lastEpisode: AnyRecord & { isFinished: boolean };
+  lastEpisode: LastEpisode;
 }
 
 export const audiobookInitialState: AudiobookState = { lastEpisode: { isFinished: false } };
 
-export function audiobookReducer(
+function audiobookCases(
   state: AudiobookState = audiobookInitialState,
   action: Action,
 ): AudiobookState {
@@ -20,3 +24,7 @@ export function audiobookReducer(
       return state;
   }
 }
+
+export const audiobookReducer = withPayloadRules(audiobookCases, {
+  [LAST_BOOK_FINISHED]: rules.record,
+});

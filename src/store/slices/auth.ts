@@ -1,4 +1,8 @@
-import type { Action, AnyRecord } from '../types';
+import type { User } from '../../domain';
+import type { Action } from '../types';
+import { rules, withPayloadRules } from './payloads';
+
+export type { User };
 
 export const USERLOGIN = 'USERLOGIN';
 export const UPDATEUSER = 'UPDATEUSER';
@@ -7,26 +11,15 @@ export const USER_PLAYBACK_SPEED = 'USER_PLAYBACK_SPEED';
 export const PROFILE_PIC_UPLOADED = 'PROFILE_PIC_UPLOADED';
 export const MARK_USER_STORE_REVIEW = 'MARK_USER_STORE_REVIEW';
 
-/** The signed-in user as the back-end sends it; `{}` means signed out. */
-export type User = AnyRecord & {
-  _id?: string;
-  name?: string;
-  email?: string;
-  playbackSpeed?: number;
-  isVerified?: boolean;
-  isActive?: boolean;
-  appleStoreReview?: boolean;
-  googleStoreReview?: boolean;
-};
-
 export interface AuthState {
   loading: boolean;
+  /** `{}` means signed out. */
   user: User;
 }
 
 export const authInitialState: AuthState = { loading: false, user: {} };
 
-export function authReducer(state: AuthState = authInitialState, action: Action): AuthState {
+function authCases(state: AuthState = authInitialState, action: Action): AuthState {
   switch (action.type) {
     case USERLOGIN:
       return { ...state, user: action.payload, loading: false };
@@ -37,10 +30,18 @@ export function authReducer(state: AuthState = authInitialState, action: Action)
     case USER_PLAYBACK_SPEED:
       return { ...state, user: { ...state.user, playbackSpeed: action.payload } };
     case PROFILE_PIC_UPLOADED:
-      return { ...state, user: { ...state.user, profile_url: action.payload?.url } };
+      return { ...state, user: { ...state.user, profile_url: action.payload.url } };
     case MARK_USER_STORE_REVIEW:
       return { ...state, user: { ...(state.user ?? {}), ...action.payload } };
     default:
       return state;
   }
 }
+
+export const authReducer = withPayloadRules(authCases, {
+  [USERLOGIN]: rules.record,
+  [UPDATEUSER]: rules.record,
+  [USER_PLAYBACK_SPEED]: (speed) => typeof speed === 'number' && Number.isFinite(speed),
+  [PROFILE_PIC_UPLOADED]: rules.record,
+  [MARK_USER_STORE_REVIEW]: rules.record,
+});

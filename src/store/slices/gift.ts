@@ -1,29 +1,19 @@
-import type { Action, AnyRecord } from '../types';
+import type { AudioBook, GiftCard, GiftedBook, GiftingBook } from '../../domain';
+import type { Action } from '../types';
+import { rules, withPayloadRules } from './payloads';
+
+export type { GiftedBook, GiftingBook };
 
 export const GIFTING_BOOK = 'GIFTING_BOOK';
 export const GIFTED_BOOK = 'GIFTED_BOOK';
 export const BOOK_CAN_GIFT = 'BOOK_CAN_GIFT';
 export const RECEIVED_GIFTED_BOOKS = 'RECEIVED_GIFTED_BOOKS';
 
-export interface GiftingBook {
-  _id?: string;
-  name?: string;
-  isGift?: boolean;
-}
-
-export interface GiftedBook {
-  code?: string;
-  name?: string;
-  audiobookLink?: string;
-  giftCardId?: string;
-  audiobookId?: string;
-}
-
 export interface GiftState {
   giftingBook: GiftingBook;
   giftedBook: GiftedBook;
-  booksCanGift: AnyRecord[];
-  receivedGiftedBooks: AnyRecord[];
+  booksCanGift: AudioBook[];
+  receivedGiftedBooks: GiftCard[];
 }
 
 export const giftInitialState: GiftState = {
@@ -33,7 +23,7 @@ export const giftInitialState: GiftState = {
   receivedGiftedBooks: [],
 };
 
-export function giftReducer(state: GiftState = giftInitialState, action: Action): GiftState {
+function giftCases(state: GiftState = giftInitialState, action: Action): GiftState {
   switch (action.type) {
     case GIFTING_BOOK:
       return { ...state, giftingBook: action.payload };
@@ -47,3 +37,10 @@ export function giftReducer(state: GiftState = giftInitialState, action: Action)
       return state;
   }
 }
+
+export const giftReducer = withPayloadRules(giftCases, {
+  [GIFTING_BOOK]: rules.record,
+  [GIFTED_BOOK]: rules.record,
+  [BOOK_CAN_GIFT]: rules.list,
+  [RECEIVED_GIFTED_BOOKS]: rules.list,
+});

@@ -1,13 +1,12 @@
+import type { LikeEntry } from '../../domain';
 import type { Action } from '../types';
+import { rules, withPayloadRules } from './payloads';
+
+export type { LikeEntry };
 
 export const LIKED_BOOKS = 'LIKED_BOOKS';
 export const SAVE_LIKED_BOOKS = 'SAVE_LIKED_BOOKS';
 export const REMOVE_LIKED_BOOKS = 'REMOVE_LIKED_BOOKS';
-
-export interface LikeEntry {
-  audiobook: string;
-  [field: string]: unknown;
-}
 
 export interface LikedBooksState {
   likedbooks: LikeEntry[];
@@ -15,7 +14,7 @@ export interface LikedBooksState {
 
 export const likedBooksInitialState: LikedBooksState = { likedbooks: [] };
 
-export function likedBooksReducer(
+function likedBooksCases(
   state: LikedBooksState = likedBooksInitialState,
   action: Action,
 ): LikedBooksState {
@@ -35,3 +34,9 @@ export function likedBooksReducer(
       return state;
   }
 }
+
+export const likedBooksReducer = withPayloadRules(likedBooksCases, {
+  [LIKED_BOOKS]: rules.list,
+  [SAVE_LIKED_BOOKS]: rules.record,
+  [REMOVE_LIKED_BOOKS]: rules.id,
+});

@@ -1,6 +1,7 @@
 import type { Language } from '../../domain';
 import { English, type LocaleTable } from '../../locales';
 import type { Action } from '../types';
+import { isRecord, withPayloadRules } from './payloads';
 
 export const CHANGELANGUAGE = 'CHANGELANGUAGE';
 
@@ -14,7 +15,7 @@ export interface MenuState {
 
 export const menuInitialState: MenuState = { language: 'English', locale: English };
 
-export function menuReducer(state: MenuState = menuInitialState, action: Action): MenuState {
+function menuCases(state: MenuState = menuInitialState, action: Action): MenuState {
   switch (action.type) {
     case CHANGELANGUAGE:
       return { ...state, language: action.payload.language, locale: action.payload.locale };
@@ -22,3 +23,9 @@ export function menuReducer(state: MenuState = menuInitialState, action: Action)
       return state;
   }
 }
+
+export const menuReducer = withPayloadRules(menuCases, {
+  // both the name and the table: a language without its table would blank every text
+  [CHANGELANGUAGE]: (payload) =>
+    isRecord(payload) && typeof payload.language === 'string' && isRecord(payload.locale),
+});

@@ -22,7 +22,9 @@ import {
   UPDATE_ORDERED_BOOKS_UNFINISHED_STATUS,
   UPDATE_RECENTLY_PLAYED,
 } from '../app';
-import type { AnyRecord } from '../../types';
+// Fixtures hold odd records on purpose (numeric ids, partial books), so they stay loose.
+
+type AnyRecord = any;
 
 const reduce = (state: AppState, type: string, payload?: unknown) =>
   appReducer(state, { type, payload });
@@ -176,7 +178,10 @@ describe('library', () => {
     UPDATE_ORDERED_BOOKS_UNFINISHED_STATUS,
     UPDATE_ORDERED_BOOKS_FINISHED_STATUS,
   ])('%s with no library loaded gives {audioBook: undefined}', (type) => {
-    const next = reduce(appInitialState, type, { _id: 'b1', audiobook_id: 'b1', rating: 3 });
+    // the order removal takes an order id; every other case a book or track record
+    const payload =
+      type === PERMANENT_DELETE_ORDERED_BOOKS ? 'o1' : { _id: 'b1', audiobook_id: 'b1', rating: 3 };
+    const next = reduce(appInitialState, type, payload);
     expect(next.orderedBooks).toEqual({ audioBook: undefined });
   });
 
@@ -217,7 +222,7 @@ describe('library', () => {
     const { state, b1 } = library();
     const mark = (chapterId: string) =>
       reduce(state, MARK_CHAPTER_FINISH_ORDERED_BOOKS, { audiobook_id: 'b1', chapterId })
-        .orderedBooks!.audioBook![0];
+        .orderedBooks!.audioBook![0] as AnyRecord;
     const one = mark('c1');
     expect(one.audio[1].duration).toEqual({ playbackTime: 5000, is_finished: true });
     expect(one.audio[0]).toBe(b1.audio[0]);
