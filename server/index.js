@@ -68,9 +68,12 @@ function masked(value, depth = 0, budget = { nodes: 2000 }) {
     return value.length > LOG_TEXT_CHARS ? `${value.slice(0, LOG_TEXT_CHARS)}…` : value;
   if (!value || typeof value !== 'object') return value;
   if (depth >= 40) return '…';
-  if (Array.isArray(value)) return value.map((v) => masked(v, depth + 1, budget));
+  if (Array.isArray(value)) {
+    const kept = value.slice(0, Math.max(0, budget.nodes)).map((v) => masked(v, depth + 1, budget));
+    return kept.length < value.length ? [...kept, `… ${value.length - kept.length} more`] : kept;
+  }
   const out = {};
-  for (const [k, v] of Object.entries(value)) {
+  for (const [k, v] of Object.entries(value).slice(0, Math.max(0, budget.nodes))) {
     Object.defineProperty(out, k, {
       value: SECRET_FIELDS.has(k) ? '***' : masked(v, depth + 1, budget),
       enumerable: true,
