@@ -3,7 +3,7 @@ import type { AnyRecord } from '../../store/types';
 import { getAudibles, giftCardRecipient, redeemAudiobook, sendReceiverDetails } from '../services';
 import type { Query } from '../client';
 import { BOOK_CAN_GIFT, GIFTED_BOOK, RECEIVED_GIFTED_BOOKS } from './actionTypes';
-import { isEmptyBody, messageOf, type ResultCallback } from './result';
+import { guardCallback, isEmptyBody, messageOf, type ResultCallback } from './result';
 
 /** The gift card's recipient and book, as the back-end takes them. */
 export interface GiftRecipient {
@@ -27,7 +27,7 @@ export const giftCallingCode = (code: string | number): string =>
  */
 async function ask(
   request: () => Promise<unknown>,
-  callback: ResultCallback,
+  callback: (ok: boolean, message?: string) => void,
 ): Promise<AnyRecord | undefined> {
   let reply: unknown;
   try {
@@ -45,8 +45,9 @@ async function ask(
 
 /** Creates the gift card and keeps it for the purchase and the share that follow. */
 export const shareGiftApi =
-  (recipient: GiftRecipient, callback: ResultCallback): AppThunk<Promise<void>> =>
+  (recipient: GiftRecipient, screenCallback: ResultCallback): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const callback = guardCallback(screenCallback);
     const reply = await ask(() => sendReceiverDetails({ body: recipient }), callback);
     if (!reply) return;
     dispatch({
@@ -65,8 +66,9 @@ export const shareGiftApi =
 
 /** Redeems a gift code as typed. */
 export const redeemCodeApi =
-  ({ code }: { code: string }, callback: ResultCallback): AppThunk<Promise<void>> =>
+  ({ code }: { code: string }, screenCallback: ResultCallback): AppThunk<Promise<void>> =>
   async () => {
+    const callback = guardCallback(screenCallback);
     const reply = await ask(() => redeemAudiobook({ body: { code } }), callback);
     if (reply) callback(true);
   };
@@ -76,8 +78,9 @@ export const redeemCodeApi =
  * nothing to report, so the callback is not called.
  */
 export const giftCardRecipientApi =
-  (_unused: unknown, callback: ResultCallback): AppThunk<Promise<void>> =>
+  (_unused: unknown, screenCallback: ResultCallback): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const callback = guardCallback(screenCallback);
     let reply: AnyRecord | undefined;
     try {
       reply = await giftCardRecipient();
@@ -93,8 +96,9 @@ export const giftCardRecipientApi =
 
 /** The paid books that can be given, for the gift pickers. */
 export const audiobooksCanGiftApi =
-  ({ query }: { query: Query }, callback: ResultCallback): AppThunk<Promise<void>> =>
+  ({ query }: { query: Query }, screenCallback: ResultCallback): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const callback = guardCallback(screenCallback);
     const reply = await ask(() => getAudibles({ query }), callback);
     if (!reply) return;
     dispatch({ type: BOOK_CAN_GIFT, payload: reply.audiobooks });

@@ -23,7 +23,7 @@ import {
   PERMANENT_DELETE_ORDERED_BOOKS,
   UPDATE_ORDERED_BOOKS,
 } from './actionTypes';
-import { isEmptyBody, type ResultCallback } from './result';
+import { guardCallback, isEmptyBody, type ResultCallback } from './result';
 
 /** The track an action marks: the player's record, or just the two ids for a chapter. */
 export type TrackRef = AnyRecord & {
@@ -35,8 +35,9 @@ export type TrackRef = AnyRecord & {
 
 /** Reloads the library; `setFlag` hears false after success, true after failure. */
 export const getLibraryAudiobooksApi =
-  (setFlag: (failed: boolean) => void): AppThunk<Promise<void>> =>
+  (screenSetFlag: (failed: boolean) => void): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const setFlag = guardCallback(screenSetFlag);
     let reply: unknown;
     try {
       reply = await getUserAudioBooks({ query: { bou: true } });
@@ -66,18 +67,19 @@ export const getAudiobookDetailsApi =
 export const removeLibraryAudiobookApi =
   (
     orderId: string,
-    callback?: (error: unknown, reply?: unknown) => void,
+    screenCallback?: (error: unknown, reply?: unknown) => void,
   ): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const callback = guardCallback(screenCallback);
     let reply: unknown;
     try {
       reply = await removeLibraryAudiobook({ pathParams: { orderId } });
     } catch (failure) {
-      callback?.(failure);
+      callback(failure);
       return;
     }
     dispatch({ type: PERMANENT_DELETE_ORDERED_BOOKS, payload: orderId });
-    callback?.(null, reply);
+    callback(null, reply);
   };
 
 /** At the end of a book: asks for feedback unless the user gave it already. */
@@ -99,21 +101,22 @@ export const lastBookFinishedApi =
  * no success and is reported as (false) with nothing else, so no caller waits on.
  */
 export const markBookAsFinishedOnlineApi =
-  (track: TrackRef, callback?: ResultCallback): AppThunk<Promise<void>> =>
+  (track: TrackRef, screenCallback?: ResultCallback): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const callback = guardCallback(screenCallback);
     let reply: unknown;
     try {
       reply = await markFinished({ body: { audioBook: track.audiobook_id } });
     } catch (failure) {
-      callback?.(false, failure);
+      callback(false, failure);
       return;
     }
     if (isEmptyBody(reply)) {
-      callback?.(false);
+      callback(false);
       return;
     }
     dispatch({ type: MARK_FINISH_ORDERED_BOOKS, payload: track });
-    callback?.(true, reply);
+    callback(true, reply);
   };
 
 /**
@@ -121,17 +124,18 @@ export const markBookAsFinishedOnlineApi =
  * back-end, stamped with the signed-in user so only that user's session sends it.
  */
 export const markBookAsFinishedOfflineApi =
-  (track: TrackRef, callback?: ResultCallback): AppThunk<void> =>
+  (track: TrackRef, screenCallback?: ResultCallback): AppThunk<void> =>
   (dispatch) => {
+    const callback = guardCallback(screenCallback);
     try {
       const mark = { audioBook: track.audiobook_id, user: track.userId, author: track.authorId };
       dispatch({ type: MARK_FINISH_ORDERED_BOOKS, payload: track });
       dispatch(enqueueOffline('markFinishBulk', mark));
     } catch (error) {
-      callback?.(false, error);
+      callback(false, error);
       return;
     }
-    callback?.(true);
+    callback(true);
   };
 
 const markChapterLocally =
@@ -181,9 +185,10 @@ export const referencePdfPath = (audioBookId: string): string =>
 export const downloadBookReferenceImg =
   (
     { audioBookId, filePath }: { audioBookId: string; filePath: string },
-    callback: ResultCallback,
+    screenCallback: ResultCallback,
   ): AppThunk<Promise<void>> =>
   async () => {
+    const callback = guardCallback(screenCallback);
     let reply: BytesReply;
     try {
       reply = await fetchBytes(makeUrl(audiobooks.getReferenceImages.v1), {

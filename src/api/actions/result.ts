@@ -1,7 +1,27 @@
 import { failureMessage } from '../client';
 
-/** How an action reports back: ok, then a message or record given per action. */
-export type ResultCallback = (ok: boolean, message?: any) => void;
+export type { ResultCallback } from '../../domain';
+
+/**
+ * The screen's callback, made safe to call from an action nobody awaits: a
+ * callback that throws (or returns a promise that rejects) is caught and logged
+ * instead of ending the action or surfacing as an unhandled rejection. No
+ * callback gives a call that does nothing.
+ */
+export function guardCallback<A extends unknown[]>(
+  callback: ((...args: A) => unknown) | null | undefined,
+): (...args: A) => void {
+  return (...args: A) => {
+    if (typeof callback !== 'function') return;
+    const report = (error: unknown) => console.warn('A screen callback failed:', error);
+    try {
+      const result = callback(...args);
+      if (result instanceof Promise) result.catch(report);
+    } catch (error) {
+      report(error);
+    }
+  };
+}
 
 /** No content, or JSON null, false or 0: the back-end did not say yes. */
 export const isEmptyBody = (reply: unknown): boolean =>
