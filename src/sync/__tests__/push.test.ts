@@ -113,6 +113,8 @@ describe('routing a tapped notification', () => {
     case                    | event                                                                                                                    | pending
     ${'a press on a book'}  | ${press({ screen: 'AudioBookEpisodesScreen', id: 'b2' })}                                                                | ${'b2'}
     ${'a screen but no id'} | ${press({ screen: 'AudioBookEpisodesScreen' })}                                                                          | ${null}
+    ${'an empty id'}        | ${press({ screen: 'AudioBookEpisodesScreen', id: '' })}                                                                  | ${null}
+    ${'no data'}            | ${{ type: 'press', notification: { title: 't', body: 'b' } }}                                                            | ${null}
     ${'another screen'}     | ${press({ screen: 'Notification', id: 'b2' })}                                                                           | ${null}
     ${'a dismissal'}        | ${{ type: 'dismissed', notification: { title: 't', body: 'b', data: { screen: 'AudioBookEpisodesScreen', id: 'b2' } } }} | ${null}
   `('foreground events: $case', ({ event, pending }) => {
