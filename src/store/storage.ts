@@ -15,3 +15,42 @@ export const storage = {
   setItem: (key: string, value: string): Promise<void> => backend(key).setItem(key, value),
   removeItem: (key: string): Promise<void> => backend(key).removeItem(key),
 };
+
+/** The stored bearer token and the `_id` of the user it was issued to. */
+export interface StoredSession {
+  token: string | null;
+  owner: string | null;
+}
+
+/** Stores a token with its owner; sign-in writes both, so a token never goes out for another user. */
+export async function saveSession(token: string, ownerId: string): Promise<void> {
+  await storage.setItem(KEYS.accessTokenOwner, String(ownerId));
+  await storage.setItem(KEYS.accessToken, token);
+}
+
+/** The token and its owner, read together. */
+export async function readSession(): Promise<StoredSession> {
+  const [token, owner] = await Promise.all([
+    storage.getItem(KEYS.accessToken),
+    storage.getItem(KEYS.accessTokenOwner),
+  ]);
+  return { token, owner };
+}
+
+/** Removes the token and its owner. */
+export async function clearSession(): Promise<void> {
+  await storage.removeItem(KEYS.accessToken);
+  await storage.removeItem(KEYS.accessTokenOwner);
+}
+
+/**
+ * A token stored before owners were kept belongs to the user signed in when the
+ * store is restored: that user becomes its owner, once. True when it was written.
+ */
+export async function adoptUnownedToken(userId: string | null | undefined): Promise<boolean> {
+  if (!userId) return false;
+  const { token, owner } = await readSession();
+  if (!token || owner) return false;
+  await storage.setItem(KEYS.accessTokenOwner, String(userId));
+  return true;
+}

@@ -1,15 +1,22 @@
 import { useEffect, useMemo } from 'react';
 import { useStore } from 'react-redux';
+import { PAUSE } from 'redux-persist';
 
+import { tabLock } from '../../platform/tabLock';
 import { inAppLoadingLibraryAtom, writeAtom } from '../../store/atoms';
 import { useAppSelector } from '../../store/hooks';
 import type { AppStore } from '../../store/store';
 import { useNetwork } from './NetworkContext';
 import { createOfflineSync } from './offlineSync';
 
+/** The lock that says which tab owns the saved store and its queues. */
+export const QUEUE_LOCK = 'varnel-offline-queues';
+
 /**
  * Sends the offline queues whenever the device is connected: on mount, on every
- * change of the connection, of a queue, or of the signed-in user.
+ * change of the connection, of a queue, or of the signed-in user. Only the tab
+ * that owns the saved store flushes; when a newer tab takes it over, this one
+ * stops flushing and stops saving, so neither erases what the other queued.
  */
 export function NetworkListener() {
   const { isConnected } = useNetwork();
@@ -27,6 +34,18 @@ export function NetworkListener() {
   const activity = useAppSelector((s) => s.download_reducer?.playbackAsyncData);
   const finished = useAppSelector((s) => s.download_reducer?.markFinishBulk);
   const userId = useAppSelector((s) => s.auth_reducer?.user?._id);
+
+  useEffect(
+    () =>
+      tabLock.claim(QUEUE_LOCK, {
+        onAcquired: () => undefined,
+        onLost: () => {
+          sync.stop();
+          store.dispatch({ type: PAUSE } as never);
+        },
+      }),
+    [sync, store],
+  );
 
   useEffect(() => {
     sync.trigger(isConnected);

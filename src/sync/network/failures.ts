@@ -4,6 +4,10 @@ const statusOf = (failure: unknown): number | undefined => {
   return typeof status === 'number' ? status : undefined;
 };
 
+/** A 2xx reply that was not the back-end's (a captive portal's page, say). */
+const isNotJsonReply = (failure: unknown): boolean =>
+  (failure as { notJson?: unknown } | null | undefined)?.notJson === true;
+
 /**
  * Whether the same request may succeed later: no reply at all, a server error,
  * or the two statuses that mean "not now" (408 timeout, 429 too many requests).
@@ -16,9 +20,29 @@ export function isRetryableFailure(failure: unknown): boolean {
 }
 
 /**
- * Whether a bulk request's records should leave their queue after it failed:
- * only when the back-end refused the records themselves. A refused token (401)
- * says nothing about the records, which wait for a valid session.
+ * Whether queued records must stay after their request failed, untouched and
+ * unsplit: the failure says nothing about the records themselves. No reply, a
+ * server error, 408, 429, a refused token (401, they wait for a valid session)
+ * and a 2xx reply that is not JSON.
+ */
+export function isKeptFailure(failure: unknown): boolean {
+  return isRetryableFailure(failure) || statusOf(failure) === 401 || isNotJsonReply(failure);
+}
+
+/** The bulk route itself is missing (404, 405): the records wait for a back-end that has it. */
+export function isRouteMissing(failure: unknown): boolean {
+  const status = statusOf(failure);
+  return status === 404 || status === 405;
+}
+
+/** The body was too large: the records go again in smaller parts, never dropped for it. */
+export function isTooLarge(failure: unknown): boolean {
+  return statusOf(failure) === 413;
+}
+
+/**
+ * Whether the back-end refused the records a bulk request carried: a 4xx that is
+ * none of the above. Such a batch is halved until each refused record stands alone.
  */
 export function isRejectedRecords(failure: unknown): boolean {
   const status = statusOf(failure);
@@ -26,7 +50,8 @@ export function isRejectedRecords(failure: unknown): boolean {
     status !== undefined &&
     status >= 400 &&
     status < 500 &&
-    status !== 401 &&
-    !isRetryableFailure(failure)
+    !isKeptFailure(failure) &&
+    !isRouteMissing(failure) &&
+    !isTooLarge(failure)
   );
 }

@@ -2,4 +2,11 @@ export { INITIAL_NETWORK_STATE, NetworkContext, isOnline, useNetwork } from './N
 export type { NetworkState } from './NetworkContext';
 export { NetworkContextListener } from './NetworkContextListener';
 export { NetworkListener } from './NetworkListener';
-export { isRejectedRecords, isRetryableFailure } from './failures';
+export { enqueueOffline } from './enqueue';
+export {
+  isKeptFailure,
+  isRejectedRecords,
+  isRetryableFailure,
+  isRouteMissing,
+  isTooLarge,
+} from './failures';

@@ -5,6 +5,7 @@ import { applyMiddleware, combineReducers, createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { stubFetch, type StubReply } from '../../../api/actions/testing/fetchStub';
+import { keyValueFake } from '../../../platform/keyValue/fake';
 import { networkFake } from '../../../platform/network/fake';
 import { secureStoreFake } from '../../../platform/secureStore/fake';
 import { inAppLoadingLibraryAtom, readAtom } from '../../../store/atoms';
@@ -15,7 +16,13 @@ import {
   UPDATE_PLAYBACK_STATUS,
   downloadReducer,
 } from '../../../store/slices/download';
-import { isRejectedRecords, isRetryableFailure } from '../failures';
+import {
+  isKeptFailure,
+  isRejectedRecords,
+  isRetryableFailure,
+  isRouteMissing,
+  isTooLarge,
+} from '../failures';
 import { NetworkContextListener, NetworkListener, useNetwork } from '..';
 
 const queueRecord = <T extends object>(record: T, userId: string) => ({
@@ -47,11 +54,13 @@ type TestStore = ReturnType<typeof makeStore>;
 
 function signIn(store: TestStore, userId: string) {
   secureStoreFake.data.set('accessToken', `token-${userId}`);
+  keyValueFake.data.set('accessTokenOwner', userId);
   store.dispatch({ type: USERLOGIN, payload: { _id: userId, name: userId } });
 }
 
 function signOut(store: TestStore) {
   secureStoreFake.data.delete('accessToken');
+  keyValueFake.data.delete('accessTokenOwner');
   store.dispatch({ type: LOGOUTUSER });
 }
 
@@ -157,14 +166,6 @@ describe('triggers', () => {
     await flushAll();
     expect(net.to(ACTIVITY)).toHaveLength(1);
 
-    // a failure while connected waits for the next trigger: no timer, no count
-    await act(async () => {
-      jest.useFakeTimers();
-      jest.advanceTimersByTime(10 * 60 * 1000);
-      jest.useRealTimers();
-    });
-    expect(net.to(ACTIVITY)).toHaveLength(1);
-
     // the next change of the connection sends again, and this time it goes through
     stubFetch({ [ACTIVITY]: { json: {} } });
     await act(async () => networkFake.set({ isConnected: false }));
@@ -172,6 +173,25 @@ describe('triggers', () => {
     await flushAll();
     expect(queues(store)).toEqual([0, 0, 0]);
   });
+});
+
+test('a failure while connected waits for the next trigger: no timer tries again', async () => {
+  // fake timers from the start, so a retry timer set by the failure would be ours to run
+  jest.useFakeTimers();
+  try {
+    const store = makeStore();
+    signIn(store, 'u1');
+    store.dispatch(activity('u1', 1));
+    const net = stubFetch({ [ACTIVITY]: { status: 503, json: {} } });
+    mount(store);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(net.to(ACTIVITY)).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(60 * 60 * 1000));
+    expect(net.to(ACTIVITY)).toHaveLength(1);
+    expect(queues(store)).toEqual([0, 1, 0]);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('one flight per queue', () => {
@@ -220,14 +240,26 @@ describe('one flight per queue', () => {
 
 describe('failures', () => {
   test.each([
-    ['a server error', 2, { status: 500, json: { message: 'down' } }],
-    ['no reply at all', 2, new TypeError('Network request failed')],
-    ['a refused token', 2, { status: 401, json: { message: 'Unauthorized' } }],
-    ['too many requests', 2, { status: 429, json: {} }],
-    // the back-end refused the records themselves: sending them again cannot help
-    ['a refusal of the records', 0, { status: 422, json: { message: 'bad record' } }],
-    ['a bad request', 0, { status: 400, json: {} }],
-  ] as const)('%s: %i records stay', async (_l, kept, reply) => {
+    ['a server error', 2, 1, { status: 500, json: { message: 'down' } }],
+    ['no reply at all', 2, 1, new TypeError('Network request failed')],
+    ['a refused token', 2, 1, { status: 401, json: { message: 'Unauthorized' } }],
+    ['a time-out reply', 2, 1, { status: 408, json: {} }],
+    ['too many requests', 2, 1, { status: 429, json: {} }],
+    ['a missing bulk route', 2, 1, { status: 404, json: { message: 'no route' } }],
+    ['a method the route lacks', 2, 1, { status: 405, json: {} }],
+    [
+      'a captive portal page',
+      2,
+      1,
+      { status: 200, text: '<html>sign in</html>', type: 'text/html' },
+    ],
+    ['an empty 2xx', 2, 1, { status: 204, text: '' }],
+    // every record refused, each alone after halving: sending them again cannot help
+    ['a refusal of the records', 0, 3, { status: 422, json: { message: 'bad record' } }],
+    ['a bad request', 0, 3, { status: 400, json: {} }],
+    // too large even one by one: split, never refused
+    ['a body too large', 2, 3, { status: 413, json: {} }],
+  ] as const)('%s: %i records stay after %i requests', async (_l, kept, requests, reply) => {
     const store = makeStore();
     signIn(store, 'u1');
     store.dispatch(activity('u1', 1));
@@ -235,7 +267,7 @@ describe('failures', () => {
     const net = stubFetch({ [ACTIVITY]: reply as StubReply });
     mount(store);
     await flushAll();
-    expect(net.to(ACTIVITY)).toHaveLength(1);
+    expect(net.to(ACTIVITY)).toHaveLength(requests);
     expect(queues(store)).toEqual([0, kept, 0]);
     expect(readAtom(inAppLoadingLibraryAtom)).toBe(true);
   });
@@ -329,16 +361,35 @@ describe('the shared network state', () => {
 });
 
 test.each([
-  ['no reply', true, false, new TypeError('Network request failed')],
-  ['500', true, false, { status: 500 }],
-  ['503', true, false, { status: 503 }],
-  ['408', true, false, { status: 408 }],
-  ['429', true, false, { status: 429 }],
-  ['401', false, false, { status: 401 }],
-  ['400', false, true, { status: 400 }],
-  ['404', false, true, { status: 404 }],
-  ['422', false, true, { status: 422 }],
-])('a failure with %s: retryable %s, records refused %s', (_l, retry, refused, failure) => {
-  expect(isRetryableFailure(failure)).toBe(retry);
-  expect(isRejectedRecords(failure)).toBe(refused);
+  ['no reply', true, true, false, new TypeError('Network request failed')],
+  ['a time-out', true, true, false, Object.assign(new Error('late'), { name: 'TimeoutError' })],
+  ['500', true, true, false, { status: 500 }],
+  ['503', true, true, false, { status: 503 }],
+  ['408', true, true, false, { status: 408 }],
+  ['429', true, true, false, { status: 429 }],
+  ['401', false, true, false, { status: 401 }],
+  ['a 200 that is not JSON', false, true, false, { status: 200, notJson: true }],
+  ['404', false, false, false, { status: 404 }],
+  ['405', false, false, false, { status: 405 }],
+  ['413', false, false, false, { status: 413 }],
+  ['400', false, false, true, { status: 400 }],
+  ['409', false, false, true, { status: 409 }],
+  ['422', false, false, true, { status: 422 }],
+])(
+  'a failure with %s: retryable %s, kept %s, records refused %s',
+  (_l, retry, kept, refused, f) => {
+    expect(isRetryableFailure(f)).toBe(retry);
+    expect(isKeptFailure(f)).toBe(kept);
+    expect(isRejectedRecords(f)).toBe(refused);
+  },
+);
+
+test.each([
+  ['404', true, false, { status: 404 }],
+  ['405', true, false, { status: 405 }],
+  ['413', false, true, { status: 413 }],
+  ['no reply', false, false, new Error('x')],
+])('%s: the route missing %s, too large %s', (_l, missing, large, failure) => {
+  expect(isRouteMissing(failure)).toBe(missing);
+  expect(isTooLarge(failure)).toBe(large);
 });

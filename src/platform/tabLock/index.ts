@@ -1,0 +1,2 @@
+export type { TabLockEvents, TabLockService } from './types';
+export { tabLock } from './impl';
