@@ -1,12 +1,94 @@
-// Expo's flat config with Prettier's formatting checks on top.
+// Expo's flat config with Prettier's formatting checks on top, plus the project's own rules:
+// the platform boundary, visible fire-and-forget promises and no import cycles.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const globals = require('globals');
+
+/** Places where a browser global or Platform may be read: the platform layer and what only tests run. */
+const BOUNDARY_EXEMPT = [
+  'src/platform/**',
+  '**/__tests__/**',
+  '**/*.test.{js,jsx,ts,tsx}',
+  'src/**/testing.{ts,tsx}',
+  'src/app/testing/**',
+  'e2e/**',
+  'bench/**',
+  'server/**',
+  'scripts/**',
+  'jest/**',
+  '*.config.{js,ts,mjs,cjs}',
+];
+
+const ASK_A_SERVICE = 'App code asks a service in src/platform instead.';
+
+/** The platform boundary: app code never tests the platform or touches the browser itself. */
+const boundaryRules = {
+  'no-restricted-imports': [
+    'error',
+    {
+      paths: [
+        {
+          name: 'react-native',
+          importNames: ['Platform'],
+          message: `Platform is read only in src/platform. ${ASK_A_SERVICE}`,
+        },
+      ],
+    },
+  ],
+  'no-restricted-globals': [
+    'error',
+    ...['window', 'document', 'navigator', 'location'].map((name) => ({
+      name,
+      message: `The browser's ${name} is read only in src/platform. ${ASK_A_SERVICE}`,
+    })),
+  ],
+  'no-restricted-properties': [
+    'error',
+    ...['window', 'document', 'navigator', 'location'].map((property) => ({
+      object: 'globalThis',
+      property,
+      message: `The browser's ${property} is read only in src/platform. ${ASK_A_SERVICE}`,
+    })),
+  ],
+};
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'bench/.work/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      '.expo/*',
+      'bench/.work/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
+  },
+  {
+    // What runs in Node: the demo back-end, scripts, benches, configs.
+    files: ['server/**', 'scripts/**', 'bench/**', 'jest/**', '*.config.{js,mjs,cjs}'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    ignores: BOUNDARY_EXEMPT,
+    rules: boundaryRules,
+  },
+  {
+    // Type-aware checks for the app's own TypeScript only, so the rest stays quick.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      // A promise nobody waits for is written `void promise`, so each one is visible.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
 ]);
+
+module.exports.boundaryRules = boundaryRules;

@@ -15,7 +15,7 @@ export function InitialScreen() {
 
   useEffect(() => {
     let live = true;
-    storage
+    void storage
       .getItem(KEYS.initialScreen)
       .catch(() => null)
       .then((value) => {
@@ -39,7 +39,11 @@ export function InitialScreen() {
   return (
     <PlaceholderScreen>
       <Text style={styles.welcome}>Welcome to Varnel - Punjabi Audiobooks</Text>
-      <PlaceholderButton label="Get started" testID="InitialScreen-start" onPress={start} />
+      <PlaceholderButton
+        label="Get started"
+        testID="InitialScreen-start"
+        onPress={() => void start()}
+      />
     </PlaceholderScreen>
   );
 }

@@ -39,7 +39,7 @@ export function Home() {
           key={language}
           label={label}
           testID={`Home-language-${language}`}
-          onPress={() => dispatch(changeSettings(language))}
+          onPress={() => void dispatch(changeSettings(language))}
         />
       ))}
     </PlaceholderScreen>

@@ -49,7 +49,7 @@ export function useReapplyLanguage(): void {
     () => languageOfTable(locale) ?? (savedLanguage === 'Punjabi' ? 'Punjabi' : 'English'),
   );
   useEffect(() => {
-    dispatch(changeSettings(language));
+    void dispatch(changeSettings(language));
   }, [dispatch, language]);
 }
 

@@ -39,7 +39,7 @@ export async function getUserLocationPermission(dispatch: AppDispatch): Promise<
       if (answer !== 'granted') return;
     }
     const { coords } = await location.getCurrentPosition(POSITION_OPTIONS);
-    dispatch(getCountryByGeocode({ latitude: coords.latitude, longitude: coords.longitude }));
+    void dispatch(getCountryByGeocode({ latitude: coords.latitude, longitude: coords.longitude }));
   } catch {
     // no permission or no fix: no country
   }

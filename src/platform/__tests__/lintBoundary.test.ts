@@ -1,0 +1,80 @@
+/**
+ * The lint rules that keep platform checks inside src/platform, run through ESLint's API
+ * on sample sources placed (in name only) where app code, the platform layer and tests live.
+ */
+import { ESLint } from 'eslint';
+import { join } from 'path';
+
+const root = join(__dirname, '../../..');
+
+let eslint: ESLint;
+beforeAll(() => {
+  eslint = new ESLint({
+    cwd: root,
+    // The project's own config; the samples exist in name only, so the type-aware rules
+    // (which need the file in the TypeScript project) are switched off for them.
+    overrideConfigFile: true,
+    overrideConfig: [
+      ...jest.requireActual(join(root, 'eslint.config.js')),
+      {
+        files: ['**/*.{ts,tsx}'],
+        languageOptions: { parserOptions: { projectService: false } },
+        rules: {
+          '@typescript-eslint/no-floating-promises': 'off',
+          '@typescript-eslint/no-misused-promises': 'off',
+        },
+      },
+    ],
+  });
+});
+
+const BOUNDARY_RULES = [
+  'no-restricted-imports',
+  'no-restricted-globals',
+  'no-restricted-properties',
+];
+
+async function boundaryFaults(code: string, file: string) {
+  const [result] = await eslint.lintText(code, { filePath: join(root, file) });
+  const fatal = result.messages.filter((m) => m.fatal);
+  expect(fatal).toEqual([]);
+  return result.messages
+    .filter((m) => m.ruleId && BOUNDARY_RULES.includes(m.ruleId))
+    .map((m) => m.ruleId);
+}
+
+const SAMPLES = {
+  'Platform.OS': `import { Platform } from 'react-native';\nexport const ios = Platform.OS === 'ios';\n`,
+  window: `export const width = () => window.innerWidth;\n`,
+  document: `export const title = () => document.title;\n`,
+  navigator: `export const online = () => navigator.onLine;\n`,
+  'globalThis.location': `export const origin = () => globalThis.location.origin;\n`,
+};
+
+describe.each(Object.entries(SAMPLES))('%s', (_name, code) => {
+  test.each(['src/ui/Sample.tsx', 'src/api/sample.ts', 'src/app/Sample.tsx', 'index.ts'])(
+    'is refused in app code (%s)',
+    async (file) => {
+      expect(await boundaryFaults(code, file)).toHaveLength(1);
+    },
+    30000,
+  );
+
+  test.each([
+    'src/platform/device/impl.web.ts',
+    'src/ui/__tests__/sample.test.tsx',
+    'e2e/sample.e2e.ts',
+    'server/sample.js',
+  ])(
+    'is allowed in %s',
+    async (file) => {
+      expect(await boundaryFaults(code, file)).toEqual([]);
+    },
+    30000,
+  );
+});
+
+test('other react-native imports and a local named like a global stay allowed', async () => {
+  const code = `import { StyleSheet } from 'react-native';\nconst window = { height: 1 };\nexport const s = StyleSheet.create({ a: { height: window.height } });\n`;
+  expect(await boundaryFaults(code, 'src/ui/Sample.tsx')).toEqual([]);
+}, 30000);
