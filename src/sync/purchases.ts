@@ -4,8 +4,7 @@ import { device } from '../platform/device';
 import { purchases, type Product, type Purchase } from '../platform/purchases';
 import { store, type AppDispatch, type RootState } from '../store';
 import { isApiResponseAtom, writeAtom } from '../store/atoms';
-import { KEYS } from '../store/keys';
-import { storage } from '../store/storage';
+import { readValue, writeValue } from '../store/keyValueHelpers';
 import type { AnyRecord } from '../store/types';
 import { commonToaster } from '../ui/toast';
 
@@ -48,8 +47,8 @@ let intentWrites: Promise<unknown> = Promise.resolve();
 
 async function readIntents(): Promise<Intents> {
   try {
-    const saved = JSON.parse((await storage.getItem(KEYS.purchaseIntents)) ?? '{}');
-    return saved && typeof saved === 'object' && !Array.isArray(saved) ? saved : {};
+    const saved = await readValue('purchaseIntents');
+    return saved && typeof saved === 'object' && !Array.isArray(saved) ? (saved as Intents) : {};
   } catch {
     return {};
   }
@@ -59,7 +58,7 @@ function changeIntents(change: (intents: Intents) => void): Promise<void> {
   const next = intentWrites.then(async () => {
     const intents = await readIntents();
     change(intents);
-    await storage.setItem(KEYS.purchaseIntents, JSON.stringify(intents));
+    await writeValue('purchaseIntents', intents);
   });
   intentWrites = next.catch(() => {});
   return next;

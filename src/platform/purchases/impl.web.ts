@@ -131,6 +131,9 @@ function confirmOnSheet(product: Product): Promise<boolean> {
     };
     buy.addEventListener('click', () => close(true));
     cancel.addEventListener('click', () => close(false));
+    backdrop.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape') close(false);
+    });
   });
 }
 
