@@ -1,5 +1,5 @@
 import type { AppThunk } from '../../store/store';
-import type { AnyRecord } from '../../store/types';
+import type { GiftCardsReply } from '../../domain';
 import { getAudibles, giftCardRecipient, redeemAudiobook, sendReceiverDetails } from '../services';
 import type { Query } from '../client';
 import { BOOK_CAN_GIFT, GIFTED_BOOK, RECEIVED_GIFTED_BOOKS } from './actionTypes';
@@ -25,11 +25,11 @@ export const giftCallingCode = (code: string | number): string =>
  * Sends one request; a failure reports (false, message), an empty reply (false)
  * so the screen shows its own error instead of waiting; a reply is handed on.
  */
-async function ask(
-  request: () => Promise<unknown>,
+async function ask<Reply>(
+  request: () => Promise<Reply>,
   callback: (ok: boolean, message?: string) => void,
-): Promise<AnyRecord | undefined> {
-  let reply: unknown;
+): Promise<NonNullable<Reply> | undefined> {
+  let reply: Reply;
   try {
     reply = await request();
   } catch (failure) {
@@ -40,7 +40,7 @@ async function ask(
     callback(false);
     return undefined;
   }
-  return reply as AnyRecord;
+  return reply as NonNullable<Reply>;
 }
 
 /** Creates the gift card and keeps it for the purchase and the share that follow. */
@@ -81,7 +81,7 @@ export const giftCardRecipientApi =
   (_unused: unknown, screenCallback: ResultCallback): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const callback = guardCallback(screenCallback);
-    let reply: AnyRecord | undefined;
+    let reply: GiftCardsReply | undefined;
     try {
       reply = await giftCardRecipient();
     } catch (failure) {

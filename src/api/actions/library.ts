@@ -4,7 +4,7 @@ import { audiobooks } from '../endpoints/audiobooks';
 import { fetchBytes, type BytesReply } from '../fetchBytes';
 import { fileSystem } from '../../platform/fileSystem';
 import type { AppThunk } from '../../store/store';
-import type { AnyRecord } from '../../store/types';
+import type { FeedbackReply, PlayerTrack, SingleBookReply } from '../../domain';
 import { enqueueOffline } from '../../sync/network/enqueue';
 import {
   getFeedbackByBookId,
@@ -26,7 +26,7 @@ import {
 import { guardCallback, isEmptyBody, type ResultCallback } from './result';
 
 /** The track an action marks: the player's record, or just the two ids for a chapter. */
-export type TrackRef = AnyRecord & {
+export type TrackRef = Partial<PlayerTrack> & {
   audiobook_id: string;
   chapterId?: string;
   userId?: string;
@@ -53,7 +53,7 @@ export const getLibraryAudiobooksApi =
 export const getAudiobookDetailsApi =
   (bookId: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    let reply: AnyRecord | undefined;
+    let reply: SingleBookReply | undefined;
     try {
       reply = await getSingleAudioBookData({ pathParams: { id: bookId } });
     } catch {
@@ -86,7 +86,7 @@ export const removeLibraryAudiobookApi =
 export const lastBookFinishedApi =
   (isFinished: boolean, track: TrackRef): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    let reply: AnyRecord | undefined;
+    let reply: FeedbackReply | undefined;
     try {
       reply = await getFeedbackByBookId({ pathParams: { bookId: track.audiobook_id } });
     } catch {

@@ -1,12 +1,12 @@
 import type { AppThunk } from '../../store/store';
-import type { AnyRecord } from '../../store/types';
+import type { LikeListReply } from '../../domain';
 import { getAllLikedBooksByUser } from '../services';
 import { LIKED_BOOKS } from './actionTypes';
 import { isEmptyBody } from './result';
 
 /** Loads every like of the signed-in user. */
 export const getAllLikedBooksByUserApi = (): AppThunk<Promise<void>> => async (dispatch) => {
-  let reply: AnyRecord | undefined;
+  let reply: LikeListReply | undefined;
   try {
     reply = await getAllLikedBooksByUser();
   } catch {

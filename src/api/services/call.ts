@@ -8,8 +8,12 @@ export interface ServiceArgs {
   body?: unknown;
 }
 
-/** A service: names one endpoint record and hands its arguments to callApi as they are. */
+/**
+ * A service: names one endpoint record and hands its arguments to callApi as
+ * they are. `Reply` is what the back-end answers (see the contract tests of the
+ * demo back-end); a reply the callers only tell from a failure is `unknown`.
+ */
 export const service =
-  (entry: { v1: UriEndPoint }) =>
-  <T = any>({ pathParams, query, body }: ServiceArgs = {}): Promise<T> =>
+  <Reply = unknown>(entry: { v1: UriEndPoint }) =>
+  <T = Reply>({ pathParams, query, body }: ServiceArgs = {}): Promise<T> =>
     callApi<T>({ uriEndPoint: entry.v1, pathParams, query, body });

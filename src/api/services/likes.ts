@@ -1,12 +1,13 @@
+import type { LikeListReply, LikeReply, UnlikeReply } from '../../domain';
 import { bookLikes } from '../endpoints/bookLikes';
 import { likedByUserAudiobook } from '../endpoints/likedByUserAudiobook';
 import { unlikeByUserAudiobook } from '../endpoints/unlikeByUserAudiobook';
 import { service } from './call';
 
-export const audiobookLikedByUser = service(likedByUserAudiobook.likeAudiobook);
+export const audiobookLikedByUser = service<LikeReply>(likedByUserAudiobook.likeAudiobook);
 /**
  * Replies {success}. The library's book cards count the removal only when it is
  * exactly true; the favourites list when it is any true value.
  */
-export const audiobookUnlikedByUser = service(unlikeByUserAudiobook.unlikeAudiobook);
-export const getAllLikedBooksByUser = service(bookLikes.getAllLikedBooksByUser);
+export const audiobookUnlikedByUser = service<UnlikeReply>(unlikeByUserAudiobook.unlikeAudiobook);
+export const getAllLikedBooksByUser = service<LikeListReply>(bookLikes.getAllLikedBooksByUser);

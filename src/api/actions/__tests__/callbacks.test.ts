@@ -1,4 +1,4 @@
-import { fileSystemFake } from '../../../platform/fileSystem/fake';
+import { fileSystem } from '../../../platform/fileSystem';
 import {
   audiobooksCanGiftApi,
   giftCardRecipientApi,
@@ -133,7 +133,7 @@ const cases: [name: string, routes: Record<string, object>, run: (cb: () => neve
     { 'POST /api/admin/book/download-images': { bytes: new Uint8Array([37, 80]) } },
     (cb) =>
       downloadBookReferenceImg(
-        { audioBookId: 'b1', filePath: `${fileSystemFake.documentDirectoryPath}/b1.pdf` },
+        { audioBookId: 'b1', filePath: `${fileSystem.documentDirectoryPath}/b1.pdf` },
         cb,
       ),
   ],
@@ -142,7 +142,7 @@ const cases: [name: string, routes: Record<string, object>, run: (cb: () => neve
     { 'POST /api/admin/book/download-images': { status: 500, json: {} } },
     (cb) =>
       downloadBookReferenceImg(
-        { audioBookId: 'b1', filePath: `${fileSystemFake.documentDirectoryPath}/b1.pdf` },
+        { audioBookId: 'b1', filePath: `${fileSystem.documentDirectoryPath}/b1.pdf` },
         cb,
       ),
   ],
