@@ -1,20 +1,23 @@
 import { atom, getDefaultStore, type PrimitiveAtom } from 'jotai';
 
+import type { Category, CurrentTrack, Person, ReferencePoint } from '../domain';
+
 /**
  * Short-lived values shared between screens. They live in jotai's default
  * store, so components (useAtom) and plain code (readAtom/writeAtom) see the
  * same cells.
  */
-export type AnyRecord = Record<string, any>;
-
-export const currentAudioAtom = atom<AnyRecord | null>({});
+/** The current track; `{}` or null when nothing is loaded. */
+export const currentAudioAtom = atom<CurrentTrack>({});
 export const speedStateAtom = atom<number>(1);
 export const seekingAtom = atom<boolean>(false);
 export const seekAtom = atom<number>(0);
 export const hamburger = atom<boolean>(false);
-export const referencePoint = atom<{ timestamp: number | string; url: string }[]>([]);
-export const categoryDetails = atom<AnyRecord>({});
-export const authorDetails = atom<AnyRecord>({});
+export const referencePoint = atom<ReferencePoint[]>([]);
+/** The genre `CategoryScreen` shows; a reset holds blank texts. */
+export const categoryDetails = atom<Partial<Category>>({});
+/** The person filter of `CategoryScreen`; `{}` when none. */
+export const authorDetails = atom<Partial<Person>>({});
 export const priceDetails = atom<{ name: string; _id: string }>({ name: 'All', _id: 'all' });
 export const redirectAgainToBook = atom<{ _id: string; name: string } | null>(null);
 export const refreshAudioBookAtom = atom<boolean>(false);
