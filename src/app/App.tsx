@@ -7,7 +7,7 @@ import Toast from 'react-native-toast-message';
 import { Provider as StoreProvider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { device } from '../platform/device';
+import { device, type DeviceService } from '../platform/device';
 import { fontScaling } from '../platform/fontScaling';
 import { player } from '../platform/player';
 import { push, type PushMessage } from '../platform/push';
@@ -29,12 +29,12 @@ import { openBookWhenReady } from '../navigation';
 // Before the first draw: the system's font-size setting must not change the app's text sizes.
 fontScaling.disable();
 
-/** The kit's default theme in the app's orange, with the platform's fonts (Android takes `default`). */
-export function kitThemeFor(os: string) {
+/** The kit's default theme in the app's orange, with the look's fonts (Android takes `default`). */
+export function kitThemeFor(looks: DeviceService['looks']) {
   return {
     ...MD2LightTheme,
     colors: { ...MD2LightTheme.colors, primary: appTheme.colors.primary, accent: 'yellow' },
-    fonts: os === 'ios' ? fontConfig.ios : fontConfig.default,
+    fonts: looks === 'ios' ? fontConfig.ios : fontConfig.default,
   };
 }
 

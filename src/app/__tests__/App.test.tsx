@@ -166,12 +166,14 @@ describe('going away', () => {
 test.each([
   ['ios', fontConfig.ios],
   ['android', fontConfig.default],
-  ['web', fontConfig.default],
-])('the kit theme on %s: orange primary, yellow accent, fonts of that platform', (os, fonts) => {
-  const theme = kitThemeFor(os);
-  expect(theme.colors).toEqual({ ...MD2LightTheme.colors, primary: '#F68B1F', accent: 'yellow' });
-  expect(theme.fonts).toBe(fonts);
-});
+] as const)(
+  "the kit theme with the %s look: orange primary, yellow accent, that look's fonts",
+  (looks, fonts) => {
+    const theme = kitThemeFor(looks);
+    expect(theme.colors).toEqual({ ...MD2LightTheme.colors, primary: '#F68B1F', accent: 'yellow' });
+    expect(theme.fonts).toBe(fonts);
+  },
+);
 
 describe('launch link', () => {
   test.each([
