@@ -1,26 +1,31 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { device } from '../platform/device';
 import { useLocale } from '../store/hooks';
+import {
+  BookIconSvgImage,
+  HomeIconSvgImage,
+  SearchIconSvgImage,
+  UserIconSvgImage,
+} from '../ui/svgImages';
 import { appTheme } from '../ui/theme';
 import { setTabHostShown } from '../navigation';
 import { stackScreens, TAB_STACKS, type RouteEntry, type TabName } from './stackRoutes';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type TabIconImage = ComponentType<{ width?: number; height?: number; color?: string }>;
 
-/** Icon glyphs (filled when in front) and text-table keys of the four tabs. */
+/** The icon and the text-table key of each tab. */
 const TAB_LOOK: Record<
   TabName,
-  { icon: IconName; iconIdle: IconName; label: 'home' | 'library' | 'discovery' | 'profile' }
+  { Icon: TabIconImage; label: 'home' | 'library' | 'discovery' | 'profile' }
 > = {
-  Home: { icon: 'home', iconIdle: 'home-outline', label: 'home' },
-  Library: { icon: 'library', iconIdle: 'library-outline', label: 'library' },
-  Discover: { icon: 'search', iconIdle: 'search-outline', label: 'discovery' },
-  Profile: { icon: 'person', iconIdle: 'person-outline', label: 'profile' },
+  Home: { Icon: HomeIconSvgImage, label: 'home' },
+  Library: { Icon: BookIconSvgImage, label: 'library' },
+  Discover: { Icon: SearchIconSvgImage, label: 'discovery' },
+  Profile: { Icon: UserIconSvgImage, label: 'profile' },
 };
 
 /** The Home tab's label is a lighter orange than the others. */
@@ -56,13 +61,13 @@ export function TabIcon({
   focused: boolean;
   label: string;
 }) {
-  const look = TAB_LOOK[tab];
+  const { Icon } = TAB_LOOK[tab];
   return (
     <View style={styles.iconArea}>
       <View style={styles.column}>
-        <Ionicons
-          name={focused ? look.icon : look.iconIdle}
-          size={27}
+        <Icon
+          width={27}
+          height={27}
           color={focused ? appTheme.colors.primary : appTheme.colors.black}
         />
         <Text

@@ -94,3 +94,27 @@ export function toHHMMSS(seconds: number | string | null | undefined): string {
 export function DDMonthYYYY(date: dayjs.ConfigType): string {
   return dayjs(date).format('DD MMMM YYYY');
 }
+
+/**
+ * A listening total in milliseconds as [whole hours, whole minutes left over]. A value that
+ * is not a number (a numeric text included: it is not converted), NaN or below 0 gives [0].
+ */
+export function convertMillisecondsToHoursMinutes(milliseconds: unknown): number[] {
+  if (typeof milliseconds !== 'number' || Number.isNaN(milliseconds) || milliseconds < 0) {
+    return [0];
+  }
+  const hours = Math.floor(milliseconds / 3600000);
+  const minutes = Math.floor((milliseconds % 3600000) / 60000);
+  return [hours, minutes];
+}
+
+/** A rating with exactly one decimal ("4.0", "3.3"); nothing for an absent rating. */
+export function formatRating(rating: number | null | undefined): string | undefined {
+  if (rating === undefined || rating === null) return undefined;
+  return Number(rating).toFixed(1);
+}
+
+/** "CUR 4.99": the currency, one blank, then the amount as usually written. */
+export function currencyFormatter(amount: number | string, currency: string): string {
+  return `${currency} ${amount}`;
+}

@@ -1,0 +1,70 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { useLocale } from '../../store/hooks';
+import { pictures } from '../pictureFiles';
+import { RESPONSIVE } from '../responsive';
+import { appTheme } from '../theme';
+
+/** The panel a screen shows in place of its content while the device is offline. */
+export function OfflineView() {
+  const { offline } = useLocale();
+  return (
+    <View style={styles.panel} testID="offline-view">
+      <View style={styles.top} />
+      <Text style={styles.heading}>{offline.heading}</Text>
+      <Text style={styles.heading}>{offline.heading2}</Text>
+      <View style={styles.pictureBand}>
+        <Image source={pictures.offline} style={styles.picture} resizeMode="contain" />
+      </View>
+      <View style={styles.textBand}>
+        <Text style={styles.heading}>{offline.subHeading}</Text>
+        <Text style={styles.line}>{offline.title}</Text>
+        <Text style={styles.line}>{offline.title2}</Text>
+      </View>
+      {/* Looks like a button but only tells what to do. */}
+      <View style={styles.buttonBox}>
+        <Text style={styles.button}>{offline.button}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    height: '92%',
+    width: '100%',
+    alignSelf: 'center',
+    alignItems: 'center',
+    backgroundColor: appTheme.colors.white,
+    borderRadius: RESPONSIVE.borderRadius(40),
+    paddingBottom: RESPONSIVE.paddingBottom(40),
+  },
+  top: { height: '10%' },
+  heading: {
+    fontFamily: appTheme.font.fontBold,
+    fontSize: RESPONSIVE.fontSize(20),
+    color: appTheme.colors.black,
+    textAlign: 'center',
+  },
+  pictureBand: { height: '55%', width: '100%' },
+  picture: { width: '100%', height: '100%' },
+  textBand: { height: '25%', width: '100%', alignItems: 'center', justifyContent: 'center' },
+  line: {
+    fontFamily: appTheme.font.fontRegular,
+    fontSize: RESPONSIVE.fontSize(16),
+    color: appTheme.colors.black,
+    textAlign: 'center',
+  },
+  buttonBox: { width: '90%', alignSelf: 'center' },
+  button: {
+    backgroundColor: appTheme.colors.primary,
+    borderRadius: RESPONSIVE.borderRadius(5),
+    paddingVertical: RESPONSIVE.paddingVertical(10),
+    paddingHorizontal: RESPONSIVE.paddingHorizontal(15),
+    color: appTheme.colors.white,
+    fontFamily: appTheme.font.fontBold,
+    fontSize: RESPONSIVE.fontSize(14),
+    textAlign: 'center',
+    overflow: 'hidden',
+  },
+});
