@@ -1,3 +1,4 @@
+import type { GiftedBook } from '../domain';
 import { links } from '../platform/links';
 import { share, type ShareContent } from '../platform/share';
 import { commonToaster } from '../ui/toast';
@@ -27,11 +28,8 @@ export interface ShareableBook {
   author?: Named | null;
 }
 
-export interface GiftShare {
-  code?: string;
-  name?: string;
-  audiobookLink?: string;
-}
+/** The gift card created last, as the store keeps it. */
+export type GiftShare = Pick<GiftedBook, 'code' | 'name' | 'audiobookLink'>;
 
 /** Trims the title and turns every run of white space into one "-". */
 export function formatNameWithHyphens(title: string): string;

@@ -9,6 +9,7 @@ import type {
   OrderedBook,
   PriceEntry,
   ReviewListReply,
+  ReviewUpdate,
   SearchReply,
   UserCountry,
   WishlistEntry,
@@ -171,14 +172,20 @@ const REVIEW_FIELDS = [
 ] as const;
 
 /** A copy of the entry carrying the fresh book's review and flag fields (absent ones unset). */
-export function withFreshReviews<T extends Partial<AudioBook>>(entry: T, fresh: AnyRecord): T {
+export function withFreshReviews<T extends Partial<AudioBook>>(
+  entry: T,
+  fresh: Partial<AudioBook>,
+): T {
   const copy: AnyRecord = { ...entry };
-  for (const field of REVIEW_FIELDS) copy[field] = fresh[field];
+  for (const field of REVIEW_FIELDS) copy[field] = (fresh as AnyRecord)[field];
   return copy as T;
 }
 
 /** A copy of the entry with one more review of the payload's rating counted in. */
-export function withAddedReview<T extends Partial<AudioBook>>(entry: T, review: AnyRecord): T {
+export function withAddedReview<T extends Partial<AudioBook>>(
+  entry: T,
+  review: Partial<ReviewUpdate>,
+): T {
   const totalRatings = count(entry.totalRatings) + count(review.rating);
   const totalReviews = count(entry.totalReviews) + 1;
   return {
@@ -196,7 +203,10 @@ export function withAddedReview<T extends Partial<AudioBook>>(entry: T, review: 
  * counted review of the user's (no first `userReviews` item, or no review counted)
  * takes the edit as a new review, so no rating turns into NaN.
  */
-export function withEditedReview<T extends Partial<AudioBook>>(entry: T, review: AnyRecord): T {
+export function withEditedReview<T extends Partial<AudioBook>>(
+  entry: T,
+  review: Partial<ReviewUpdate>,
+): T {
   const previous = Array.isArray(entry.userReviews) ? entry.userReviews[0] : undefined;
   const totalReviews = count(entry.totalReviews);
   if (!previous || typeof previous !== 'object' || totalReviews <= 0) {
