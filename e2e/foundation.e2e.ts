@@ -67,7 +67,10 @@ test('a shared link with a tracking parameter opens its book; an unsafe id opens
 
   await page.goto(`/?link=${encodeURIComponent(bookLink('..%2Fadmin'))}`);
   await expect(page.getByTestId('Home-language')).toBeVisible();
+  // A launch link opens one second after start: wait past that before saying nothing opened.
+  await page.waitForTimeout(1500);
   await expect(page.getByTestId('AudioBookEpisodesScreen-params')).toHaveCount(0);
+  await expect(page.getByTestId('Home-language')).toBeVisible();
 });
 
 test('a launch link waits behind the welcome page and opens once it is passed', async ({
