@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { NavigationService } from '../navigation';
 import { PlaceholderButton, PlaceholderScreen } from '../app/PlaceholderScreen';
 import { KEYS } from '../store/keys';
-import { storage } from '../store/storage';
+import { readValue, writeValue } from '../store/keyValueHelpers';
 import { appTheme } from '../ui/theme';
 
 /** Written under `initialScreen` once the welcome page has been passed. */
@@ -15,8 +15,7 @@ export function InitialScreen() {
 
   useEffect(() => {
     let live = true;
-    void storage
-      .getItem(KEYS.initialScreen)
+    void readValue(KEYS.initialScreen)
       .catch(() => null)
       .then((value) => {
         if (!live) return;
@@ -30,7 +29,7 @@ export function InitialScreen() {
 
   const start = async () => {
     // Moving on matters more than remembering it: a failed write only shows the page again next time.
-    await storage.setItem(KEYS.initialScreen, WELCOME_PASSED).catch(() => {});
+    await writeValue(KEYS.initialScreen, WELCOME_PASSED).catch(() => {});
     NavigationService.reset('Home');
   };
 

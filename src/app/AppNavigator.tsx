@@ -11,7 +11,7 @@ import { push, type PushMessage } from '../platform/push';
 import { useAppDispatch } from '../store/hooks';
 import { KEYS } from '../store/keys';
 import { REPLACE_ALL_MULTIPLE_DOWNLOADED_DATA } from '../store/slices/download';
-import { storage } from '../store/storage';
+import { writeValue } from '../store/keyValueHelpers';
 import type { AppDispatch } from '../store/store';
 import { notificationRedirection } from '../sync/push';
 import { MENU_PORTAL_HOST, PortalHost, PortalProvider } from '../ui/portal';
@@ -28,7 +28,7 @@ const topScreens = stackScreens(TOP_ROUTES);
 /** A notification the user opened: kept under `remoteMessage`, then routed when it names a book. */
 export async function handleOpenedNotification(message: PushMessage): Promise<void> {
   try {
-    await storage.setItem(KEYS.remoteMessage, JSON.stringify(message));
+    await writeValue(KEYS.remoteMessage, message);
   } catch {
     // The copy is only a record; a failed write must not cost the user the book.
   }

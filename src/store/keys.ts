@@ -47,7 +47,8 @@ export interface KeyValueSchema {
   accessToken: string;
   accessTokenOwner: string;
   fcmToken: string;
-  language: Language;
+  /** "English" or "Punjabi", as `changeSettings` was given it. */
+  language: Language | (string & {});
   /** "Home" once the welcome page was passed. */
   initialScreen: string;
   remoteMessage: PushMessage;

@@ -3,7 +3,7 @@ import { device } from '../platform/device';
 import { localNotifications } from '../platform/localNotifications';
 import { push } from '../platform/push';
 import { KEYS } from '../store/keys';
-import { storage } from '../store/storage';
+import { writeValue } from '../store/keyValueHelpers';
 
 /** The Android channel of every notification the app shows itself. */
 export const NOTIFICATION_CHANNEL = { id: 'default', name: 'Default Channel' } as const;
@@ -45,7 +45,7 @@ export async function getDeviceToken(): Promise<string | null | undefined> {
   if (!token) return null;
   // The stored copy only serves the next sign-in: failing to keep it must not
   // stop this sign-in from sending the token.
-  await storage.setItem(KEYS.fcmToken, token).catch(() => {});
+  await writeValue(KEYS.fcmToken, token).catch(() => {});
   return token;
 }
 

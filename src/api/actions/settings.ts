@@ -1,7 +1,7 @@
 import { English, Punjabi } from '../../locales';
 import { KEYS } from '../../store/keys';
+import { writeValue } from '../../store/keyValueHelpers';
 import { CHANGELANGUAGE } from '../../store/slices/menu';
-import { storage } from '../../store/storage';
 import type { AppThunk } from '../../store/store';
 
 /** Saves the language, then switches the interface to it ("Punjabi", else English). */
@@ -9,7 +9,7 @@ export const changeSettings =
   (language: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
     try {
-      await storage.setItem(KEYS.language, language);
+      await writeValue(KEYS.language, language);
     } catch {
       return; // nothing switches when the choice cannot be saved
     }

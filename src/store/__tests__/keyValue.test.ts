@@ -98,8 +98,8 @@ describe('typed key-value schema', () => {
     const typeChecksOnly = () => {
       // @ts-expect-error no such key
       void readValue('acessToken');
-      // @ts-expect-error the language is one of two names
-      void writeValue(KEYS.language, 'French');
+      // @ts-expect-error the language is a text
+      void writeValue(KEYS.language, 1);
       // @ts-expect-error the play queue is a list of tracks
       void writeValue(KEYS.trackData, { id: 'x' });
       // @ts-expect-error a text key takes a text
