@@ -3,7 +3,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
-const globals = require('globals');
 
 /** Places where a browser global or Platform may be read: the platform layer and what only tests run. */
 const BOUNDARY_EXEMPT = [
@@ -69,7 +68,19 @@ module.exports = defineConfig([
   {
     // What runs in Node: the demo back-end, scripts, benches, configs.
     files: ['server/**', 'scripts/**', 'bench/**', 'jest/**', '*.config.{js,mjs,cjs}'],
-    languageOptions: { globals: globals.node },
+    languageOptions: {
+      globals: Object.fromEntries(
+        [
+          'Buffer',
+          '__dirname',
+          '__filename',
+          'process',
+          'global',
+          'setImmediate',
+          'clearImmediate',
+        ].map((name) => [name, 'readonly']),
+      ),
+    },
   },
   {
     files: ['**/*.{js,jsx,ts,tsx}'],
