@@ -91,8 +91,10 @@ const libraryIds = (page: Page) =>
     return (app.orderedBooks?.audioBook ?? []).map((b: { _id: string }) => b._id);
   });
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test__/reset');
+// No reset between tests: journeys of other files may run beside these on the same
+// back-end. Each test buys books the listener does not own yet.
+test.afterEach(async ({ request }) => {
+  await request.delete('/__test__/fail');
 });
 
 test('buying a book: the store sheet, one order at the back-end, the book in the library', async ({
