@@ -16,7 +16,7 @@ test.each`
     fontSize: 10,
   });
   const glyph = UNSAFE_root.findAll(
-    (n) => n.props.size === 27 && typeof n.props.name === 'string',
+    (n) => n.props.width === 27 && n.props.height === 27 && typeof n.props.color === 'string',
   )[0];
   expect(glyph.props.color).toBe(icon);
 });
