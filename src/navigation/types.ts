@@ -1,4 +1,4 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 
 import type { AudioBook, DownloadEntry, NumberOrText, ReferencePoint, Review } from '../domain';
 import type { RouteName } from './routeNames';
@@ -109,6 +109,17 @@ export type AppParamList = Omit<HomeStackParamList, 'Home'> &
   DiscoverStackParamList &
   ProfileStackParamList &
   TopStackParamList;
+
+/** What `useRoute()` gives a screen of route `R`. */
+export type ScreenRoute<R extends RouteName> = RouteProp<AppParamList, R>;
+
+// `useNavigation()` and the container check names and parameters against the same lists.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppParamList {}
+  }
+}
 
 /** The parameters of one route. */
 export type ParamsOf<R extends RouteName> = AppParamList[R];
