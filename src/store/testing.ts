@@ -1,5 +1,7 @@
 import type { Persistor } from 'redux-persist';
 
+import { makeStore } from './store';
+
 /** Resolves once the persistor has restored the saved store (tests only). */
 export function whenRestored(persistor: Persistor): Promise<void> {
   return new Promise<void>((resolve) => {
@@ -11,4 +13,15 @@ export function whenRestored(persistor: Persistor): Promise<void> {
       }
     });
   });
+}
+
+/**
+ * A fresh store over the key-value fake, once its restore has ended: what the
+ * tree sees behind the persistence gate. Put a saved state in the fake first
+ * (key "persist:root") to start from it.
+ */
+export async function restoredStore() {
+  const made = makeStore();
+  await whenRestored(made.persistor);
+  return made;
 }

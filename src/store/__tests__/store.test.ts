@@ -2,7 +2,7 @@ import { keyValueFake } from '../../platform/keyValue/fake';
 import { English, Punjabi } from '../../locales';
 import { rootReducer } from '../rootReducer';
 import { makeStore } from '../store';
-import { whenRestored } from '../testing';
+import { restoredStore, whenRestored } from '../testing';
 import { authReducer, authInitialState } from '../slices/auth';
 import { giftReducer, giftInitialState } from '../slices/gift';
 import { likedBooksReducer } from '../slices/likedBooks';
@@ -139,4 +139,13 @@ describe('small slices', () => {
       likedBooksReducer(state, { type: 'REMOVE_LIKED_BOOKS', payload: 'b1' }).likedbooks,
     ).toEqual([{ audiobook: 'b2' }]);
   });
+});
+
+test('restoredStore starts from what the key-value store holds', async () => {
+  const first = makeStore();
+  await whenRestored(first.persistor);
+  first.store.dispatch({ type: 'COUNT_NOTIFICATION', payload: 4 });
+  await first.persistor.flush();
+  const { store } = await restoredStore();
+  expect(store.getState().app_reducer.notificationCount).toBe(4);
 });
