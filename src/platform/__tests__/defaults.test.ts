@@ -2,7 +2,7 @@ import { readdirSync, existsSync } from 'fs';
 import { join } from 'path';
 
 // The default bindings, loaded as a platform without a binding of its own would load them.
-const load = <T>(service: string): T => jest.requireActual<T>(`../${service}/impl`);
+const load = <T extends object>(service: string): T => jest.requireActual<T>(`../${service}/impl`);
 
 test('every service with an index has a default binding', () => {
   const root = join(__dirname, '..');
