@@ -4,6 +4,7 @@
  * The demo back-end: the app's web API over an in-memory catalogue seeded from
  * server/fixtures, the generated media, and the web build, all on one origin.
  */
+const { Buffer } = require('node:buffer');
 const crypto = require('node:crypto');
 const http = require('node:http');
 const path = require('node:path');
@@ -136,6 +137,8 @@ function createApp({ distDir, testRoutes, printMail = false, publicUrl = null, l
     require('./routes/testing').register(route, app);
     require('./testFail').register(route, app);
   }
+  // the route table, for tests that go over every route
+  app.routes = router.routes.map(({ method, pattern, options }) => ({ method, pattern, options }));
   const apiRoots = new Set(router.routes.map((r) => r.parts[0]));
   apiRoots.add('__test__');
 
@@ -259,6 +262,27 @@ function createApp({ distDir, testRoutes, printMail = false, publicUrl = null, l
   return handler;
 }
 
+/** Requests that never parse get the error shape too, then the connection closes. */
+function answerClientError(error, socket) {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const status =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? 431
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? 408
+        : 400;
+  const message = status === 431 ? 'Request headers too large' : 'Malformed request';
+  const text = JSON.stringify({ message, error: message });
+  socket.end(
+    `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n` +
+      'Content-Type: application/json; charset=utf-8\r\n' +
+      `Content-Length: ${Buffer.byteLength(text)}\r\nConnection: close\r\n\r\n${text}`,
+  );
+}
+
 /**
  * Starts the server; port 0 picks a free one. The web build's text files are compressed
  * in the background once it listens (`compressed` resolves when that is done).
@@ -274,6 +298,7 @@ function startServer({
 } = {}) {
   const handler = createApp({ distDir, testRoutes, printMail, publicUrl, limits });
   const server = http.createServer(handler);
+  server.on('clientError', answerClientError);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

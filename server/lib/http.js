@@ -261,8 +261,15 @@ function sendBytes(req, res, bytes, contentType, extraHeaders = {}) {
   };
   const range = parseRange(req.headers.range, size);
   if (range === 'unsatisfiable') {
-    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` });
-    res.end();
+    const message = 'The range is past the end of the file';
+    const text = JSON.stringify({ message, error: message });
+    res.writeHead(416, {
+      ...headers,
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(text),
+      'Content-Range': `bytes */${size}`,
+    });
+    res.end(req.method === 'HEAD' ? undefined : text);
     return;
   }
   const body = range ? bytes.subarray(range.start, range.end + 1) : bytes;
