@@ -3,7 +3,9 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 // Listening positions, activity and finished marks queued while offline stay in
 // the saved store across a reload and go to the back-end once the page is
 // connected again, without the local owner stamp, and only the signed-in
-// user's own records.
+// user's own records. A record without an owner is dropped at restore, a reply
+// that is not the back-end's delivers nothing, and a record the back-end
+// refuses leaves alone, without taking the valid ones with it.
 
 const LISTENER = {
   email: 'listener@example.com',
@@ -14,9 +16,17 @@ const BULK = [
   '**/playbackActivity/createBulk',
   '**/bookFinished/bulk/create',
 ];
-// Values no seeded record holds, to find ours in what the back-end kept.
-const MINE = { position: 734_251, activity: 612_347 };
-const SOMEONE_ELSE = { position: 987_123 };
+/** Positions no seeded record holds (those are whole seconds), inside the chapter. */
+function markers(chapterSeconds: number) {
+  const at = (share: number, odd: number) => Math.floor(chapterSeconds * share) * 1000 + odd;
+  return {
+    MINE: { position: at(0.6, 251), activity: at(0.4, 347) },
+    SOMEONE_ELSE: { position: at(0.7, 123) },
+    UNOWNED: { position: at(0.3, 789) },
+  };
+}
+// a well-formed id that names no book: the back-end refuses the batch that holds it
+const NO_SUCH_BOOK = '0123456789abcdef01234567';
 
 async function signIn(request: APIRequestContext) {
   const reply = await request.post('/api/auth/login', {
@@ -38,11 +48,17 @@ async function signIn(request: APIRequestContext) {
   return { token, user, book, chapter };
 }
 
-/** What the back-end kept, as text: the markers are looked for anywhere in it. */
-async function kept(request: APIRequestContext): Promise<string> {
+/** What the back-end kept (its log of requests left out: it shows refused bodies too). */
+async function kept(request: APIRequestContext) {
   const reply = await request.get('/__test__/inspect');
   expect(reply.ok()).toBeTruthy();
-  return JSON.stringify(await reply.json());
+  const { requestLog: _log, ...stored } = await reply.json();
+  return {
+    text: JSON.stringify(stored),
+    positions: stored.positions.map((p: { playbackTime: number }) => p.playbackTime) as number[],
+    activity: stored.activity.map((a: { playbackTime: number }) => a.playbackTime) as number[],
+    finished: stored.finished.books as { user: string; audioBook: string }[],
+  };
 }
 
 /** The three queues in the saved store, as the page holds them. */
@@ -65,6 +81,10 @@ test('offline queues survive a reload and are sent when the page is back online'
 }) => {
   await request.post('/__test__/reset');
   const { token, user, book, chapter } = await signIn(request);
+  const { MINE, SOMEONE_ELSE, UNOWNED } = markers(Number(chapter.time));
+  expect((await kept(request)).finished).not.toContainEqual(
+    expect.objectContaining({ user: user._id, audioBook: book._id }),
+  );
 
   // What an earlier, offline session left queued: one record in each queue for
   // this user, and a position of another user that must wait for that user.
@@ -84,6 +104,13 @@ test('offline queues survive a reload and are sent when the page is back online'
         isCurrent: true,
         queuedBy: '64b7f0a1c2d3e4f5a6b7c8ff',
       },
+      // saved without an owner: no release wrote such a record, so it goes at restore
+      {
+        chapterId: chapter.id,
+        bookId: book._id,
+        playbackTime: UNOWNED.position,
+        isCurrent: true,
+      },
     ],
     playbackAsyncData: [
       {
@@ -99,6 +126,7 @@ test('offline queues survive a reload and are sent when the page is back online'
       },
     ],
     markFinishBulk: [
+      { audioBook: NO_SUCH_BOOK, user: user._id, queuedBy: user._id },
       { audioBook: book._id, user: user._id, author: book.author?._id, queuedBy: user._id },
     ],
   };
@@ -134,6 +162,36 @@ test('offline queues survive a reload and are sent when the page is back online'
   await page.goto('/');
   // counted as connected at start: a flush is tried at once, and fails
   await expect.poll(() => attempts).toBeGreaterThan(0);
+  // the unowned record was dropped at restore, and the saved copy no longer holds it
+  await expect
+    .poll(async () => (await savedQueues(page)).downloadedAsyncData.map((r: any) => r.playbackTime))
+    .toEqual([MINE.position, SOMEONE_ELSE.position]);
+  // the token saved without its owner became the restored user's
+  expect(await page.evaluate(() => localStorage.getItem('accessTokenOwner'))).toBe(user._id);
+
+  // a captive portal answers in place of the back-end: nothing counts as delivered
+  for (const pattern of BULK) await page.unroute(pattern);
+  let portal = 0;
+  for (const pattern of BULK) {
+    await page.route(pattern, (route) => {
+      portal += 1;
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Wi-Fi</html>' });
+    });
+  }
+  await context.setOffline(true);
+  await page.waitForTimeout(300);
+  await context.setOffline(false);
+  await expect.poll(() => portal).toBeGreaterThanOrEqual(3);
+  const afterPortal = await savedQueues(page);
+  expect(afterPortal.playbackAsyncData).toHaveLength(1);
+  expect(afterPortal.markFinishBulk).toHaveLength(2);
+  for (const pattern of BULK) await page.unroute(pattern);
+  for (const pattern of BULK) {
+    await page.route(pattern, (route) => {
+      attempts += 1;
+      return route.abort('internetdisconnected');
+    });
+  }
 
   await context.setOffline(true);
   await page.waitForTimeout(300);
@@ -146,8 +204,8 @@ test('offline queues survive a reload and are sent when the page is back online'
   const afterReload = await savedQueues(page);
   expect(afterReload.downloadedAsyncData).toHaveLength(2);
   expect(afterReload.playbackAsyncData).toHaveLength(1);
-  expect(afterReload.markFinishBulk).toHaveLength(1);
-  expect(await kept(request)).not.toContain(String(MINE.position));
+  expect(afterReload.markFinishBulk).toHaveLength(2);
+  expect((await kept(request)).positions).not.toContain(MINE.position);
 
   // back online: the queues go out
   for (const pattern of BULK) await page.unroute(pattern);
@@ -162,9 +220,15 @@ test('offline queues survive a reload and are sent when the page is back online'
     .toEqual([SOMEONE_ELSE.position]);
 
   const received = await kept(request);
-  expect(received).toContain(String(MINE.position));
-  expect(received).toContain(String(MINE.activity));
-  expect(received).not.toContain(String(SOMEONE_ELSE.position));
+  // the refused mark left alone; the valid one in its batch was stored
+  expect(received.finished).toContainEqual(
+    expect.objectContaining({ user: user._id, audioBook: book._id }),
+  );
+  expect(received.text).not.toContain(NO_SUCH_BOOK);
+  expect(received.positions).toContain(MINE.position);
+  expect(received.activity).toContain(MINE.activity);
+  expect(received.positions).not.toContain(SOMEONE_ELSE.position);
+  expect(received.positions).not.toContain(UNOWNED.position);
   // the owner stamp stays on the device
-  expect(received).not.toContain('queuedBy');
+  expect(received.text).not.toContain('queuedBy');
 });
