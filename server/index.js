@@ -16,7 +16,7 @@ const {
   sendJson,
   sendError,
   readRaw,
-  parseJson,
+  parseJsonInTurns,
   requestTarget,
   parseQuery,
 } = require('./lib/http');
@@ -223,7 +223,7 @@ function createApp({ distDir, testRoutes, printMail = false, publicUrl = null, l
     if (req.method !== 'GET' && req.method !== 'HEAD' && !found.route.options.raw) {
       const raw = await readRaw(req, JSON_LIMIT_BYTES);
       ctx.bodyBytes = raw.length;
-      ctx.body = parseJson(raw);
+      ctx.body = await parseJsonInTurns(raw);
     }
     const hooks = app.failSwitch ? [app.failSwitch, ...app.beforeRoute] : app.beforeRoute;
     for (const hook of hooks) {

@@ -183,6 +183,31 @@ function parseJson(raw) {
   }
 }
 
+const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+// Above this size a body is decoded, checked and parsed in separate turns of the event loop.
+const LARGE_BODY_BYTES = 64 * 1024;
+
+/** `parseJson` that lets other requests run between its steps for a large body. */
+async function parseJsonInTurns(raw) {
+  if (raw.length <= LARGE_BODY_BYTES) return parseJson(raw);
+  let text;
+  try {
+    text = UTF8.decode(raw);
+  } catch {
+    throw new HttpError(400, 'The body is not valid UTF-8');
+  }
+  await nextTurn();
+  if (nestingExceeds(text, MAX_JSON_DEPTH)) {
+    throw new HttpError(400, `The body is nested deeper than ${MAX_JSON_DEPTH} levels`);
+  }
+  await nextTurn();
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'Malformed JSON body');
+  }
+}
+
 async function readJson(req, limit = JSON_LIMIT_BYTES) {
   return parseJson(await readRaw(req, limit));
 }
@@ -290,6 +315,8 @@ module.exports = {
   readRaw,
   readJson,
   parseJson,
+  parseJsonInTurns,
+  nextTurn,
   nestingExceeds,
   requestTarget,
   parseQuery,

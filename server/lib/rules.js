@@ -1,12 +1,23 @@
 'use strict';
 
+const { Buffer } = require('node:buffer');
 const crypto = require('node:crypto');
 const { HttpError } = require('./http');
 const { isId } = require('./present');
 
 const truthy = (value) => value === true || value === 'true' || value === '1';
 
-const newId = () => crypto.randomBytes(12).toString('hex');
+// Random bytes drawn in blocks: one system call per 340 ids instead of one per id.
+let pool = Buffer.alloc(0);
+let at = 0;
+function newId() {
+  if (at + 12 > pool.length) {
+    pool = crypto.randomBytes(4080);
+    at = 0;
+  }
+  at += 12;
+  return pool.toString('hex', at - 12, at);
+}
 
 const nowIso = () => new Date().toISOString();
 

@@ -1,6 +1,6 @@
 'use strict';
 
-const { HttpError } = require('../lib/http');
+const { HttpError, nextTurn } = require('../lib/http');
 const { isId, orderOf, isSample } = require('../lib/present');
 const settings = require('../lib/settings');
 const {
@@ -23,7 +23,6 @@ const isTime = (value) => typeof value === 'number' && Number.isFinite(value) &&
 // A player may report a position a little past the length it was given (rounding).
 const LENGTH_SLACK_MS = 1000;
 const BULK_STEP = 500;
-const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
 
 const lengthMs = (chapter) => Number(chapter.time) * 1000;
 const bookLengthMs = (book) => book.audio.reduce((sum, c) => sum + lengthMs(c), 0);
@@ -262,9 +261,14 @@ function register(route) {
         if (i > 0 && i % BULK_STEP === 0) await nextTurn();
         inputs.push(activityInput(state, user, body[i], `record ${i}`));
       }
-      // a reset while waiting would land these on a state of before
-      if (ctx.app.state !== state) throw new HttpError(409, 'The server was reset; send again');
-      for (let i = 0; i < inputs.length; i += 1) keepActivity(state, inputs[i]);
+      for (let i = 0; i < inputs.length; i += 1) {
+        if (i % BULK_STEP === 0) {
+          if (i > 0) await nextTurn();
+          // a reset while waiting would land these on a state of before
+          if (ctx.app.state !== state) throw new HttpError(409, 'The server was reset; send again');
+        }
+        keepActivity(state, inputs[i]);
+      }
       ctx.status = 201;
       return { message: 'Activity recorded', insertedCount: inputs.length };
     },
