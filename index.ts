@@ -15,6 +15,9 @@ LogBox.ignoreAllLogs();
 // The system shows background messages itself; a tap is routed by the navigator.
 push.setBackgroundMessageHandler(async () => {});
 
-root.registerRoot(appInfo.name, App);
+// The test build also serves the widget gallery at "/?gallery".
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const Root = process.env.EXPO_PUBLIC_E2E === '1' ? require('./src/gallery').withGallery(App) : App;
+root.registerRoot(appInfo.name, Root);
 
 player.registerPlaybackService(() => PlaybackService);

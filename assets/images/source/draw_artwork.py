@@ -145,15 +145,16 @@ def letter_v_book(x):
     cover = poly([(x, TOP), (x + 22, TOP), (cx, BASE - 26), (x + w - 22, TOP), (x + w, TOP),
                   (cx + 10, BASE), (cx - 10, BASE)])
     pages = ""
-    spine = (cx, BASE - 30)
+    spine_y = BASE - 31
     for side in (-1, 1):
-        for i, (dx, dy) in enumerate([(19, 20), (27, 15), (35, 11)]):
-            tx, ty = cx + side * dx, TOP + dy - 4
-            qx, qy = cx + side * (dx * 0.35), TOP + dy + 16
-            t = 2.6
-            pages += (f"M{f(spine[0])} {f(spine[1])}Q{f(qx)} {f(qy)} {f(tx)} {f(ty)}"
-                      f"L{f(tx + side * t)} {f(ty + 1.2)}Q{f(qx + side * t)} {f(qy + 2.4)} "
-                      f"{f(spine[0])} {f(spine[1] + 3)}Z")
+        for dx, top_y in ((9, TOP + 13), (17, TOP + 8), (25, TOP + 4)):
+            tx = cx + side * dx
+            t = 3.4
+            mid_y = (spine_y + top_y) / 2
+            pages += (f"M{f(cx)} {f(spine_y)}"
+                      f"Q{f(cx + side * dx * 0.15)} {f(mid_y)} {f(tx)} {f(top_y)}"
+                      f"L{f(tx + side * t)} {f(top_y + 1.5)}"
+                      f"Q{f(cx + side * (dx * 0.15 + t * 0.6))} {f(mid_y + 2)} {f(cx)} {f(spine_y + 3.5)}Z")
     return w, cover, pages
 
 
@@ -210,13 +211,13 @@ x = 24
 wv, cover, pages = letter_v_book(x)
 x += wv + 14
 orange2 = ""
-for make, gap in ((letter_a, 16), (letter_r, 18), (letter_n, 18), (letter_e, 30)):
+for make, gap in ((letter_a, 16), (letter_r, 18), (letter_n, 18), (letter_e, 34)):
     w_, p_ = make(x)
     orange2 += p_
     x += w_ + gap
 wl, lp = letter_l(x)
 orange2 += lp
-phones = headphones(x + W / 2, 26, 24, 18.5, 11, 22, 0)
+phones = headphones(x + W / 2, 31, 30, 24.5, 13, 26, 0)
 word_end = x + wl
 
 # AUDIOBOOKS
@@ -276,11 +277,23 @@ def small_k(x):
                + poly([(x + S2 + 3, mid - 3), (x + w, B2), (x + w - 7.5, B2), (x + S2 - 1, mid + 3)]))
 
 
+def ellipse_band(cx, cy, rx, ry, t, a0, a1):
+    """An elliptical band t thick, clockwise on screen from angle a0 to a1 (degrees)."""
+    large = 1 if (a1 - a0) % 360 > 180 else 0
+    o = lambda rx_, ry_, a: (cx + rx_ * math.cos(math.radians(a)), cy + ry_ * math.sin(math.radians(a)))
+    p0, p1 = o(rx, ry, a0), o(rx, ry, a1)
+    p2, p3 = o(rx - t, ry - t, a1), o(rx - t, ry - t, a0)
+    return (f"M{f(p0[0])} {f(p0[1])}A{f(rx)} {f(ry)} 0 {large} 1 {f(p1[0])} {f(p1[1])}"
+            f"L{f(p2[0])} {f(p2[1])}A{f(rx - t)} {f(ry - t)} 0 {large} 0 {f(p3[0])} {f(p3[1])}Z")
+
+
 def small_s(x):
-    w = 20
-    r_ = 7.25
+    w = 22
+    ry = 7.3
     cx = x + w / 2
-    return w, (band(cx, T2 + r_, r_, r_ - 5.4, 90, 330) + band(cx, B2 - r_, r_, r_ - 5.4, 270, 510))
+    t = 5.2
+    return w, (ellipse_band(cx, T2 + ry, w / 2, ry, t, 90, 330)
+               + ellipse_band(cx, B2 - ry + 0.3, w / 2, ry, t, 270, 510))
 
 
 letters = [small_a, small_u, small_d, small_i, lambda x: small_o(x), small_b,
@@ -338,7 +351,7 @@ out["noVoice"] = [
     poly(rotate([(C - 5, C - 188), (C + 5, C - 188), (C + 3, C - 160), (C - 3, C - 160)], C, C, a))
     for a in (45, 135, 225, 315, 90 + 22, 270 + 22)
 ]
-three = star(C, C, 158, 58, 3)
+three = star(C, C, 160, 46, 3)
 out["beginner"] = [disc(), poly(three), rim()]
 eight = star(C, C, 160, 92, 8, rot=-90)
 cream = []
@@ -516,14 +529,14 @@ E = 100
 visible.append(ring(E, E, 96, 91))                                   # outer ring
 visible.append(ring(E, E, 62, 58.5))                                 # inner ring
 visible.append(circle(E, 84, 34) + circle(E, 84, 31, ccw=True))      # globe rim
-visible.append(band(E, 84 + 58, 62, 59.8, 236, 304))                 # latitude above equator
-visible.append(rect(E - 33, 83, 66, 2.2))                            # equator
-visible.append(band(E, 84 - 58, 62, 59.8, 56, 124))                  # latitude below equator
+visible.append(rect(E - 26.6, 66.8, 53.2, 1.8, 0.9))                 # latitude above the equator
+visible.append(rect(E - 31, 83, 62, 2, 1))                           # equator
+visible.append(rect(E - 26.6, 99.4, 53.2, 1.8, 0.9))                 # latitude below the equator
 visible.append("M100 50.5A13 34 0 0 0 100 117.5A13 34 0 0 0 100 50.5ZM100 53.5A10.4 31 0 0 1 100 114.5A10.4 31 0 0 1 100 53.5Z")
 # land: two continents and an island
-visible.append("M76 66C80 60 88 58 92 62C95 66 90 70 93 75C95 79 91 84 86 83C83 88 78 90 74 86C71 81 73 73 76 66Z")
-visible.append("M106 60C112 57 121 62 124 70C127 78 121 82 123 90C125 97 118 104 112 100C108 96 112 90 108 85C104 80 101 70 106 60Z")
-visible.append("M91 97C94 95 98 97 97 100C96 103 92 103 91 101Z")
+visible.append("M80 61C84 59 90 61 89 66C88 70 84 71 85 75C86 79 90 82 89 87C88 92 85 97 82 100C81 95 80 91 78 87C76 83 74 79 76 75C73 71 76 64 80 61Z")
+visible.append("M108 59C113 57 118 59 121 63C118 65 116 65 116 69C120 71 124 75 123 81C122 88 118 94 114 99C112 94 113 89 110 85C107 81 105 77 107 72C104 69 104 63 108 59Z")
+visible.append("M124 89C126 87 129 88 129 91C129 94 126 95 124 93Z")
 # open book beneath the globe
 visible.append("M100 122C90 116 76 115 60 118V136C76 133 90 134 100 140Z")
 visible.append("M100 122C110 116 124 115 140 118V136C124 133 110 134 100 140Z")
@@ -532,15 +545,16 @@ visible.append("M100 119.5C111 113 125 112 143 115.5V119C125 115.5 111 116.5 100
 visible.append(rect(99.1, 121, 1.8, 19))
 for words in (("ਗਿਆਨ", -128), ("ਦਾ", -90), ("ਚਾਨਣ", -52)):
     visible.append(arched_word(words[0], E, E, 74, words[1], 17))
-visible.append(straight_word("ਭਾਸ਼ਾ", E - 22, 160, 15))
-visible.append(straight_word("ਵਿਭਾਗ", E + 22, 160, 15))
+visible.append(straight_word("ਭਾਸ਼ਾ", E - 21, 182, 14))
+visible.append(straight_word("ਵਿਭਾਗ", E + 21, 182, 14))
 for i, a in enumerate((180, 0)):
     x_, y_ = pt(E, E, 76, a)
     visible.append(poly(star(x_, y_, 6, 2.4, 4)))
-visible.append(poly(star(E, 174, 5, 2, 4)))
+visible.append(poly(star(E, 150, 3.4, 1.4, 4)))
 visible.append(circle(E, 84, 2.2))
-visible.append(band(E, E, 88, 85.5, 200, 340))
-visible.append(band(E, E, 88, 85.5, 20, 160))
+visible.append(band(E, 84, 38, 36.4, -62, 62))                      # the globe's holder
+visible.append(band(E, E, 88, 86, 196, 344))
+visible.append(band(E, E, 88, 86, 62, 118))
 while len(visible) < 27:
     visible.append(circle(E, 12 + len(visible), 0.8))
 assert len(visible) == 27, len(visible)
