@@ -1,14 +1,23 @@
 // Builds the web app and serves it with the demo back-end on one local address.
+// PORT (default 8080), HOST (default loopback; 0.0.0.0 to try it from a phone) and
+// PUBLIC_URL (the address others reach it at) pass on to the server.
 import { spawnSync } from 'node:child_process';
 
 const port = process.env.PORT ?? '8080';
+const run = (command, args, env = process.env) => {
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+};
+
 console.log('Building the web app…');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1' },
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  ...process.env,
+  EXPO_OFFLINE: '1',
 });
-if (build.status !== 0) process.exit(build.status ?? 1);
-const server = spawnSync('node', ['server/index.js', '--port', port, '--dist', 'dist'], {
-  stdio: 'inherit',
-});
+// compressed once here, so even the first visitor gets the small bundle
+run('node', ['server/precompress.js', 'dist']);
+const args = ['server/index.js', '--port', port, '--dist', 'dist'];
+if (process.env.HOST) args.push('--host', process.env.HOST);
+if (process.env.PUBLIC_URL) args.push('--public-url', process.env.PUBLIC_URL);
+const server = spawnSync('node', args, { stdio: 'inherit' });
 process.exit(server.status ?? 0);
