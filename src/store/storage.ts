@@ -1,6 +1,6 @@
 import { keyValue } from '../platform/keyValue';
 import { secureStore } from '../platform/secureStore';
-import { KEYS } from './keys';
+import { KEYS, PERSIST_KEY } from './keys';
 
 /**
  * The app's key-value store. Secrets (the bearer token) go to the platform's
@@ -53,4 +53,20 @@ export async function adoptUnownedToken(userId: string | null | undefined): Prom
   if (!token || owner) return false;
   await storage.setItem(KEYS.accessTokenOwner, String(userId));
   return true;
+}
+
+/**
+ * The download slice of the saved store, as saved right now (redux-persist keeps
+ * each slice as JSON text inside a JSON record); undefined when there is none.
+ */
+export async function readSavedDownloadSlice(): Promise<unknown> {
+  try {
+    const text = await keyValue.getItem(`persist:${PERSIST_KEY}`);
+    if (!text) return undefined;
+    const slices = JSON.parse(text) as Record<string, unknown>;
+    const slice = slices?.download_reducer;
+    return typeof slice === 'string' ? JSON.parse(slice) : undefined;
+  } catch {
+    return undefined;
+  }
 }

@@ -37,6 +37,8 @@ export const CREATE_MARK_FINISH_BULK = 'CREATE_MARK_FINISH_BULK';
 export const CLEAR_DOWNLOAD_ASYNC_PLAYBACK_STATUS = 'CLEAR_DOWNLOAD_ASYNC_PLAYBACK_STATUS';
 export const CLEAR_PLAYBACK_ASYNC_STATUS = 'CLEAR_PLAYBACK_ASYNC_STATUS';
 export const CLEAR_MARK_FINISH_BULK = 'CLEAR_MARK_FINISH_BULK';
+/** Payload: a saved download slice; its owned records this state lacks join the queues. */
+export const MERGE_SAVED_QUEUES = 'MERGE_SAVED_QUEUES';
 
 /** Local only: the `_id` of the user who queued a record (see `enqueueOffline`). */
 export interface Stamped {
@@ -204,6 +206,32 @@ function withoutSent(queue: AnyRecord[], sent: unknown): AnyRecord[] {
   return rest.length === queue.length ? queue : rest;
 }
 
+/** The same position slot: one user, book and chapter. */
+const sameSlot = (a: AnyRecord, b: AnyRecord) =>
+  ownerOf(a) === ownerOf(b) && sameId(a.bookId, b.bookId) && sameId(a.chapterId, b.chapterId);
+
+/**
+ * The records of a saved copy that this state lacks, appended (a position only
+ * when its chapter has none queued: the one held here is the later).
+ */
+function withSavedRecords(state: DownloadState, saved: unknown): DownloadState {
+  if (!isRecord(saved)) return state;
+  let next = state;
+  for (const { field } of OFFLINE_QUEUES) {
+    const incoming = Array.isArray(saved[field]) ? (saved[field] as unknown[]) : [];
+    const held = queueOf(next, field);
+    const known = new Set(held.map((r) => JSON.stringify(r)));
+    const added = incoming.filter(
+      (r): r is AnyRecord =>
+        isOwnedRecord(r) &&
+        !known.has(JSON.stringify(r)) &&
+        (field !== 'downloadedAsyncData' || !held.some((h) => sameSlot(h, r))),
+    );
+    if (added.length > 0) next = { ...next, [field]: [...held, ...added] };
+  }
+  return next;
+}
+
 function queueCase(state: DownloadState, action: Action): DownloadState {
   const change = (field: QueueField, next: AnyRecord[]) =>
     next === state[field] ? state : { ...state, [field]: next };
@@ -233,6 +261,8 @@ function queueCase(state: DownloadState, action: Action): DownloadState {
       return append('playbackAsyncData');
     case CREATE_MARK_FINISH_BULK:
       return append('markFinishBulk');
+    case MERGE_SAVED_QUEUES:
+      return withSavedRecords(state, action.payload);
     default: {
       const queue = OFFLINE_QUEUES.find((q) => q.clear === action.type);
       if (!queue) return state;

@@ -5,6 +5,8 @@ import { PAUSE } from 'redux-persist';
 import { tabLock } from '../../platform/tabLock';
 import { inAppLoadingLibraryAtom, writeAtom } from '../../store/atoms';
 import { useAppSelector } from '../../store/hooks';
+import { MERGE_SAVED_QUEUES } from '../../store/slices/download';
+import { readSavedDownloadSlice } from '../../store/storage';
 import type { AppStore } from '../../store/store';
 import { useNetwork } from './NetworkContext';
 import { createOfflineSync } from './offlineSync';
@@ -27,6 +29,7 @@ export function NetworkListener() {
         getState: store.getState,
         dispatch: store.dispatch,
         setLibraryReady: (ready) => writeAtom(inAppLoadingLibraryAtom, ready),
+        owned: false,
       }),
     [store],
   );
@@ -38,7 +41,15 @@ export function NetworkListener() {
   useEffect(
     () =>
       tabLock.claim(QUEUE_LOCK, {
-        onAcquired: () => undefined,
+        // What the tab before saved after this one restored joins the queues
+        // first, so the next save of this tab erases nothing of it.
+        onAcquired: () => {
+          void readSavedDownloadSlice()
+            .then((saved) => {
+              if (saved !== undefined) store.dispatch({ type: MERGE_SAVED_QUEUES, payload: saved });
+            })
+            .finally(() => sync.own());
+        },
         onLost: () => {
           sync.stop();
           store.dispatch({ type: PAUSE } as never);

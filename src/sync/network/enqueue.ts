@@ -1,6 +1,6 @@
 import type { FinishMark, PendingPlaybackStatus, PlaybackActivity } from '../../domain';
 import type { AppThunk } from '../../store/store';
-import { queueNamed, type QueueField } from '../../store/slices/download';
+import { queueNamed, queueOf, recordsOf, type QueueField } from '../../store/slices/download';
 import type { AnyRecord } from '../../store/types';
 
 /** What each queue takes. */
@@ -36,4 +36,26 @@ export const enqueueOffline =
       payload: queue === 'downloadedAsyncData' ? { playbackStatus: stamped } : stamped,
     });
     return true;
+  };
+
+const sameText = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+
+/**
+ * Drops the signed-in user's queued position of one chapter: a later position
+ * reached the back-end, and the queued one would move the listener back.
+ * Returns how many records left.
+ */
+export const dropQueuedPosition =
+  (bookId: string, chapterId: string): AppThunk<number> =>
+  (dispatch, getState) => {
+    const state = getState();
+    const owner = state?.auth_reducer?.user?._id;
+    if (!owner) return 0;
+    const { field, clear } = queueNamed('downloadedAsyncData');
+    const stale = recordsOf(queueOf(state.download_reducer, field), String(owner)).filter(
+      (r) => sameText(r.bookId, bookId) && sameText(r.chapterId, chapterId),
+    );
+    if (stale.length > 0) dispatch({ type: clear, payload: stale });
+    return stale.length;
   };

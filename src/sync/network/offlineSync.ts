@@ -33,6 +33,8 @@ export interface OfflineSyncDeps {
   /** false while a flush runs (the library shows its placeholders), true after. */
   setLibraryReady: (ready: boolean) => void;
   limits?: Partial<FlushLimits>;
+  /** false: nothing is sent until `own()` (this tab has the queues' lock). */
+  owned?: boolean;
 }
 
 /** What became of a part of a queue. */
@@ -81,11 +83,13 @@ export function createOfflineSync({
   dispatch,
   setLibraryReady,
   limits,
+  owned = true,
 }: OfflineSyncDeps) {
   const settings: FlushLimits = { ...FLUSH_LIMITS, ...limits };
   const inFlight = new Set<QueueField>();
   let connected = false;
   let stopped = false;
+  let owner = owned;
   // a token saved before owners were kept is the restored user's
   const adoption = adoptUnownedToken(signedInUser(getState())).catch(() => false);
 
@@ -165,7 +169,7 @@ export function createOfflineSync({
   }
 
   function run() {
-    if (!connected || stopped) return;
+    if (!connected || stopped || !owner) return;
     const state = getState();
     const userId = signedInUser(state);
     if (!userId) return;
@@ -181,6 +185,11 @@ export function createOfflineSync({
     /** Considers a flush of every queue; sends only while connected. */
     trigger(isConnected: boolean | null) {
       connected = isConnected === true;
+      run();
+    },
+    /** This tab holds the queues now: flushes may start. */
+    own() {
+      owner = true;
       run();
     },
     /** For good: another tab took the queues over. Flights under way end at their next part. */

@@ -12,6 +12,7 @@ import {
   EDIT_DOWNLOADED_BOOKS_REVIEWS,
   GET_MULTIPLE_DOWNLOADED_DATA,
   MARK_CHAPTER_FINISH_DOWNLOADED_BOOKS,
+  MERGE_SAVED_QUEUES,
   OFFLINE_QUEUES,
   isOwnedRecord,
   ownerOf,
@@ -376,4 +377,35 @@ describe('every queued record has an owner', () => {
       expect(rehydrate({ download_reducer: saved }, 'other')).toBe(downloadInitialState);
     });
   });
+});
+
+describe('taking in the saved copy of another tab', () => {
+  const pos = (chapterId: string, playbackTime: number, user = 'u1') =>
+    queueRecord({ chapterId, bookId: 'B', playbackTime, isCurrent: true }, user);
+  const mark = queueRecord({ audioBook: 'b', user: 'u1' }, 'u1');
+
+  test('adds the owned records this state lacks, keeps what it holds and the later position', () => {
+    let state = reduce(downloadInitialState, UPDATE_PLAYBACK_STATUS, {
+      playbackStatus: pos('1', 50),
+    });
+    state = reduce(state, CREATE_MARK_FINISH_BULK, mark);
+    const merged = reduce(state, MERGE_SAVED_QUEUES, {
+      downloadedAsyncData: [pos('1', 10), pos('2', 20), { chapterId: '3', bookId: 'B' }],
+      playbackAsyncData: [queueRecord({ audioBook: 'b', user: 'u1', startTime: 5 }, 'u1')],
+      markFinishBulk: [{ ...mark }, { audioBook: 'x', user: 'u2', queuedBy: 'u1' }],
+    });
+    expect(merged.downloadedAsyncData.map((r) => [r.chapterId, r.playbackTime])).toEqual([
+      ['1', 50],
+      ['2', 20],
+    ]);
+    expect(merged.playbackAsyncData).toHaveLength(1);
+    expect(merged.markFinishBulk).toEqual([mark]);
+  });
+
+  test.each([[undefined], ['text'], [{}], [{ markFinishBulk: 'no list' }]])(
+    'a saved copy of %p changes nothing',
+    (payload) => {
+      expect(reduce(downloadInitialState, MERGE_SAVED_QUEUES, payload)).toBe(downloadInitialState);
+    },
+  );
 });

@@ -8,7 +8,7 @@ import { tabLockFake } from '../../../platform/tabLock/fake';
 import { USERLOGIN, LOGOUTUSER } from '../../../store/slices/auth';
 import { makeStore } from '../../../store/store';
 import { whenRestored } from '../../../store/testing';
-import { enqueueOffline } from '../enqueue';
+import { dropQueuedPosition, enqueueOffline } from '../enqueue';
 import { NetworkContextListener, NetworkListener } from '..';
 import { QUEUE_LOCK } from '../NetworkListener';
 
@@ -35,9 +35,10 @@ const savedQueues = () => {
   return JSON.parse(saved.download_reducer ?? '{}');
 };
 
-async function start() {
+async function start(beforeMount?: () => void) {
   const { store, persistor } = makeStore();
   await act(() => whenRestored(persistor));
+  beforeMount?.();
   const view = render(
     <Provider store={store}>
       <NetworkContextListener>
@@ -179,6 +180,25 @@ describe('one tab owns the saved store and the flush', () => {
     expect(tabLockFake.open()).toBe(0);
   });
 
+  test('a new tab takes in what the old one saved after this one restored, and sends it', async () => {
+    signIn('u1');
+    const early = { audioBook: 'b1', user: 'u1', queuedBy: 'u1' };
+    const late = { audioBook: 'b2', user: 'u1', queuedBy: 'u1' };
+    const slices = (marks: object[]) => ({
+      auth_reducer: { loading: false, user: { _id: 'u1' } },
+      download_reducer: { markFinishBulk: marks },
+    });
+    saveStore(slices([early]));
+    const net = stubFetch({ [FINISHED]: { json: { ok: true } } });
+    // the old tab saves one more mark between this tab's restore and its claim
+    const { store } = await start(() => saveStore(slices([early, late])));
+    await settle();
+    expect(
+      net.to(FINISHED).flatMap((r) => r.body.markFinishBulk.map((m: any) => m.audioBook)),
+    ).toEqual(['b1', 'b2']);
+    expect(store.getState().download_reducer.markFinishBulk).toEqual([]);
+  });
+
   test('the owning tab keeps saving and flushing', async () => {
     signIn('u1');
     saveStore({ auth_reducer: { loading: false, user: { _id: 'u1' } } });
@@ -193,4 +213,37 @@ describe('one tab owns the saved store and the flush', () => {
     expect(net.to(ACTIVITY)).toHaveLength(1);
     expect(savedQueues().playbackAsyncData).toHaveLength(1);
   });
+});
+
+test('a position that reached the back-end drops only that chapter’s queued one of the signed-in user', async () => {
+  const { store } = await start();
+  stubFetch({});
+  const position = (chapterId: string, bookId = 'b') => ({
+    chapterId,
+    bookId,
+    playbackTime: 1,
+    isCurrent: true,
+  });
+  await act(async () => {
+    store.dispatch({ type: USERLOGIN, payload: { _id: 'u2' } });
+    store.dispatch(enqueueOffline('downloadedAsyncData', position('c1')));
+    store.dispatch({ type: USERLOGIN, payload: { _id: 'u1' } });
+    store.dispatch(enqueueOffline('downloadedAsyncData', position('c1')));
+    store.dispatch(enqueueOffline('downloadedAsyncData', position('c2')));
+    store.dispatch(enqueueOffline('downloadedAsyncData', position('c1', 'other')));
+  });
+  let dropped = 0;
+  await act(async () => {
+    dropped = store.dispatch(dropQueuedPosition('b', 'c1'));
+  });
+  expect(dropped).toBe(1);
+  expect(
+    store
+      .getState()
+      .download_reducer.downloadedAsyncData.map((r) => [r.queuedBy, r.bookId, r.chapterId]),
+  ).toEqual([
+    ['u2', 'b', 'c1'],
+    ['u1', 'b', 'c2'],
+    ['u1', 'other', 'c1'],
+  ]);
 });
