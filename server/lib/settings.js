@@ -31,6 +31,9 @@ module.exports = {
     tokensPerUser: 20,
     verifyLinksPerUser: 3,
     pendingGiftCardsPerUser: 50,
+    giftCardsPerUser: 500,
+    // all profile pictures together
+    uploadBytes: 64 * 1024 * 1024,
     // beyond this a listener's oldest activity is folded into one record per book and day
     activityPerUser: 20000,
   },

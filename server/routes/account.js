@@ -352,8 +352,17 @@ function register(route) {
       const id = newId();
       // a new picture replaces the old one
       const previous = /^\/media\/upload\/([0-9a-f]{24})$/.exec(user.profile_url || '');
-      if (previous && state.uploads.get(previous[1])?.user === user._id)
-        state.uploads.delete(previous[1]);
+      const replaced =
+        previous && state.uploads.get(previous[1])?.user === user._id ? previous[1] : null;
+      let stored = file.data.length;
+      for (const [key, upload] of state.uploads)
+        if (key !== replaced) stored += upload.bytes.length;
+      if (stored > settings.caps.uploadBytes) {
+        throw new HttpError(429, 'No more pictures can be stored on this server for now', {
+          code: 'tooManyRequests',
+        });
+      }
+      if (replaced) state.uploads.delete(replaced);
       state.uploads.set(id, { contentType: type, bytes: Buffer.from(file.data), user: user._id });
       user.profile_url = `/media/upload/${id}`;
       return { message: 'Profile picture updated', url: present.abs(user.profile_url) };

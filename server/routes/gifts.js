@@ -36,10 +36,12 @@ function register(route) {
       const body = bodyRecord(ctx.body);
       const book = bookById(state, requireText(body, 'audiobookId'));
       if (isFreeBook(book)) throw new HttpError(400, 'Free audiobooks cannot be gifted');
-      const pending = state.giftCards.filter(
-        (c) => c.buyerId === user._id && c.status === 'pending',
-      ).length;
-      if (pending >= settings.caps.pendingGiftCardsPerUser) {
+      const mine = state.giftCards.filter((c) => c.buyerId === user._id);
+      const pending = mine.filter((c) => c.status === 'pending').length;
+      if (
+        pending >= settings.caps.pendingGiftCardsPerUser ||
+        mine.length >= settings.caps.giftCardsPerUser
+      ) {
         throw new HttpError(429, 'Too many unpaid gift cards; please finish or wait for those', {
           code: 'tooManyRequests',
         });
