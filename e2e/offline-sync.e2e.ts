@@ -232,3 +232,62 @@ test('offline queues survive a reload and are sent when the page is back online'
   // the owner stamp stays on the device
   expect(received.text).not.toContain('queuedBy');
 });
+
+test('with two tabs open only one sends the queues, so nothing arrives twice', async ({
+  context,
+  request,
+}) => {
+  await request.post('/__test__/reset');
+  const { token, user, book, chapter } = await signIn(request);
+  const { MINE } = markers(Number(chapter.time));
+  const activity = {
+    audioBook: book._id,
+    episode: 1,
+    startTime: Date.now(),
+    user: user._id,
+    playbackTime: MINE.activity,
+    lastPlayed: MINE.activity / 1000,
+    finished: true,
+    chapterId: chapter.id,
+    queuedBy: user._id,
+  };
+  await context.addInitScript(
+    ({ token, user, activity }) => {
+      if (localStorage.getItem('e2e:seeded')) return;
+      localStorage.setItem('e2e:seeded', '1');
+      localStorage.setItem('secure:accessToken', token);
+      localStorage.setItem('accessTokenOwner', user._id);
+      localStorage.setItem(
+        'persist:root',
+        JSON.stringify({
+          auth_reducer: JSON.stringify({ loading: false, user }),
+          download_reducer: JSON.stringify({ playbackAsyncData: [activity] }),
+          _persist: JSON.stringify({ version: -1, rehydrated: true }),
+        }),
+      );
+    },
+    { token, user, activity },
+  );
+
+  // both tabs open while the back-end is out of reach, each restoring the same queue
+  let attempts = 0;
+  await context.route('**/playbackActivity/createBulk', (route) => {
+    attempts += 1;
+    return route.abort('internetdisconnected');
+  });
+  const first = await context.newPage();
+  await first.goto('/');
+  await expect.poll(() => attempts).toBeGreaterThan(0);
+  const second = await context.newPage();
+  await second.goto('/');
+  await second.waitForTimeout(500);
+
+  await context.unroute('**/playbackActivity/createBulk');
+  await context.setOffline(true);
+  await second.waitForTimeout(300);
+  await context.setOffline(false);
+  await expect.poll(async () => (await savedQueues(second)).playbackAsyncData.length).toBe(0);
+  await second.waitForTimeout(500);
+  const stored = (await kept(request)).activity.filter((t) => t === MINE.activity);
+  expect(stored).toHaveLength(1);
+});
