@@ -10,6 +10,7 @@ import { linksFake } from './links/fake';
 import { localNotificationsFake } from './localNotifications/fake';
 import { locationFake } from './location/fake';
 import { networkFake } from './network/fake';
+import { openUrlFake } from './openUrl/fake';
 import { pageFake } from './page/fake';
 import { playerFake } from './player/fake';
 import { purchasesFake } from './purchases/fake';
@@ -32,6 +33,7 @@ const fakes: { reset(): unknown }[] = [
   localNotificationsFake,
   locationFake,
   networkFake,
+  openUrlFake,
   pageFake,
   playerFake,
   purchasesFake,

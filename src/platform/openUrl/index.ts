@@ -1,0 +1,2 @@
+export type { OpenUrlService } from './types';
+export { openUrl } from './impl';
