@@ -98,12 +98,8 @@ function sendError(res, status, message, extra) {
 function readRaw(req, limit) {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
-    const tooLarge = () => {
-      // the connection cannot be reused once a body is cut short
-      req.socket?.setKeepAlive?.(false);
-      if (req.res && !req.res.headersSent) req.res.setHeader('Connection', 'close');
+    const tooLarge = () =>
       reject(new HttpError(413, 'Request body too large', { limitBytes: limit }));
-    };
     let size = 0;
     let refused = false;
     const parts = [];
