@@ -495,6 +495,25 @@ describe('what the server keeps is capped', () => {
     expect(signedIn).toEqual([401, 401, 200, 200, 200]);
   });
 
+  test('all activity together is capped too, folding the heaviest listener first', async () => {
+    settings.caps.activityTotal = 60;
+    const token = await server.signIn();
+    const book = (await server.call('GET', '/audiobooks/library', { token })).data.audioBook[0];
+    const chapter = book.audio.find((c) => Number(c.index) === 1);
+    const before = (await server.call('GET', '/playbackActivity/listenLevel', { token })).data[0];
+    const records = Array.from({ length: 80 }, (_, i) => ({
+      audioBook: book._id,
+      chapterId: chapter.id,
+      playbackTime: 10 * (i + 1),
+    }));
+    await server.call('POST', '/playbackActivity/createBulk', { token, body: records });
+    expect((await server.inspect()).activity.length).toBeLessThanOrEqual(61);
+    const after = (await server.call('GET', '/playbackActivity/listenLevel', { token })).data[0];
+    // a fresh pass from 10 ms, then 10 ms more each time
+    expect(after.totalPlaybackTime).toBe(before.totalPlaybackTime + 800);
+    settings.caps.activityTotal = saved.activityTotal;
+  });
+
   test("a listener's activity folds past its cap, keeping the listening totals", async () => {
     const run = async (cap) => {
       await server.reset();

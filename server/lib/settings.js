@@ -36,5 +36,7 @@ module.exports = {
     uploadBytes: 64 * 1024 * 1024,
     // beyond this a listener's oldest activity is folded into one record per book and day
     activityPerUser: 20000,
+    // and beyond this many records in all, the listener with the most is folded first
+    activityTotal: 200000,
   },
 };

@@ -200,6 +200,12 @@ function keepActivity(state, input) {
   const count = (state.activityCount.get(kept.user) || 0) + 1;
   state.activityCount.set(kept.user, count);
   if (count > settings.caps.activityPerUser) foldActivity(state, kept.user);
+  else if (state.activity.length > settings.caps.activityTotal) {
+    let heaviest = kept.user;
+    for (const [user, n] of state.activityCount)
+      if (n > state.activityCount.get(heaviest)) heaviest = user;
+    foldActivity(state, heaviest);
+  }
   return kept;
 }
 
