@@ -106,9 +106,12 @@ function activityInput(state, user, record, where) {
   const limit = chapter ? lengthMs(chapter) : bookLengthMs(book);
   if (record.playbackTime > limit + LENGTH_SLACK_MS)
     throw new HttpError(400, `${where}: playbackTime is past the end of the chapter`);
+  // a number, or a numeric text (chapter indexes come as both)
   const number = (field, min, max) => {
-    const v = record[field];
-    if (v === undefined || v === null) return null;
+    const given = record[field];
+    if (given === undefined || given === null) return null;
+    const v =
+      typeof given === 'string' && /^-?\d+(\.\d+)?$/.test(given.trim()) ? Number(given) : given;
     if (typeof v !== 'number' || !Number.isFinite(v) || v < min || v > max)
       throw new HttpError(400, `${where}: ${field} must be a number from ${min} to ${max}`);
     return v;
