@@ -19,6 +19,7 @@ import { reviewFake } from './review/fake';
 import { rootFake } from './root/fake';
 import { secureStoreFake } from './secureStore/fake';
 import { shareFake } from './share/fake';
+import { tabLockFake } from './tabLock/fake';
 import { updateFake } from './update/fake';
 
 const fakes: { reset(): unknown }[] = [
@@ -42,6 +43,7 @@ const fakes: { reset(): unknown }[] = [
   rootFake,
   secureStoreFake,
   shareFake,
+  tabLockFake,
   updateFake,
 ];
 
