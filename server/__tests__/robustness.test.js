@@ -51,6 +51,20 @@ describe('request targets', () => {
     expect(rejections).toEqual([]);
   });
 
+  test.each([
+    ['a request line that is no HTTP', 'NOT HTTP AT ALL', 400],
+    [
+      'headers past the size limit',
+      `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20000)}`,
+      431,
+    ],
+  ])('%s gets the error shape too', async (_label, head, status) => {
+    const reply = await raw(head);
+    expect(reply.status).toBe(status);
+    errorShape(reply.body);
+    expect(await alive()).toBe(true);
+  });
+
   test('a valid absolute target is served like its path', async () => {
     const reply = await raw('GET http://elsewhere:8080/category/list?_limit=1 HTTP/1.1\r\nHost: x');
     expect(reply.status).toBe(200);
