@@ -1,4 +1,5 @@
 export type {
+  AddressRefresher,
   Capability,
   PlaybackState,
   PlayerEvent,
@@ -6,6 +7,7 @@ export type {
   PlayerOptions,
   PlayerService,
   Progress,
+  RepeatMode,
   SetupOptions,
   Track,
 } from './types';

@@ -1,19 +1,28 @@
 import { createQueuePlayer, type Media } from '../queue';
+import type { PlayerEvent } from '../types';
 
-/** A sound like the browser's: loading a new source silences it until it is played again. */
+// The progress and stall timers must not outlive a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/**
+ * A sound like the browser's: a load takes effect when the test says its
+ * metadata arrived, a start waits for that, and the element's own pause event
+ * comes late.
+ */
 function browserLikeMedia() {
-  const sound = { url: '', position: 0, playing: false };
+  const sound = { url: '', position: 0, playing: false, start: 0, loads: [] as string[] };
   const media: Media = {
-    load(url, position) {
-      Object.assign(sound, { url, position, playing: false });
+    load(url, start) {
+      Object.assign(sound, { url, start, position: 0, playing: false });
+      sound.loads.push(url);
     },
     async play() {
       sound.playing = true;
-      player.stateChanged('playing');
+      player.mediaPlaying();
     },
     pause() {
       sound.playing = false;
-      player.stateChanged('paused');
     },
     seek(position) {
       sound.position = position;
@@ -24,13 +33,27 @@ function browserLikeMedia() {
       Object.assign(sound, { url: '', position: 0, playing: false });
     },
   };
+  /** The current load's metadata arrives: its own start applies. */
+  const metadata = () => {
+    sound.position = sound.start;
+    sound.start = 0;
+    player.mediaLoaded();
+  };
   const player = createQueuePlayer(media);
-  return { player, sound };
+  const events: PlayerEvent[] = [];
+  for (const type of ['activeTrackChanged', 'queueEnded', 'playbackState'] as const) {
+    player.addEventListener(type, (e) => events.push(e));
+  }
+  return { player, sound, metadata, events };
 }
 
-type Player = ReturnType<typeof createQueuePlayer>;
+const tick = async () => {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+};
 
 const tracks = ['a', 'b', 'c'].map((id) => ({ url: `https://x.test/${id}.mp3`, title: id }));
+
+type Player = ReturnType<typeof createQueuePlayer>;
 
 describe('moving within the queue', () => {
   test.each([
@@ -47,26 +70,138 @@ describe('moving within the queue', () => {
     ],
   ])('%s keeps a playing player playing, a paused one paused', async (_name, move, id, at) => {
     for (const playing of [true, false]) {
-      const { player, sound } = browserLikeMedia();
+      const { player, sound, metadata } = browserLikeMedia();
       await player.add(tracks);
+      await tick();
+      metadata();
       await player.play();
       if (!playing) await player.pause();
       await move(player);
-      expect(sound).toEqual({ url: `https://x.test/${id}.mp3`, position: at, playing });
+      await tick();
+      metadata();
+      expect(sound).toMatchObject({ url: `https://x.test/${id}.mp3`, position: at, playing });
       expect((await player.getPlaybackState()).state).toBe(playing ? 'playing' : 'paused');
     }
   });
 
-  test('the end of a track plays the next one; the end of the last ends the queue', async () => {
-    const { player, sound } = browserLikeMedia();
-    const ended: unknown[] = [];
-    player.addEventListener('queueEnded', (e) => ended.push(e));
+  test('a start meant for one track is never applied to the track loaded after it', async () => {
+    const { player, sound, metadata } = browserLikeMedia();
+    await player.add(tracks);
+    await tick();
+    metadata();
+    await player.skip(1, 120);
+    await player.skipToNext();
+    await tick();
+    metadata();
+    expect(sound).toMatchObject({ url: 'https://x.test/c.mp3', position: 0 });
+  });
+
+  test('every move names the track left and where; the end of the last ends the queue once', async () => {
+    const { player, sound, metadata, events } = browserLikeMedia();
     await player.add(tracks.slice(0, 2));
+    await tick();
+    metadata();
     await player.play();
-    player.trackEnded();
-    await Promise.resolve();
-    expect(sound).toMatchObject({ url: 'https://x.test/b.mp3', playing: true });
-    player.trackEnded();
-    expect(ended).toEqual([{ type: 'queueEnded', track: 1, position: 0 }]);
+    sound.position = 59;
+    player.mediaEnded();
+    await tick();
+    metadata();
+    sound.position = 60;
+    player.mediaEnded();
+    const moves = events.filter((e) => e.type !== 'playbackState');
+    expect(moves).toEqual([
+      {
+        type: 'activeTrackChanged',
+        index: 0,
+        track: tracks[0],
+        lastIndex: undefined,
+        lastTrack: undefined,
+        lastPosition: 0,
+      },
+      {
+        type: 'activeTrackChanged',
+        index: 1,
+        track: tracks[1],
+        lastIndex: 0,
+        lastTrack: tracks[0],
+        lastPosition: 59,
+      },
+      { type: 'queueEnded', track: 1, position: 60 },
+    ]);
+    // Paused at the end, and play starts the chapter again.
+    expect((await player.getPlaybackState()).state).toBe('paused');
+    await player.play();
+    expect(sound).toMatchObject({ position: 0, playing: true });
+    await player.reset();
+    expect(events.at(-1)).toEqual({ type: 'activeTrackChanged', lastPosition: 0 });
+  });
+
+  test('a stop stays a stop when the element reports its pause late', async () => {
+    const { player, metadata } = browserLikeMedia();
+    await player.add(tracks);
+    await tick();
+    metadata();
+    await player.play();
+    await player.stop();
+    player.mediaPaused();
+    expect((await player.getPlaybackState()).state).toBe('stopped');
+  });
+
+  test('the state event and the state read always agree', async () => {
+    const { player, metadata, events } = browserLikeMedia();
+    await player.add(tracks);
+    await tick();
+    metadata();
+    await player.play();
+    await player.pause();
+    await player.skip(1);
+    const states = events.flatMap((e) => (e.type === 'playbackState' ? [e.state] : []));
+    expect(states).toEqual(['loading', 'ready', 'buffering', 'playing', 'paused', 'loading']);
+    expect((await player.getPlaybackState()).state).toBe(states.at(-1));
+  });
+});
+
+describe('failures', () => {
+  test('a refused remote address is tried once more with a fresh one', async () => {
+    const { player, sound, metadata, events } = browserLikeMedia();
+    const refresher = jest.fn(async () => 'https://x.test/a.mp3?fresh');
+    player.setAddressRefresher(refresher);
+    await player.add(tracks);
+    await tick();
+    metadata();
+    await player.play();
+    player.mediaFailed({ message: 'refused', status: 403 });
+    await tick();
+    expect(sound.loads.at(-1)).toBe('https://x.test/a.mp3?fresh');
+    player.mediaFailed({ message: 'refused', status: 403 });
+    await tick();
+    expect(refresher).toHaveBeenCalledTimes(1);
+    expect((await player.getPlaybackState()).state).toBe('error');
+    expect(events.at(-1)).toEqual({ type: 'playbackState', state: 'error' });
+  });
+
+  test('a stream that never sends data is reported, never left "playing"', async () => {
+    {
+      const media: Media = {
+        load() {},
+        play: async () => {},
+        pause() {},
+        seek() {},
+        setRate() {},
+        progress: () => ({ position: 0, duration: 0, buffered: 0 }),
+        unload() {},
+      };
+      const player = createQueuePlayer(media, { stallMs: 5000 });
+      const errors: unknown[] = [];
+      player.addEventListener('playbackError', (e) => errors.push(e));
+      await player.add(tracks);
+      await player.play();
+      player.mediaWaiting();
+      jest.advanceTimersByTime(5000);
+      expect(errors).toEqual([
+        { type: 'playbackError', message: 'The stream stopped sending data', code: 'stalled' },
+      ]);
+      expect((await player.getPlaybackState()).state).toBe('error');
+    }
   });
 });
