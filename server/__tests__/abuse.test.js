@@ -113,13 +113,13 @@ describe('sign-in', () => {
     );
     let listDone = 0;
     const list = server.call('GET', '/category/list').then((r) => {
-      listDone = Date.now();
+      listDone = performance.now();
       return r;
     });
-    const replies = await Promise.all(wrong.map((p) => p.then(() => Date.now())));
+    const replies = await Promise.all(wrong.map((p) => p.then(() => performance.now())));
     expect((await list).status).toBe(200);
     // the list is answered before the last of the slow hashes ends
-    expect(listDone).toBeLessThanOrEqual(Math.max(...replies));
+    expect(listDone).toBeLessThan(Math.max(...replies));
   });
 });
 
