@@ -179,3 +179,33 @@ describe('absolute addresses', () => {
     expect(() => parseArgs(['--public-url', value])).toThrow();
   });
 });
+
+describe('start-up', () => {
+  const { spawn } = require('node:child_process');
+  const path = require('node:path');
+  const startOutput = (host) =>
+    new Promise((resolve) => {
+      const child = spawn(
+        process.execPath,
+        [path.join(__dirname, '..', 'index.js'), '--port', '0', '--host', host],
+        { stdio: ['ignore', 'pipe', 'pipe'] },
+      );
+      let out = '';
+      const done = () => {
+        child.kill();
+        resolve(out);
+      };
+      child.stdout.on('data', (part) => {
+        out += part;
+        if (out.includes('back-end on') && (host === '127.0.0.1' || out.includes('sign in')))
+          done();
+      });
+      child.on('exit', () => resolve(out));
+      setTimeout(done, 5000);
+    });
+
+  test('says that the sandbox sign-in is open to anyone when it listens beyond loopback', async () => {
+    expect(await startOutput('0.0.0.0')).toMatch(/anyone sign in as any address/);
+    expect(await startOutput('127.0.0.1')).not.toMatch(/anyone/);
+  });
+});
