@@ -1,0 +1,47 @@
+// The one play-queue module: every place that plays builds its queue, tracks,
+// resume positions and progress saves here.
+export { isStoredFileAddress, pointsToDownloads } from './addresses';
+export {
+  chaptersInOrder,
+  currentChapterOf,
+  isSampleChapter,
+  lastChapterOf,
+  placeOf,
+  savedListenTime,
+} from './chapters';
+export { readCurrentTrack, setCurrentTrack } from './currentTrack';
+export { bookOfTrack, playBook, playTrackAt, prepareQueueIfIdle } from './playQueue';
+export {
+  exactStart,
+  fifteenSecondRewind,
+  resumeAfterMove,
+  resumeAnotherBook,
+  resumeBackHeader,
+  resumeBookScreen,
+  resumeChapterSheet,
+  resumeDownloadedCard,
+  resumeMiniPlayer,
+  type Resume,
+} from './resume';
+export {
+  queuePosition,
+  remainingFrom,
+  saveActivity,
+  saveListeningProgress,
+  saveToDownloads,
+  saveToLibrary,
+  sendActivity,
+  sendPosition,
+  withSavedPosition,
+  type SaveForm,
+  type SaveOptions,
+} from './save';
+export { engineStore, setEngineStore, type EngineStore } from './store';
+export {
+  bookTrack,
+  buildChapterQueue,
+  chapterTrack,
+  isSampleTrack,
+  sampleOf,
+  sampleTrack,
+} from './tracks';
