@@ -326,8 +326,12 @@ async function send(c) {
   expect({ where, server: reply.status >= 500 }).toEqual({ where, server: false });
   expect(STACK.test(text)).toBe(false);
   if (reply.status >= 400) {
-    expect(reply.headers['content-type']).toMatch(/json/);
-    expect(typeof JSON.parse(text).message).toBe('string');
+    // the few pages meant for a browser window (sign-in sandbox, mailed links) answer in HTML
+    const page = /^text\/html/.test(reply.headers['content-type'] || '');
+    if (!page) {
+      expect(reply.headers['content-type']).toMatch(/json/);
+      expect(typeof JSON.parse(text).message).toBe('string');
+    }
     // a refused request stores nothing (the server state may only have been reset)
     if (server.app.state === state) expect(fingerprint(state)).toBe(before);
   } else if (method !== 'GET') {
