@@ -13,6 +13,7 @@ import {
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { device } from '../platform/device';
+import { measure } from './measure';
 import { MENU_PORTAL_HOST, Portal } from './portal';
 import { appTheme } from './theme';
 
@@ -94,13 +95,13 @@ export function PopupMenu({ trigger, children }: PopupMenuProps) {
     opening.current += 1;
     const mine = opening.current;
     setOpen(true);
-    triggerRef.current?.measureInWindow((x, y, width, height) => {
+    measure.inWindow('trigger', triggerRef.current, (x, y, width, height) => {
       if (opening.current !== mine) return;
       setPlace({ rect: { top: Math.max(y, 0), left: x, width, height }, measured: true });
     });
     setTimeout(() => {
-      if (opening.current !== mine || !menuRef.current) return;
-      menuRef.current.measureInWindow((_x, _y, width, height) => {
+      if (opening.current !== mine) return;
+      measure.inWindow('menu', menuRef.current, (_x, _y, width, height) => {
         if (opening.current !== mine) return;
         setSize({ size: { width, height }, measured: true });
       });

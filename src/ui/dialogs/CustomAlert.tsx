@@ -170,7 +170,7 @@ export function CustomAlert({
                       iosStyles.dividerTop,
                     ];
                 return (
-                  <View key={index} style={cell}>
+                  <View key={index} style={cell} testID={`alert-cell-${index}`}>
                     <Pressable
                       accessibilityRole="button"
                       onPress={() => press(button)}
