@@ -1,6 +1,14 @@
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 
-import type { AudioBook, DownloadEntry, NumberOrText, ReferencePoint, Review } from '../domain';
+import type {
+  AudioBook,
+  CurrentTrack,
+  DownloadEntry,
+  NumberOrText,
+  ProgressSnapshot,
+  ReferencePoint,
+  Review,
+} from '../domain';
 import type { RouteName } from './routeNames';
 
 /** A book handed to its page: links and notifications pass `_id` alone. */
@@ -84,11 +92,17 @@ export type TabParamList = {
 };
 
 export type TopStackParamList = {
-  UpdatedAudioBookPlayScreen: { bought: boolean; audio: PlayerRouteAudio };
+  /** From a header, `audio` is the current track and `progress` the last reading. */
+  UpdatedAudioBookPlayScreen: {
+    bought?: boolean;
+    audio: PlayerRouteAudio | NonNullable<CurrentTrack>;
+    progress?: ProgressSnapshot;
+  };
   DownloadedAudioBookPlayScreen: {
-    bought: boolean;
-    isDownloaded: boolean;
-    audio: PlayerRouteAudio;
+    bought?: boolean;
+    isDownloaded?: boolean;
+    audio: PlayerRouteAudio | NonNullable<CurrentTrack>;
+    progress?: ProgressSnapshot;
   };
   LoginScreen: undefined;
   ResetPasswordScreen: { email: string };

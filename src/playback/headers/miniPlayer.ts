@@ -1,0 +1,105 @@
+// What the mini player's buttons do; the three headers differ only where named.
+import type { CurrentTrack, ProgressSnapshot } from '../../domain';
+import { NavigationService, ROUTES } from '../../navigation';
+import { player, type PlaybackState, type Track } from '../../platform/player';
+import { currentAudioAtom, writeAtom } from '../../store/atoms';
+import { removeValue, writeValue } from '../../store/keyValueHelpers';
+import { pointsToDownloads } from '../engine/addresses';
+import { prepareQueueIfIdle } from '../engine/playQueue';
+import { saveListeningProgress } from '../engine/save';
+import { rebuildFromLibrary } from '../components/libraryRebuild';
+import { addressOf, beginsAsStoredFile, isRemoteAddress } from '../components/listening';
+
+/** `main`: the logo or back-and-name header; `back`: the book pages'; `primary`: Contact's. */
+export type HeaderVariant = 'main' | 'back' | 'primary';
+
+type Track_ = NonNullable<CurrentTrack>;
+
+/** Where a press on the bar leads; `withProgress` for the primary header's text block. */
+export function openPlayer(
+  variant: HeaderVariant,
+  track: Track_,
+  progress: ProgressSnapshot,
+  bought: boolean,
+  { withProgress = true }: { withProgress?: boolean } = {},
+): void {
+  if (variant === 'primary') {
+    // always the streamed player, never a rebuild
+    NavigationService.navigate(ROUTES.UpdatedAudioBookPlayScreen, {
+      audio: track,
+      bought,
+      ...(withProgress ? { progress } : {}),
+    });
+    return;
+  }
+  if (beginsAsStoredFile(track.url)) {
+    void prepareQueueIfIdle(true).catch(() => {});
+    NavigationService.navigate(ROUTES.DownloadedAudioBookPlayScreen, { audio: track, progress });
+    return;
+  }
+  void prepareQueueIfIdle(false).catch(() => {});
+  NavigationService.navigate(ROUTES.UpdatedAudioBookPlayScreen, { audio: track, bought, progress });
+}
+
+/** The play button, by the track's kind and the player's state. */
+export async function pressPlay(
+  variant: HeaderVariant,
+  track: Track_,
+  state: PlaybackState,
+  position: number,
+  connected: boolean,
+): Promise<void> {
+  if (track.isBought === true) {
+    if (state === 'playing') {
+      await player.pause();
+      void saveListeningProgress(track, position, 'full', { connected });
+    } else if (state === 'paused') {
+      await player.play();
+    } else if (state === 'none') {
+      if (variant === 'main') await prepareQueueIfIdle(pointsToDownloads(track.url));
+      else await rebuildFromLibrary(track, variant === 'back' ? 'saved' : 'track');
+    }
+    return;
+  }
+  // a sample
+  if (state === 'none') {
+    await player.setQueue([track as unknown as Track]);
+    await player.play();
+  } else if (state === 'playing') {
+    await player.pause();
+  } else if (state === 'paused') {
+    await player.play();
+  }
+}
+
+/**
+ * Close: the position is saved and sent without waiting for the back-end (a slow
+ * one must not keep the book playing), then the player stops and the bar goes.
+ */
+export async function closeMiniPlayer(
+  track: Track_,
+  position: number,
+  connected: boolean,
+): Promise<void> {
+  void saveListeningProgress(track, position, 'full', { connected }).catch(() => {});
+  try {
+    await player.stop();
+    await player.reset();
+  } finally {
+    await removeValue('currentAudio').catch(() => {});
+    await removeValue('playActivity').catch(() => {});
+    writeAtom(currentAudioAtom, {});
+  }
+}
+
+/** Leaving the foreground: the key holds where to resume, then the background save. */
+export function saveOnLeaving(track: CurrentTrack | undefined, position: number): void {
+  if (!track || !track.chapterId || !track.audiobook_id || !(position > 0)) return;
+  void writeValue('currentAudio', { ...track, totalListenTime: position * 1000 }).catch(() => {});
+  void saveListeningProgress(track, position, 'background').catch(() => {});
+}
+
+/** A streamed track pauses when the connection goes; a stored one plays on. */
+export function pauseIfStreamed(track: CurrentTrack | undefined): void {
+  if (isRemoteAddress(addressOf(track))) void player.pause().catch(() => {});
+}
