@@ -48,6 +48,8 @@ const builtForTests = run(
   ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'],
   { EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_E2E: '1' },
 );
+// Compressed ahead of time, as the server would do in the background while journeys run.
+if (builtForTests) run('compress test build', 'node', ['server/precompress.js', 'dist-e2e']);
 if (built && builtForTests) {
   run('browser journeys', 'npx', ['playwright', 'test'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: `${OUT}/playwright.json`,
