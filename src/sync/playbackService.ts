@@ -1,4 +1,6 @@
-import { player, type PlayerEvent } from '../platform/player';
+import { getUserAudioBooks } from '../api/services';
+import type { AudioBook } from '../domain';
+import { player, type PlayerEvent, type Track } from '../platform/player';
 
 type Remote = Exclude<
   PlayerEvent['type'],
@@ -31,8 +33,20 @@ export const REMOTE_COMMANDS: {
   },
 };
 
+/**
+ * A refused chapter address (signed addresses expire; restored queues keep old
+ * ones): the same chapter's address in a freshly loaded library.
+ */
+export async function freshChapterAddress(track: Track): Promise<string | undefined> {
+  const reply = await getUserAudioBooks<{ audioBook?: AudioBook[] }>({ query: { bou: true } });
+  const book = reply?.audioBook?.find((b) => b._id === track.audiobook_id);
+  const src = book?.audio?.find((c) => c.id === track.chapterId)?.src;
+  return src && src !== track.url ? src : undefined;
+}
+
 /** The background player's service: answers the remote commands. The player runs it once. */
 export async function PlaybackService(): Promise<void> {
+  player.setAddressRefresher(freshChapterAddress);
   for (const type of Object.keys(REMOTE_COMMANDS) as Remote[]) {
     const run = REMOTE_COMMANDS[type] as (event: PlayerEvent) => Promise<void>;
     // a command the player refuses (no next track, say) changes nothing
