@@ -12,6 +12,10 @@ const state = {
   androidAnswer: 'granted' as AndroidPermissionAnswer,
   permitted: true,
   token: 'fake-device-token' as string | null,
+  /** What the status reads answer; settable by tests. */
+  status: 'authorized' as PushAuthorization,
+  androidStatus: 'granted' as AndroidPermissionAnswer,
+  requests: 0,
 };
 
 export const push: PushService = {
@@ -21,9 +25,14 @@ export const push: PushService = {
   onMessage: (listener) => foreground.subscribe(listener),
   onNotificationOpenedApp: (listener) => opened.subscribe(listener),
   getInitialNotification: async () => state.initial,
-  requestPermission: async () => state.authorization,
+  requestPermission: async () => {
+    state.requests += 1;
+    return state.authorization;
+  },
   requestPostNotifications: async () => state.androidAnswer,
   hasPermission: async () => state.permitted,
+  getPermissionStatus: async () => state.status,
+  getNotificationPermissionStatus: async () => state.androidStatus,
   getToken: async () => state.token,
 };
 
@@ -42,6 +51,9 @@ export const pushFake = {
       androidAnswer: 'granted',
       permitted: true,
       token: 'fake-device-token',
+      status: 'authorized',
+      androidStatus: 'granted',
+      requests: 0,
     });
   },
 };

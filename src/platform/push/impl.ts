@@ -9,5 +9,7 @@ export const push: PushService = {
   requestPermission: async () => 'denied',
   requestPostNotifications: async () => 'denied',
   hasPermission: async () => false,
+  getPermissionStatus: async () => 'denied',
+  getNotificationPermissionStatus: async () => 'denied',
   getToken: async () => null,
 };

@@ -53,6 +53,15 @@ export const push: PushService = {
   async hasPermission() {
     return notificationApi()?.permission === 'granted';
   },
+  async getPermissionStatus() {
+    const permission = notificationApi()?.permission;
+    if (permission === 'granted') return 'authorized';
+    if (permission === 'default') return 'not_determined';
+    return 'denied';
+  },
+  async getNotificationPermissionStatus() {
+    return notificationApi()?.permission === 'granted' ? 'granted' : 'denied';
+  },
   async getToken() {
     // Stands in for the device token: stable for this browser profile.
     let token = globalThis.localStorage?.getItem(TOKEN_KEY) ?? null;

@@ -25,5 +25,9 @@ export interface PushService {
   requestPostNotifications(): Promise<AndroidPermissionAnswer>;
   /** Whether notifications may be shown now. */
   hasPermission(): Promise<boolean>;
+  /** The iOS-style permission status, read without asking. */
+  getPermissionStatus(): Promise<PushAuthorization>;
+  /** Android's status of the permission to post notifications, read without asking. */
+  getNotificationPermissionStatus(): Promise<AndroidPermissionAnswer>;
   getToken(): Promise<string | null>;
 }
