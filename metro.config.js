@@ -1,0 +1,8 @@
+// Expo's own settings, with one addition: the test build (EXPO_PUBLIC_E2E=1) inlines its flag
+// when files are transformed, so the two builds must not share transformed files.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = `e2e:${process.env.EXPO_PUBLIC_E2E ?? ''}`;
+
+module.exports = config;
