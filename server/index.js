@@ -36,6 +36,7 @@ const ROUTE_MODULES = [
   'account',
   'gifts',
   'media',
+  'sandboxAuth',
 ].map((name) => require(`./routes/${name}`));
 
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;

@@ -1,16 +1,20 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationService } from '../navigation';
-import { PlaceholderButton, PlaceholderScreen } from '../app/PlaceholderScreen';
 import { KEYS } from '../store/keys';
+import { useLocale } from '../store/hooks';
 import { readValue, writeValue } from '../store/keyValueHelpers';
+import { VarnelLogoSvgImage } from '../ui/svgImages';
 import { appTheme } from '../ui/theme';
+import { WelcomeBackdrop } from './components/WelcomeBackdrop';
 
 /** Written under `initialScreen` once the welcome page has been passed. */
 export const WELCOME_PASSED = 'Home';
 
 export function InitialScreen() {
+  const texts = useLocale();
   const [showWelcome, setShowWelcome] = useState(false);
 
   useEffect(() => {
@@ -27,27 +31,95 @@ export function InitialScreen() {
     };
   }, []);
 
-  const start = async () => {
-    // Moving on matters more than remembering it: a failed write only shows the page again next time.
-    await writeValue(KEYS.initialScreen, WELCOME_PASSED).catch(() => {});
+  const start = () => {
+    // Not waited for: a failed write only shows this page again next time.
+    void writeValue(KEYS.initialScreen, WELCOME_PASSED).catch(() => {});
     NavigationService.reset('Home');
   };
 
-  if (!showWelcome) return <View style={styles.blank} testID="InitialScreen-checking" />;
+  if (!showWelcome) {
+    return (
+      <View style={styles.checking} testID="InitialScreen-checking">
+        <ActivityIndicator size="large" color={appTheme.colors.primary} />
+      </View>
+    );
+  }
 
   return (
-    <PlaceholderScreen>
-      <Text style={styles.welcome}>Welcome to Varnel - Punjabi Audiobooks</Text>
-      <PlaceholderButton
-        label="Get started"
-        testID="InitialScreen-start"
-        onPress={() => void start()}
-      />
-    </PlaceholderScreen>
+    <View style={styles.page}>
+      <WelcomeBackdrop />
+      <SafeAreaView style={styles.safe}>
+        <View style={styles.logo}>
+          <VarnelLogoSvgImage width={185} height={92} />
+        </View>
+        <View style={styles.panel}>
+          <Text style={styles.title} accessibilityRole="header">
+            {texts.initialScreen.welcomeText}
+          </Text>
+          <Text style={styles.text}>{texts.initialScreen.subText.replace(/\s*\n\s*/g, ' ')}</Text>
+          <Pressable
+            accessibilityRole="button"
+            testID="InitialScreen-start"
+            onPress={start}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonText}>{texts.initialScreen.getStarted}</Text>
+          </Pressable>
+        </View>
+      </SafeAreaView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: appTheme.colors.white },
-  welcome: { fontSize: 16, color: appTheme.colors.text, marginBottom: appTheme.spacing.m },
+  checking: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: appTheme.colors.white,
+  },
+  page: { flex: 1, backgroundColor: '#FCD9AE', overflow: 'hidden' },
+  safe: { flex: 1, justifyContent: 'space-between', alignItems: 'center' },
+  logo: { marginTop: 48 },
+  panel: {
+    width: '80%',
+    maxWidth: 440,
+    marginBottom: 48,
+    paddingVertical: 26,
+    paddingHorizontal: 20,
+    borderRadius: 20,
+    backgroundColor: 'rgba(12,13,52,0.72)',
+    alignItems: 'center',
+  },
+  title: {
+    fontFamily: appTheme.font.fontBold,
+    fontSize: 22,
+    lineHeight: 30,
+    color: appTheme.colors.white,
+    textAlign: 'center',
+  },
+  text: {
+    fontFamily: appTheme.font.fontRegular,
+    fontSize: 14,
+    lineHeight: 21,
+    color: 'rgba(255,255,255,0.85)',
+    textAlign: 'center',
+    marginTop: 10,
+  },
+  button: {
+    marginTop: 22,
+    alignSelf: 'stretch',
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: appTheme.colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: {
+    fontFamily: appTheme.font.fontSemiBold,
+    fontSize: 16,
+    letterSpacing: 1,
+    color: appTheme.colors.white,
+  },
 });

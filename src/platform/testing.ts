@@ -1,10 +1,13 @@
 /** Puts every platform fake back to its first state; run before each test. */
+import { appleSignInFake } from './appleSignIn/fake';
 import { appStateFake } from './appState/fake';
+import { datePickerFake } from './datePicker/fake';
 import { deviceFake } from './device/fake';
 import { downloaderFake } from './downloader/fake';
 import { fileSystemFake } from './fileSystem/fake';
 import { fontFacesFake } from './fontFaces/fake';
 import { fontScalingFake } from './fontScaling/fake';
+import { googleSignInFake } from './googleSignIn/fake';
 import { keyValueFake } from './keyValue/fake';
 import { linksFake } from './links/fake';
 import { localNotificationsFake } from './localNotifications/fake';
@@ -23,12 +26,15 @@ import { tabLockFake } from './tabLock/fake';
 import { updateFake } from './update/fake';
 
 const fakes: { reset(): unknown }[] = [
+  appleSignInFake,
   appStateFake,
+  datePickerFake,
   deviceFake,
   downloaderFake,
   fileSystemFake,
   fontFacesFake,
   fontScalingFake,
+  googleSignInFake,
   keyValueFake,
   linksFake,
   localNotificationsFake,

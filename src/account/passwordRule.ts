@@ -1,0 +1,1 @@
+export { passwordRule, passwordPattern, isWellFormedEmail } from './forms/rules';

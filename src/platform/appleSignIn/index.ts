@@ -1,0 +1,9 @@
+export type {
+  AppleCredential,
+  AppleCredentialState,
+  AppleSignInService,
+  AppleWebFlowConfig,
+  AppleWebFlowResult,
+} from './types';
+export { APPLE_ERROR, appleError } from './types';
+export { appleSignIn, randomUuid } from './impl';

@@ -1,0 +1,2 @@
+export type { CalendarDate, DatePickerOptions, DatePickerService } from './types';
+export { datePicker } from './impl';
