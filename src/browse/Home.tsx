@@ -1,51 +1,201 @@
-import { StyleSheet, Text } from 'react-native';
+import { memo, useMemo } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { changeSettings } from '../api/actions/settings';
-import {
-  OPEN_BOOK,
-  PlaceholderButton,
-  PlaceholderScreen,
-  type PlaceholderLink,
-} from '../app/PlaceholderScreen';
-import { useAppDispatch, useLocale } from '../store/hooks';
-import { LANGUAGE_OPTIONS, useReapplyLanguage } from '../ui/language';
+import type { AudioBook } from '../domain';
+import { usePagedListState, type PagedList } from '../hooks/usePagedList';
+import { NavigationService } from '../navigation';
+import { device } from '../platform/device';
+import { useAppDispatch, useAppSelector, useLocale } from '../store/hooks';
+import { useNetwork } from '../sync/network/NetworkContext';
+import { OfflineView } from '../ui/dialogs/OfflineView';
+import { useReapplyLanguage } from '../ui/language';
+import { RESPONSIVE } from '../ui/responsive';
+import { SkeletonBlock, SkeletonTiles } from '../ui/Skeleton';
 import { appTheme } from '../ui/theme';
+import { BrowseHeader } from './BrowseHeader';
+import { GiftButton } from './gift/GiftButton';
+import { GiftReceivedModal } from './gift/GiftReceivedModal';
+import { BannerCarousel } from './home/BannerCarousel';
+import { BookRows } from './home/BookRows';
+import { ContinueListeningRows } from './home/ContinueListeningRows';
+import { SectionHeading } from './home/SectionHeading';
+import { HOME_SECTIONS, type HomeSection } from './home/sections';
+import { DepartmentThanksCard, InstituteThanksCard } from './home/ThanksCards';
+import { TopCategoriesGrid } from './home/TopCategoriesGrid';
+import { useHomeLoads } from './home/useHomeLoads';
 
-const links: PlaceholderLink[] = [
-  OPEN_BOOK,
-  { label: 'Search', to: 'SearchScreen' },
-  { label: 'Explore all', to: 'ExploreAllScreen' },
-  { label: 'All categories', to: 'AllCategories' },
-  { label: 'Wish list', to: 'WishlistScreen' },
-  { label: 'Notifications', to: 'Notification' },
-  { label: 'Redeem a gift', to: 'RedeemScreen' },
-  { label: 'Send a gift', to: 'ShareGift' },
-  { label: 'Sign in', to: 'LoginScreen' },
-];
+const WIDTH = device.windowSize().width;
+
+/** One line of three placeholder tiles over two bars. */
+export const sectionSkeleton = (
+  <View testID="section-skeleton">
+    <SkeletonTiles count={3} tileWidth={WIDTH * 0.3} gap={WIDTH * 0.025} />
+  </View>
+);
+
+const GenreSkeleton = () => (
+  <View style={styles.genreSkeleton} testID="genre-skeleton">
+    {Array.from({ length: 6 }, (_, i) => (
+      <SkeletonBlock
+        key={i}
+        width={WIDTH * 0.45}
+        height={WIDTH * 0.25}
+        radius={10}
+        style={styles.genreBlock}
+      />
+    ))}
+  </View>
+);
+
+/** A book section: heading and lines; a section shown "when not empty" waits for books. */
+const Section = memo(function Section({
+  section,
+  list,
+  isApiResponse,
+}: {
+  section: HomeSection;
+  list: PagedList<AudioBook>;
+  isApiResponse: boolean;
+}) {
+  const locale = useLocale();
+  const { items } = usePagedListState(list);
+  if (!section.always && items.length === 0) return null;
+  const heading = locale.home[section.heading];
+  return (
+    <View>
+      {section.key === 'newReleases' ? (
+        <View style={styles.headingRow}>
+          <SectionHeading title={heading} />
+          <SectionHeading
+            title={locale.home.heading8}
+            view={false}
+            onPress={() => NavigationService.navigate('ExploreAllScreen')}
+          />
+        </View>
+      ) : (
+        <SectionHeading title={heading} />
+      )}
+      <BookRows
+        isApiResponse={isApiResponse}
+        list={list}
+        skeleton={sectionSkeleton}
+        itemsPerColumn={section.lines}
+        label={heading}
+      />
+    </View>
+  );
+});
+
+function ContinueListening({
+  list,
+  isApiResponse,
+}: {
+  list: PagedList<AudioBook>;
+  isApiResponse: boolean;
+}) {
+  const locale = useLocale();
+  const { items } = usePagedListState(list);
+  if (items.length === 0) return null;
+  return (
+    <View>
+      <SectionHeading title={locale.home.heading25} />
+      <ContinueListeningRows
+        isApiResponse={isApiResponse}
+        list={list}
+        skeleton={sectionSkeleton}
+        itemsPerColumn={1}
+        label={locale.home.heading25}
+      />
+    </View>
+  );
+}
 
 export function Home() {
   const locale = useLocale();
   const dispatch = useAppDispatch();
+  const signedIn = useAppSelector((s) => !!s.auth_reducer.user?._id);
+  const network = useNetwork();
   useReapplyLanguage();
-  return (
-    <PlaceholderScreen links={links}>
-      {/* Shows which text table is active, so a language switch is visible. */}
-      <Text style={styles.language} testID="Home-language">
-        {locale.language.title}
-      </Text>
-      {/* Stands in for the language sheets until they are built. */}
-      {LANGUAGE_OPTIONS.map(({ language, label }) => (
-        <PlaceholderButton
-          key={language}
-          label={label}
-          testID={`Home-language-${language}`}
-          onPress={() => void dispatch(changeSettings(language))}
+  const loads = useHomeLoads(dispatch);
+  const { isApiResponse } = loads;
+
+  const sections = useMemo(
+    () =>
+      HOME_SECTIONS.map((section) => (
+        <Section
+          key={section.key}
+          section={section}
+          list={loads.sections[section.key]}
+          isApiResponse={isApiResponse}
         />
-      ))}
-    </PlaceholderScreen>
+      )),
+    [loads.sections, isApiResponse],
+  );
+
+  // Unknown reachability counts as reachable; only a device off the network shows the panel.
+  const connected = network.isConnected !== false;
+  const reachable = network.isInternetReachable !== false;
+
+  return (
+    <BrowseHeader>
+      {!connected ? (
+        <OfflineView />
+      ) : !reachable ? (
+        <View style={styles.fill} />
+      ) : (
+        <View style={styles.fill}>
+          <ScrollView
+            style={styles.fill}
+            refreshControl={
+              <RefreshControl
+                refreshing={loads.refreshing}
+                onRefresh={loads.refresh}
+                colors={['#F68B1F']}
+                tintColor={appTheme.colors.primary}
+              />
+            }
+          >
+            {loads.banners.length > 0 ? <BannerCarousel categoryData={loads.banners} /> : null}
+            {signedIn ? (
+              <ContinueListening list={loads.continueListening} isApiResponse={isApiResponse} />
+            ) : null}
+            {sections}
+            <DepartmentThanksCard />
+            <InstituteThanksCard />
+            <SectionHeading title={locale.home.heading5} />
+            <TopCategoriesGrid
+              isApiResponse={isApiResponse}
+              categories={loads.topGenres}
+              skeleton={<GenreSkeleton />}
+            />
+            <View style={styles.foot} />
+          </ScrollView>
+          {signedIn ? (
+            <View style={styles.gift}>
+              <GiftButton />
+            </View>
+          ) : null}
+        </View>
+      )}
+      <GiftReceivedModal
+        giftReceivedModalVisible={loads.giftReceived}
+        setGiftReceivedModalVisible={loads.setGiftReceived}
+      />
+    </BrowseHeader>
   );
 }
 
 const styles = StyleSheet.create({
-  language: { fontSize: 16, color: appTheme.colors.primary, fontFamily: appTheme.font.fontMedium },
+  fill: { flex: 1 },
+  headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  genreSkeleton: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
+  genreBlock: { marginBottom: 10 },
+  foot: { height: 80 },
+  gift: {
+    position: 'absolute',
+    right: RESPONSIVE.right(10),
+    top: RESPONSIVE.top(300),
+    zIndex: 10,
+    elevation: 10,
+  },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 /** One page as a list's loader hands it back. */
 export interface PageReply<T> {
@@ -113,7 +113,14 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     },
     clear() {
       generation += 1;
-      set({ items: [], total: 0, nextPage: firstPage, loaded: false, inFlight: false, ended: false });
+      set({
+        items: [],
+        total: 0,
+        nextPage: firstPage,
+        loaded: false,
+        inFlight: false,
+        ended: false,
+      });
     },
     reload() {
       list.clear();
@@ -143,19 +150,21 @@ export function usePagedListState<T>(list: PagedList<T>): PagedListState<T> {
 export function usePagedList<T>(
   options: PagedListOptions<T>,
 ): PagedList<T> & { state: PagedListState<T> } {
-  const latest = useRef(options);
-  latest.current = options;
-  const listRef = useRef<PagedList<T> | null>(null);
-  if (!listRef.current) {
-    listRef.current = createPagedList<T>({
+  // the latest options, read when a page is asked for
+  const [latest] = useState(() => ({ options }));
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/immutability
+    latest.options = options;
+  });
+  const [list] = useState(() =>
+    createPagedList<T>({
       firstPage: options.firstPage,
       store: options.store,
-      fetchPage: (page) => latest.current.fetchPage(page),
-      merge: (a, b) => (latest.current.merge ? latest.current.merge(a, b) : [...a, ...b]),
-      onSettled: (outcome) => latest.current.onSettled?.(outcome),
-    });
-  }
-  const list = listRef.current;
+      fetchPage: (page) => latest.options.fetchPage(page),
+      merge: (a, b) => (latest.options.merge ? latest.options.merge(a, b) : [...a, ...b]),
+      onSettled: (outcome) => latest.options.onSettled?.(outcome),
+    }),
+  );
   // a screen that leaves drops what is still on its way
   useEffect(() => () => list.clear(), [list]);
   const state = usePagedListState(list);

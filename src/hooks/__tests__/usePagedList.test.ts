@@ -5,7 +5,11 @@ type Book = { _id: string };
 /** A back-end of `total` books in pages of `size`; each request waits until answered. */
 function pagedBackEnd(total: number, size: number) {
   const asked: number[] = [];
-  const pending: { page: number; resolve: (r: PageReply<Book>) => void; reject: (e: Error) => void }[] = [];
+  const pending: {
+    page: number;
+    resolve: (r: PageReply<Book>) => void;
+    reject: (e: Error) => void;
+  }[] = [];
   const fetchPage = (page: number) =>
     new Promise<PageReply<Book>>((resolve, reject) => {
       asked.push(page);
@@ -72,7 +76,8 @@ describe('paged list', () => {
 
   it('ends on a page without items even when the total says more', async () => {
     const list = createPagedList<Book>({
-      fetchPage: async (page) => (page === 1 ? { items: [{ _id: 'a' }], total: 50 } : { items: [], total: 50 }),
+      fetchPage: async (page) =>
+        page === 1 ? { items: [{ _id: 'a' }], total: 50 } : { items: [], total: 50 },
     });
     list.reload();
     await Promise.resolve();
@@ -87,7 +92,10 @@ describe('paged list', () => {
   it('drops a reply of a load that a reload replaced, and asks anew at once', async () => {
     const api = pagedBackEnd(35, 10);
     const settled: number[] = [];
-    const list = createPagedList({ fetchPage: api.fetchPage, onSettled: ({ page }) => settled.push(page) });
+    const list = createPagedList({
+      fetchPage: api.fetchPage,
+      onSettled: ({ page }) => settled.push(page),
+    });
     list.reload();
     await api.answer();
     list.loadMore(); // page 2 on its way
