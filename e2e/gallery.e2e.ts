@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { collectErrors } from './helpers';
+import { collectErrors, passWelcome } from './helpers';
 
 // The test build's widget gallery: every shared widget and picture, in both languages.
 // A picture must paint something: an <svg> keeps its layout box even when no shape shows.
@@ -148,7 +148,6 @@ test('the gallery draws every widget and picture in English and in Punjabi', asy
   await expect(page.locator('input[type=password]')).toHaveCount(0);
   await page.getByRole('button', { name: 'Hide password' }).click();
   await expect(page.locator('input[type=password]')).toHaveCount(1);
-  void password;
 
   // Punjabi: every label switches at once, drawn once the Gurmukhi faces have loaded.
   await page.getByRole('button', { name: 'ਪੰਜਾਬੀ' }).click();
@@ -171,4 +170,37 @@ test('the gallery draws every widget and picture in English and in Punjabi', asy
 
   expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   expect(errors).toEqual([]);
+});
+
+test('the tab bar of the app draws its four icons and labels', async ({ page }) => {
+  const errors = collectErrors(page);
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await passWelcome(page);
+  await page.goto('/');
+  const home = page.getByTestId('tab-Home');
+  await expect(home).toContainText('Home');
+  await page.evaluate(() => document.fonts.ready);
+  for (const [tab, label] of [
+    ['Home', 'Home'],
+    ['Library', 'Library'],
+    ['Discover', 'Discover'],
+    ['Profile', 'Profile'],
+  ]) {
+    const button = page.getByTestId(`tab-${tab}`);
+    await expect(button).toContainText(label);
+    expect(await paintedPixels(page, button.locator('svg').first()), `${tab} icon`).toBeGreaterThan(
+      40,
+    );
+  }
+  await page.getByTestId('tab-Library').click();
+  await page.screenshot({
+    path: join(ARTIFACTS, 'app-tabbar.png'),
+    clip: {
+      x: 0,
+      y: page.viewportSize()!.height - 90,
+      width: page.viewportSize()!.width,
+      height: 90,
+    },
+  });
+  expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
 });
