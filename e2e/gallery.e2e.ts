@@ -139,10 +139,6 @@ test('the gallery draws every widget and picture in English and in Punjabi', asy
   await expect(page.getByTestId('gallery-menu-choice')).toHaveText('Paid');
 
   // The password eye shows the text and masks it again.
-  const password = page
-    .getByLabel('Password', { exact: true })
-    .or(page.locator('input[type=password]'))
-    .first();
   await expect(page.locator('input[type=password]')).toHaveCount(1);
   await page.getByRole('button', { name: 'Show password' }).click();
   await expect(page.locator('input[type=password]')).toHaveCount(0);
