@@ -1,7 +1,90 @@
-import { PlaceholderScreen, type PlaceholderLink } from '../app/PlaceholderScreen';
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
-const links: PlaceholderLink[] = [{ label: 'Back to sign-in', to: 'LoginScreen', reset: true }];
+import { NavigationService, type ScreenRoute } from '../navigation';
+import { useLocale } from '../store/hooks';
+import { FormTextInput } from '../ui/FormTextInput';
+import { Snackbar, type SnackbarRecord } from '../ui/dialogs/Snackbar';
+import { appTheme } from '../ui/theme';
+import { AuthPage, authStyles, PrimaryButton } from './components/AuthParts';
+import { Illustration } from './components/Illustration';
+import { TopRow } from './components/TopRow';
+import { firstFailure } from './forms/rules';
+import { resetPasswordRules } from './forms/tables';
+import { runResetPassword } from './passwords/flows';
+
+const EMPTY = { password: '', confirm_password: '' };
+const CLEARED: SnackbarRecord = { visible: false, text: '', error: false };
 
 export function ResetPasswordScreen() {
-  return <PlaceholderScreen links={links} />;
+  const texts = useLocale();
+  const { params } = useRoute<ScreenRoute<'ResetPasswordScreen'>>();
+  const [values, setValues] = useState(EMPTY);
+  const [snackbar, setSnackbar] = useState<SnackbarRecord>(CLEARED);
+
+  const set = (field: keyof typeof EMPTY) => (text: string) =>
+    setValues((v) => ({ ...v, [field]: text }));
+
+  const submit = () => {
+    setSnackbar(CLEARED);
+    let failure: string | null;
+    try {
+      failure = firstFailure(resetPasswordRules(texts), values);
+    } catch {
+      setSnackbar({ visible: true, text: texts.resetpassword.error, error: true });
+      return;
+    }
+    if (failure) {
+      setSnackbar({ visible: true, text: failure, error: true });
+      return;
+    }
+    void runResetPassword(params.email, values.password, {
+      texts,
+      setSnackbar,
+      resetForm: () => setValues(EMPTY),
+      openLogin: () => NavigationService.reset('LoginScreen'),
+    });
+  };
+
+  return (
+    <AuthPage testID="ResetPasswordScreen">
+      <TopRow
+        title={texts.resetpassword.heading}
+        backLabel={texts.gift.goBack}
+        onBack={() => NavigationService.navigate('ForgetPasssWordScreen')}
+      />
+      <Illustration icon="lock-reset" height={230} />
+      <Text style={styles.title}>{texts.resetpassword.title1}</Text>
+      <Snackbar snackbar={snackbar} setSnackbar={setSnackbar} noduration />
+      <FormTextInput
+        label={texts.resetpassword.password}
+        value={values.password}
+        onChangeText={set('password')}
+        autoCompleteType="password"
+        autoCapitalize="none"
+        returnKeyType="go"
+        styles={authStyles.field}
+      />
+      <FormTextInput
+        label={texts.resetpassword.confirmpassword}
+        value={values.confirm_password}
+        onChangeText={set('confirm_password')}
+        autoCompleteType="password"
+        autoCapitalize="none"
+        returnKeyType="go"
+        styles={authStyles.field}
+      />
+      <PrimaryButton label={texts.resetpassword.verify} onPress={submit} />
+    </AuthPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  title: {
+    fontFamily: appTheme.font.fontSemiBold,
+    fontSize: 17,
+    color: appTheme.colors.secondary,
+    textAlign: 'center',
+  },
+});

@@ -111,6 +111,7 @@ export const resetpassword = {
   verify: 'Verify',
   success: 'Password changed successfully',
   error: 'Failed to sign up.',
+  resetFailed: 'Failed to reset the password. Please try again.',
   password_min_length: 'Password length should be greater than 8',
   password_max_length: 'Password is too long.',
   password_match: "Password don't match!",

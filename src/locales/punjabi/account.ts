@@ -117,6 +117,7 @@ export const resetpassword: Group<'resetpassword'> = {
   verify: 'ਪੁਸ਼ਟੀ ਕਰੋ',
   success: 'ਪਾਸਵਰਡ ਬਦਲ ਦਿੱਤਾ ਗਿਆ',
   error: 'ਸਾਈਨ ਅੱਪ ਨਹੀਂ ਹੋ ਸਕਿਆ।',
+  resetFailed: 'ਪਾਸਵਰਡ ਰੀਸੈੱਟ ਨਹੀਂ ਹੋ ਸਕਿਆ। ਕਿਰਪਾ ਕਰਕੇ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
   password_min_length: 'ਪਾਸਵਰਡ 8 ਅੱਖਰਾਂ ਤੋਂ ਲੰਮਾ ਹੋਣਾ ਚਾਹੀਦਾ ਹੈ',
   password_max_length: 'ਪਾਸਵਰਡ ਬਹੁਤ ਲੰਮਾ ਹੈ।',
   password_match: 'ਪਾਸਵਰਡ ਮੇਲ ਨਹੀਂ ਖਾਂਦੇ!',
