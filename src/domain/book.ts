@@ -143,7 +143,16 @@ export interface DownloadEntry extends OrderedBook {
   /** Seconds left in the book. */
   remainingTime?: number;
   allUserReviews?: Review[];
+  /** Stored chapters as a share of all chapters, 0 to 100. */
+  percent?: number;
+  /** The book's length in seconds, as the offline page shows it. */
+  length?: number;
+  /** Why the last download stopped short: set while the entry is paused by a failure. */
+  downloadError?: DownloadCause;
 }
+
+/** The causes of a failed file: refused (401/403), missing (404), no room, anything else. */
+export type DownloadCause = 'refused' | 'missing' | 'noRoom' | 'failed';
 
 /** A wish-list (or favourites) entry; its `_id` is the entry's, not the book's. */
 export interface WishlistEntry {

@@ -34,7 +34,11 @@ export const playbtn = { text: 'Play Now' };
 
 export const purchase = { text: 'Purchase' };
 
-export const enableLocation = { text: 'Enable Location' };
+export const enableLocation = {
+  text: 'Enable Location',
+  blocked:
+    "Location is blocked for this site. Allow it in your browser's site settings, then try again.",
+};
 
 export const purchaseModal = {
   text1: 'Purchase Completed',
@@ -348,6 +352,12 @@ export const episodeScreen = {
   noBooksAvailable: 'No Books Available',
   enableLocationSeePrice: 'Enable location to see price',
   completed: 'completed',
+  loadError: 'This book could not be loaded.',
+  retry: 'Retry',
+  downloadRefused: 'The download was refused. Please sign in again or check your purchase.',
+  downloadMissing: 'A file of this book was not found. Please try again later.',
+  downloadNoRoom: 'There is not enough storage on this device for the download.',
+  downloadFailed: 'The download stopped. Please try again.',
 };
 
 export const audioBookViewScreen = {

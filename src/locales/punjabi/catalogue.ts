@@ -41,7 +41,10 @@ export const playbtn: Group<'playbtn'> = { text: 'ਹੁਣੇ ਸੁਣੋ' };
 
 export const purchase: Group<'purchase'> = { text: 'ਖ਼ਰੀਦੋ' };
 
-export const enableLocation: Group<'enableLocation'> = { text: 'ਟਿਕਾਣਾ ਚਾਲੂ ਕਰੋ' };
+export const enableLocation: Group<'enableLocation'> = {
+  text: 'ਟਿਕਾਣਾ ਚਾਲੂ ਕਰੋ',
+  blocked: 'ਇਸ ਸਾਈਟ ਲਈ ਟਿਕਾਣਾ ਬੰਦ ਹੈ। ਆਪਣੇ ਬ੍ਰਾਊਜ਼ਰ ਦੀਆਂ ਸਾਈਟ ਸੈਟਿੰਗਾਂ ਵਿੱਚ ਇਸਨੂੰ ਚਾਲੂ ਕਰੋ, ਫਿਰ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
+};
 
 export const purchaseModal: Group<'purchaseModal'> = {
   text1: 'ਖ਼ਰੀਦ ਪੂਰੀ ਹੋਈ',
@@ -369,6 +372,12 @@ export const episodeScreen: Group<'episodeScreen'> = {
   noBooksAvailable: 'ਕੋਈ ਕਿਤਾਬ ਉਪਲਬਧ ਨਹੀਂ',
   enableLocationSeePrice: 'ਕੀਮਤ ਦੇਖਣ ਲਈ ਟਿਕਾਣਾ ਚਾਲੂ ਕਰੋ',
   completed: 'ਪੂਰੀ ਹੋਈ',
+  loadError: 'ਇਹ ਕਿਤਾਬ ਲੋਡ ਨਹੀਂ ਹੋ ਸਕੀ।',
+  retry: 'ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ',
+  downloadRefused: 'ਡਾਊਨਲੋਡ ਦੀ ਇਜਾਜ਼ਤ ਨਹੀਂ ਮਿਲੀ। ਦੁਬਾਰਾ ਸਾਈਨ ਇਨ ਕਰੋ ਜਾਂ ਆਪਣੀ ਖ਼ਰੀਦ ਦੇਖੋ।',
+  downloadMissing: 'ਇਸ ਕਿਤਾਬ ਦੀ ਇੱਕ ਫ਼ਾਈਲ ਨਹੀਂ ਮਿਲੀ। ਕਿਰਪਾ ਕਰਕੇ ਬਾਅਦ ਵਿੱਚ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
+  downloadNoRoom: 'ਡਾਊਨਲੋਡ ਲਈ ਇਸ ਡਿਵਾਈਸ ਵਿੱਚ ਕਾਫ਼ੀ ਥਾਂ ਨਹੀਂ ਹੈ।',
+  downloadFailed: 'ਡਾਊਨਲੋਡ ਰੁਕ ਗਿਆ। ਕਿਰਪਾ ਕਰਕੇ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
 };
 
 // `buyNow` begins with the postposition ("for"), to follow the price.

@@ -9,4 +9,5 @@ export const downloader: DownloaderService = {
   download() {
     throw notBuilt('downloader');
   },
+  discardPartial: async () => {},
 };

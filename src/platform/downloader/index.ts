@@ -1,2 +1,8 @@
-export type { DownloadRequest, DownloadState, DownloadTask, DownloaderService } from './types';
+export type {
+  DownloadFailure,
+  DownloadRequest,
+  DownloadState,
+  DownloadTask,
+  DownloaderService,
+} from './types';
 export { downloader } from './impl';

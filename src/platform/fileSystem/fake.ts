@@ -2,8 +2,9 @@ import type { FileSystemService } from './types';
 
 export type { FileSystemService } from './types';
 
-const DOCUMENTS = '/fake/documents';
+const DOCUMENTS = 'file:///fake/documents';
 const files = new Map<string, Uint8Array>();
+const partials = new Map<string, Uint8Array[]>();
 const fail = { write: false, exists: false };
 
 export const fileSystem: FileSystemService = {
@@ -27,7 +28,25 @@ export const fileSystem: FileSystemService = {
   },
   async playableUrl(path) {
     if (!files.has(path)) throw new Error(`No file at ${path}`);
-    return `file://${path}`;
+    return path.startsWith('file://') ? path : `file://${path}`;
+  },
+  partial: {
+    async append(path, bytes) {
+      partials.set(path, [...(partials.get(path) ?? []), bytes]);
+    },
+    async size(path) {
+      return (partials.get(path) ?? []).reduce((n, b) => n + b.length, 0);
+    },
+    async commit(path) {
+      const pieces = partials.get(path) ?? [];
+      const whole = new Uint8Array(Buffer.concat(pieces));
+      files.set(path, whole);
+      partials.delete(path);
+      return whole.length;
+    },
+    async discard(path) {
+      partials.delete(path);
+    },
   },
 };
 
@@ -48,8 +67,10 @@ export const fileSystemFake = {
   failNextExists() {
     fail.exists = true;
   },
+  partials,
   reset() {
     files.clear();
+    partials.clear();
     fail.write = false;
     fail.exists = false;
   },

@@ -14,4 +14,5 @@ export const fileSystem: FileSystemService = {
   writeBase64: fail,
   remove: fail,
   playableUrl: fail,
+  partial: { append: fail, size: fail, commit: fail, discard: fail },
 };

@@ -8,6 +8,9 @@ import type { FileSystemService } from './types';
  */
 const DB_NAME = 'varnel-files';
 const STORE = 'files';
+/** The pieces of unfinished files, keyed "<path>\u0000<number>", and each one's byte count. */
+const PIECES = 'pieces';
+const PARTIALS = 'partials';
 const DOCUMENTS = 'file:///varnel/documents';
 
 const MIME: Record<string, string> = {
@@ -32,8 +35,14 @@ function openDb(): Promise<IDBDatabase | null> {
       // Memory only where the browser has no IndexedDB at all: a database that fails
       // to open must fail the write, not take it and lose it at the next reload.
       if (typeof indexedDB === 'undefined') return resolve(null);
-      const request = indexedDB.open(DB_NAME, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+      const request = indexedDB.open(DB_NAME, 2);
+      // Creates only what is missing: files stored under version 1 stay readable.
+      request.onupgradeneeded = () => {
+        const db = request.result;
+        for (const name of [STORE, PIECES, PARTIALS]) {
+          if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
+        }
+      };
       request.onsuccess = () => resolve(request.result);
       request.onerror = () =>
         reject(request.error ?? new Error('file storage could not be opened'));
@@ -49,13 +58,14 @@ function openDb(): Promise<IDBDatabase | null> {
 function run<T>(
   mode: IDBTransactionMode,
   act: (store: IDBObjectStore) => IDBRequest,
+  storeName: string = STORE,
 ): Promise<T | undefined> {
   return openDb().then(
     (db) =>
       new Promise<T | undefined>((resolve, reject) => {
         if (!db) return resolve(undefined);
-        const tx = db.transaction(STORE, mode);
-        const request = act(tx.objectStore(STORE));
+        const tx = db.transaction(storeName, mode);
+        const request = act(tx.objectStore(storeName));
         tx.oncomplete = () => resolve(request.result as T);
         tx.onerror = () => reject(tx.error ?? new Error('file system request failed'));
         tx.onabort = () => reject(tx.error ?? new Error('file system request aborted'));
@@ -76,7 +86,115 @@ function forget(path: string) {
   urls.delete(path);
 }
 
+const memoryPieces = new Map<string, Uint8Array[]>();
+const pieceKey = (path: string, n: number) => `${path}\u0000${String(n).padStart(9, '0')}`;
+const piecesOf = (path: string) => IDBKeyRange.bound(pieceKey(path, 0), pieceKey(path, 999999999));
+
+/** One transaction over the pieces and their counts; a full disk rejects with QuotaExceededError. */
+function overPieces<T>(
+  mode: IDBTransactionMode,
+  act: (pieces: IDBObjectStore, partials: IDBObjectStore, files: IDBObjectStore) => () => T,
+): Promise<T> {
+  return openDb().then(
+    (db) =>
+      new Promise<T>((resolve, reject) => {
+        if (!db) return reject(new Error('no database'));
+        const tx = db.transaction([PIECES, PARTIALS, STORE], mode);
+        const result = act(tx.objectStore(PIECES), tx.objectStore(PARTIALS), tx.objectStore(STORE));
+        tx.oncomplete = () => resolve(result());
+        tx.onerror = () => reject(tx.error ?? new Error('file system request failed'));
+        tx.onabort = () => reject(tx.error ?? new Error('file system request aborted'));
+      }),
+  );
+}
+
+interface PartialCount {
+  size: number;
+  count: number;
+}
+
+function readCount(partials: IDBObjectStore, path: string, then: (c: PartialCount) => void) {
+  const r = partials.get(path);
+  r.onsuccess = () => then((r.result as PartialCount | undefined) ?? { size: 0, count: 0 });
+}
+
+const partial: FileSystemService['partial'] = {
+  async append(path, bytes) {
+    const db = await openDb();
+    if (!db) {
+      memoryPieces.set(path, [...(memoryPieces.get(path) ?? []), bytes]);
+      return;
+    }
+    await overPieces('readwrite', (pieces, partials) => {
+      readCount(partials, path, (c) => {
+        pieces.put(bytes, pieceKey(path, c.count));
+        partials.put({ size: c.size + bytes.length, count: c.count + 1 }, path);
+      });
+      return () => undefined;
+    });
+  },
+  async size(path) {
+    const db = await openDb();
+    if (!db) return (memoryPieces.get(path) ?? []).reduce((n, b) => n + b.length, 0);
+    let size = 0;
+    await overPieces('readonly', (_pieces, partials) => {
+      readCount(partials, path, (c) => (size = c.size));
+      return () => undefined;
+    });
+    return size;
+  },
+  async commit(path) {
+    forget(path);
+    const db = await openDb();
+    if (!db) {
+      const whole = new Uint8Array(
+        (memoryPieces.get(path) ?? []).reduce((n, b) => n + b.length, 0),
+      );
+      let at = 0;
+      for (const b of memoryPieces.get(path) ?? []) {
+        whole.set(b, at);
+        at += b.length;
+      }
+      memory.set(path, whole);
+      memoryPieces.delete(path);
+      return whole.length;
+    }
+    let size = 0;
+    await overPieces('readwrite', (pieces, partials, files) => {
+      const r = pieces.getAll(piecesOf(path));
+      r.onsuccess = () => {
+        const list = (r.result as (ArrayBuffer | Uint8Array)[]).map((b) => new Uint8Array(b));
+        size = list.reduce((n, b) => n + b.length, 0);
+        const whole = new Uint8Array(size);
+        let at = 0;
+        for (const b of list) {
+          whole.set(b, at);
+          at += b.length;
+        }
+        files.put(whole, path);
+        pieces.delete(piecesOf(path));
+        partials.delete(path);
+      };
+      return () => undefined;
+    });
+    return size;
+  },
+  async discard(path) {
+    const db = await openDb();
+    if (!db) {
+      memoryPieces.delete(path);
+      return;
+    }
+    await overPieces('readwrite', (pieces, partials) => {
+      pieces.delete(piecesOf(path));
+      partials.delete(path);
+      return () => undefined;
+    });
+  },
+};
+
 export const fileSystem: FileSystemService = {
+  partial,
   documentDirectoryPath: DOCUMENTS,
   async exists(path) {
     const db = await openDb();

@@ -9,4 +9,16 @@ export interface FileSystemService {
   remove(path: string): Promise<void>;
   /** An address a player, image or document viewer can open for a stored file. */
   playableUrl(path: string): Promise<string>;
+  /** Files being written in pieces (downloads); `exists` and `playableUrl` do not see them. */
+  readonly partial: PartialFiles;
+}
+
+/** A file written in pieces; `commit` makes it the file at its path. */
+export interface PartialFiles {
+  append(path: string, bytes: Uint8Array): Promise<void>;
+  /** Bytes kept so far; 0 when none. */
+  size(path: string): Promise<number>;
+  /** Turns the pieces into the file at `path` (replacing any file there); resolves with its size. */
+  commit(path: string): Promise<number>;
+  discard(path: string): Promise<void>;
 }

@@ -222,7 +222,7 @@ describe('downloadBookReferenceImg', () => {
   const pdf = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0x00, 0xff, 0xfe, 0x80, 0x0a, 0xe2]);
 
   test('the file has one fixed name per book in the documents folder', () => {
-    expect(filePath).toBe('/fake/documents/b1_Reference_Images.pdf');
+    expect(filePath).toBe('file:///fake/documents/b1_Reference_Images.pdf');
   });
 
   test('writes exactly the reply bytes, asking with the bearer token', async () => {
