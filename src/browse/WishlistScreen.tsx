@@ -1,7 +1,5 @@
-import { OPEN_BOOK, PlaceholderScreen } from '../app/PlaceholderScreen';
-
-const links = [OPEN_BOOK];
+import { BookListScreen } from './library/BookListScreen';
 
 export function WishlistScreen() {
-  return <PlaceholderScreen links={links} />;
+  return <BookListScreen kind="wishlist" />;
 }
