@@ -13,6 +13,7 @@ import { linksFake } from './links/fake';
 import { localNotificationsFake } from './localNotifications/fake';
 import { locationFake } from './location/fake';
 import { networkFake } from './network/fake';
+import { openSettingsFake } from './openSettings/fake';
 import { openUrlFake } from './openUrl/fake';
 import { pageFake } from './page/fake';
 import { playerFake } from './player/fake';
@@ -40,6 +41,7 @@ const fakes: { reset(): unknown }[] = [
   localNotificationsFake,
   locationFake,
   networkFake,
+  openSettingsFake,
   openUrlFake,
   pageFake,
   playerFake,

@@ -28,6 +28,8 @@ export const inAppLoadingLibraryAtom = atom<boolean>(true);
 /** "0" all, "1" not started, "3" downloads, "4" in progress, "5" finished, "6" deleted. */
 export const selectFilterAtom = atom<string>('0');
 export const notificationState = atom<{ notification: boolean }>({ notification: false });
+/** Kept for the downloads; nothing sets it yet. */
+export const DownloadedLength = atom<number>(0);
 
 export const atomStore = getDefaultStore();
 
@@ -62,6 +64,7 @@ const ALL_ATOMS = [
   inAppLoadingLibraryAtom,
   selectFilterAtom,
   notificationState,
+  DownloadedLength,
 ] as (PrimitiveAtom<unknown> & { init: unknown })[];
 
 export function resetAtomsForTests(): void {

@@ -95,6 +95,11 @@ export function DDMonthYYYY(date: dayjs.ConfigType): string {
   return dayjs(date).format('DD MMMM YYYY');
 }
 
+/** "05 Mar 2024": release, review and reply dates. */
+export function DDMMMYYYY(date: dayjs.ConfigType): string {
+  return dayjs(date).format('DD MMM YYYY');
+}
+
 /**
  * A listening total in milliseconds as [whole hours, whole minutes left over]. A value that
  * is not a number (a numeric text included: it is not converted), NaN or below 0 gives [0].

@@ -16,7 +16,10 @@ async function signedIn() {
   setEngineStore(store);
   store.dispatch({ type: USERLOGIN, payload: { _id: 'u1', name: 'Ann' } });
   store.dispatch({ type: ORDERED_BOOKS, payload: { audioBook: [{ _id: 'b1' }] } });
-  store.dispatch({ type: GET_MULTIPLE_DOWNLOADED_DATA, payload: { _id: 'b1', isDownloading: true } });
+  store.dispatch({
+    type: GET_MULTIPLE_DOWNLOADED_DATA,
+    payload: { _id: 'b1', isDownloading: true },
+  });
   store.dispatch({ type: LIKED_BOOKS, payload: [{ audiobook: 'b1' }] });
   store.dispatch({ type: RECEIVED_GIFTED_BOOKS, payload: [{ code: 'G1' }] });
   store.dispatch({ type: RECENTLY_PLAYED, payload: [{ _id: 'b1' }] });

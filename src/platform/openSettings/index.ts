@@ -1,0 +1,2 @@
+export type { OpenSettingsService, SettingsOutcome } from './types';
+export { openSettings } from './impl';
