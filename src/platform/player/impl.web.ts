@@ -223,3 +223,8 @@ export const player: PlayerService = {
     bindHandlers(queue.internals.options.capabilities ?? []);
   },
 };
+
+if (process.env.EXPO_PUBLIC_E2E === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./harness.web') as typeof import('./harness.web')).installPlayerHarness(player);
+}

@@ -263,7 +263,8 @@ export function createQueuePlayer(media: Media, deps: QueuePlayerDeps = {}): Que
       emit({ type: 'queueEnded', track: index, position });
     },
     mediaFailed(failure) {
-      if (internals.index === undefined) return;
+      // one failure of a load is reported once
+      if (internals.index === undefined || internals.state === 'error') return;
       const track = internals.queue[internals.index];
       if (failure.status === 403 && !retried && refresher && isRemote(track.url)) {
         retried = true;

@@ -1,4 +1,4 @@
-import type { CurrentTrack } from '../../domain';
+import type { CurrentTrack, PlayerTrack } from '../../domain';
 import { currentAudioAtom, readAtom, writeAtom } from '../../store/atoms';
 import { writeValue } from '../../store/keyValueHelpers';
 
@@ -6,7 +6,7 @@ import { writeValue } from '../../store/keyValueHelpers';
 export const readCurrentTrack = (): CurrentTrack => readAtom(currentAudioAtom);
 
 /** Makes the track current: the atom at once, then its JSON under `currentAudio` (rejects on a failed write). */
-export async function setCurrentTrack(track: CurrentTrack): Promise<void> {
-  writeAtom(currentAudioAtom, track);
-  await writeValue('currentAudio', track);
+export async function setCurrentTrack(track: CurrentTrack | PlayerTrack): Promise<void> {
+  writeAtom(currentAudioAtom, track as CurrentTrack);
+  await writeValue('currentAudio', track as CurrentTrack);
 }

@@ -35,6 +35,7 @@ export {
   withSavedPosition,
   type SaveForm,
   type SaveOptions,
+  type SavedTrack,
 } from './save';
 export { engineStore, setEngineStore, type EngineStore } from './store';
 export {

@@ -7,15 +7,11 @@ import type {
   CurrentTrack,
   PendingPlaybackStatus,
   PlaybackActivity,
+  PlayerTrack,
 } from '../../domain';
 import { ORDERED_BOOKS } from '../../store/slices/app';
-import {
-  REPLACE_MULTIPLE_DOWNLOADED_DATA,
-  queueNamed,
-  queueOf,
-  ownerOf,
-} from '../../store/slices/download';
-import { enqueueOffline } from '../../sync/network/enqueue';
+import { REPLACE_MULTIPLE_DOWNLOADED_DATA } from '../../store/slices/download';
+import { dropQueuedPosition, enqueueOffline } from '../../sync/network/enqueue';
 import { isKeptFailure } from '../../sync/network/failures';
 import { calculateTotalTimeAndSubtractPlayback } from '../../ui/format';
 import { chaptersInOrder } from './chapters';
@@ -32,7 +28,9 @@ import { isSampleTrack } from './tracks';
 /** The three forms of the progress save. */
 export type SaveForm = 'full' | 'online' | 'background';
 
-type Track = NonNullable<CurrentTrack>;
+/** What a save takes: the current track, or a queue item of any form. */
+export type SavedTrack = NonNullable<CurrentTrack> | PlayerTrack;
+type Track = SavedTrack;
 
 const ids = (track: Track) => ({ bookId: track.audiobook_id, chapterId: track.chapterId });
 
@@ -116,20 +114,6 @@ export function saveToDownloads(track: Track, position: number): void {
   });
 }
 
-/** Drops the chapter's queued position: a later one reached the back-end. */
-function dropQueuedPosition(track: Track) {
-  const { dispatch, getState } = engineStore();
-  const owner = signedInUserId(getState());
-  const { field, clear } = queueNamed('downloadedAsyncData');
-  const stale = queueOf(getState().download_reducer, field).filter(
-    (r) =>
-      ownerOf(r) === owner &&
-      sameId(r.bookId, track.audiobook_id) &&
-      sameId(r.chapterId, track.chapterId),
-  );
-  if (stale.length > 0) dispatch({ type: clear, payload: stale });
-}
-
 /**
  * Step 3: the position request, only above 0. A failure that says nothing about
  * the record queues the position; a later JSON reply for the chapter drops it.
@@ -152,7 +136,7 @@ export async function sendPosition(
     if (isKeptFailure(failure)) queuePosition(track, position);
     return;
   }
-  dropQueuedPosition(track);
+  engineStore().dispatch(dropQueuedPosition(String(track.audiobook_id), String(track.chapterId)));
 }
 
 /** The activity of a save: `finished` false, started when the save runs. */
@@ -216,7 +200,7 @@ export interface SaveOptions {
  * downloaded copy and on the back-end, in one of three forms. Callers do not wait.
  */
 export function saveListeningProgress(
-  track: CurrentTrack | undefined,
+  track: SavedTrack | null | undefined,
   position: number,
   form: SaveForm,
   { connected = true, serverPosition, speed }: SaveOptions = {},

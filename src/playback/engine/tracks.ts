@@ -4,6 +4,7 @@ import type {
   Chapter,
   ChapterTrack,
   CurrentTrack,
+  PlayerTrack,
   SampleTrack,
 } from '../../domain';
 import { chaptersInOrder, isSampleChapter, savedListenTime } from './chapters';
@@ -105,7 +106,10 @@ export function buildChapterQueue(book: AudioBook, current?: CurrentTrack): Chap
 }
 
 /** Whether the track is a sample (never saved as a position, never made current). */
-export function isSampleTrack(track: CurrentTrack | undefined, book?: AudioBook): boolean {
+export function isSampleTrack(
+  track: CurrentTrack | PlayerTrack | undefined,
+  book?: AudioBook,
+): boolean {
   if (!track) return false;
   if (track.isBought === false) return true;
   const sample = sampleOf(book);

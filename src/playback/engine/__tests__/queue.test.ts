@@ -179,7 +179,7 @@ describe('playTrackAt and prepareQueueIfIdle', () => {
   test('does nothing unless the player is idle', async () => {
     await engineWith({ library: [makeBook()] });
     await player.add([{ url: 'https://x.test/other.wav' }]);
-    writeAtom(currentAudioAtom, buildChapterQueue(makeBook())[1]);
+    writeAtom(currentAudioAtom, buildChapterQueue(makeBook())[1] as unknown as CurrentTrack);
     await prepareQueueIfIdle(true);
     expect(readAtom(hamburger)).toBe(false);
     expect(await player.getQueue()).toHaveLength(1);
@@ -208,7 +208,7 @@ describe('playTrackAt and prepareQueueIfIdle', () => {
   test('the sample is played alone, never rebuilt into the chapter queue', async () => {
     const book = makeBook();
     await engineWith({ library: [book] });
-    writeAtom(currentAudioAtom, sampleTrack(book, book.audio![0]));
+    writeAtom(currentAudioAtom, sampleTrack(book, book.audio![0]) as unknown as CurrentTrack);
     await prepareQueueIfIdle();
     expect((await player.getQueue()).map((t) => t.chapterId)).toEqual(['s']);
   });

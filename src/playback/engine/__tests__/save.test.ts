@@ -1,5 +1,5 @@
 import { stubFetch } from '../../../api/actions/testing/fetchStub';
-import type { AudioBook, CurrentTrack } from '../../../domain';
+import type { AudioBook } from '../../../domain';
 import { makeStore } from '../../../store';
 import { whenRestored } from '../../../store/testing';
 import {
@@ -18,7 +18,7 @@ import { engineWith, makeBook } from './fixtures';
 const POSITION = 'POST /saveDuration/save/b1/chapter/c2';
 const ACTIVITY = 'POST /playbackActivity/create';
 const OK = { json: { status: true } };
-const track = (): NonNullable<CurrentTrack> => buildChapterQueue(makeBook())[1];
+const track = () => buildChapterQueue(makeBook())[1];
 
 const libraryBook = (store: { getState: () => any }) =>
   store.getState().app_reducer.orderedBooks.audioBook[0] as AudioBook;
@@ -68,7 +68,7 @@ describe('each step alone', () => {
   ])('a remaining time of %s', async (_name, change, expected) => {
     const book = makeBook({}, [
       { id: 'c1', index: 1, title: 'One', src: '/1', time: 10 },
-      { id: 'c2', index: 2, title: 'Two', src: '/2', time: 12, ...change },
+      { id: 'c2', index: 2, title: 'Two', src: '/2', ...change },
     ]);
     (book as { remainingTime?: number }).remainingTime = 77;
     const entry = { ...makeBook({}, structuredClone(book.audio)), remainingTime: 77 };
