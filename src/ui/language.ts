@@ -82,13 +82,13 @@ export function reviewHeading(locale: LocaleTable, bookName: string): string {
 export const giftReceivedLine = (locale: LocaleTable, giverName: string) =>
   `${giverName} ${locale.gift.giftReceived.description}`;
 
-/** The label over search results, followed by the search text. */
+/** The label over search results, two blanks, then the search text as typed, in double quotes. */
 export function searchResultsLine(
   locale: LocaleTable,
   kind: 'showingBest' | 'emptyText',
   query: string,
 ): string {
-  return `${locale.searchScreen[kind]} ${query}`;
+  return `${locale.searchScreen[kind]}  "${query}"`;
 }
 
 export type HeadlinePart = { text: string; bold?: boolean };

@@ -192,8 +192,8 @@ describe('joining texts with values', () => {
 
   it('puts the giver and the search text before or after the label as written', () => {
     expect(giftReceivedLine(English, 'Jas')).toBe('Jas has gifted you a book!');
-    expect(searchResultsLine(English, 'emptyText', 'heer')).toBe('No results found for heer');
-    expect(searchResultsLine(Punjabi, 'showingBest', 'ਹੀਰ')).toBe('ਲਈ ਸਭ ਤੋਂ ਢੁਕਵੇਂ ਨਤੀਜੇ ਹੀਰ');
+    expect(searchResultsLine(English, 'emptyText', 'heer')).toBe('No results found for  "heer"');
+    expect(searchResultsLine(Punjabi, 'showingBest', 'ਹੀਰ')).toBe('ਲਈ ਸਭ ਤੋਂ ਢੁਕਵੇਂ ਨਤੀਜੇ  "ਹੀਰ"');
   });
 
   it.each([
