@@ -8,6 +8,7 @@ import { fileSystemFake } from './fileSystem/fake';
 import { fontFacesFake } from './fontFaces/fake';
 import { fontScalingFake } from './fontScaling/fake';
 import { googleSignInFake } from './googleSignIn/fake';
+import { imagePickerFake } from './imagePicker/fake';
 import { keyValueFake } from './keyValue/fake';
 import { linksFake } from './links/fake';
 import { localNotificationsFake } from './localNotifications/fake';
@@ -36,6 +37,7 @@ const fakes: { reset(): unknown }[] = [
   fontFacesFake,
   fontScalingFake,
   googleSignInFake,
+  imagePickerFake,
   keyValueFake,
   linksFake,
   localNotificationsFake,

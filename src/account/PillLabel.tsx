@@ -1,0 +1,1 @@
+export { PillLabel } from './components/PillLabel';
