@@ -1,3 +1,5 @@
-// SLOT: the settings opener of the platform layer (built with the book page) takes
-// this place once it has the notification permission; until then nothing opens.
-export async function openNotificationSettings(): Promise<void> {}
+import { openSettings } from '../../platform/openSettings';
+
+/** Where the listener allows or mutes the app's notifications. */
+export const openNotificationSettings = (): Promise<void> =>
+  openSettings.openNotificationSettings().catch(() => {});

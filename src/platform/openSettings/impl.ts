@@ -3,4 +3,5 @@ import type { OpenSettingsService } from './types';
 // No settings page to open here: the permission is simply asked for again.
 export const openSettings: OpenSettingsService = {
   openAppSettings: async () => 'askAgain',
+  openNotificationSettings: async () => {},
 };

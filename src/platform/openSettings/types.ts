@@ -10,4 +10,9 @@ export type SettingsOutcome = 'opened' | 'askAgain' | 'blocked';
 export interface OpenSettingsService {
   /** For location: on iOS "app-settings://", on Android the app's page of the system settings. */
   openAppSettings(): Promise<SettingsOutcome>;
+  /**
+   * For the notification permission: phones open the app's page of the system
+   * settings; a browser has none, so a short notice says where the site's permission is kept.
+   */
+  openNotificationSettings(): Promise<void>;
 }
