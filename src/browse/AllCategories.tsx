@@ -12,6 +12,7 @@ import {
 
 import { getCategories } from '../api/services';
 import type { Category, CategoryListReply } from '../domain';
+import { useFillViewport } from '../hooks/useFillViewport';
 import { usePagedList } from '../hooks/usePagedList';
 import { NavigationService } from '../navigation';
 import { categoryDetails, writeAtom } from '../store/atoms';
@@ -57,6 +58,7 @@ export function AllCategories() {
     merge: mergeSortedGenres,
   });
   const { items, loaded, inFlight } = list.state;
+  const fill = useFillViewport(list, list.state);
   const { reload } = list;
   useEffect(() => reload(), [reload]);
 
@@ -90,6 +92,7 @@ export function AllCategories() {
         data={rows}
         keyExtractor={(g) => g._id}
         onEndReached={() => list.loadMore()}
+        {...fill}
         refreshControl={
           <RefreshControl
             refreshing={inFlight && items.length === 0}

@@ -13,6 +13,7 @@ import {
 
 import { getAudibles } from '../api/services';
 import type { AudioBook, BookListReply, Person } from '../domain';
+import { useFillViewport } from '../hooks/useFillViewport';
 import { usePagedList } from '../hooks/usePagedList';
 import { authorDetails, categoryDetails, priceDetails, writeAtom } from '../store/atoms';
 import { useLocale } from '../store/hooks';
@@ -67,6 +68,7 @@ export function CategoryScreen() {
     },
   });
   const { items, total, loaded, inFlight } = list.state;
+  const fill = useFillViewport(list, list.state);
 
   // Every new choice loads from page 1; the links and Reset load even when a choice stays the same.
   const [nonce, setNonce] = useState(0);
@@ -129,6 +131,7 @@ export function CategoryScreen() {
         ListHeaderComponent={heading}
         onEndReachedThreshold={0.5}
         onEndReached={() => list.loadMore()}
+        {...fill}
         refreshControl={
           <RefreshControl
             refreshing={!loaded && inFlight}

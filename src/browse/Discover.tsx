@@ -13,6 +13,7 @@ import {
 import { getCategories, getTopAudiobooks } from '../api/services';
 import { storeFlag } from '../api/services/queries';
 import type { AudioBook, BookListReply, Category, CategoryListReply } from '../domain';
+import { useFillViewport } from '../hooks/useFillViewport';
 import { usePagedList } from '../hooks/usePagedList';
 import { device } from '../platform/device';
 import { useLocale } from '../store/hooks';
@@ -73,6 +74,7 @@ export function Discover() {
     merge: mergeSortedGenres,
   });
   const { items, loaded, inFlight } = genres.state;
+  const fill = useFillViewport(genres, genres.state);
   const { reload } = genres;
 
   const loadTop = () =>
@@ -192,6 +194,7 @@ export function Discover() {
         ListHeaderComponent={header}
         columnWrapperStyle={styles.gridRow}
         onEndReached={() => genres.loadMore()}
+        {...fill}
         refreshControl={
           <RefreshControl
             refreshing={false}

@@ -12,6 +12,7 @@ import {
 import { getAudibles } from '../api/services';
 import { listingFlags } from '../api/services/queries';
 import type { AudioBook, BookListReply } from '../domain';
+import { useFillViewport } from '../hooks/useFillViewport';
 import { usePagedList } from '../hooks/usePagedList';
 import { useLocale } from '../store/hooks';
 import { isOnline, useNetwork } from '../sync/network/NetworkContext';
@@ -49,6 +50,7 @@ export function ExploreAllScreen() {
     },
   });
   const { items, loaded, inFlight } = list.state;
+  const fill = useFillViewport(list, list.state);
   const { reload } = list;
   useEffect(() => reload(), [option, reload]);
 
@@ -105,6 +107,7 @@ export function ExploreAllScreen() {
         columnWrapperStyle={styles.gridRow}
         ListHeaderComponent={menu}
         onEndReached={() => list.loadMore()}
+        {...fill}
         refreshControl={
           <RefreshControl
             refreshing={!loaded && inFlight}

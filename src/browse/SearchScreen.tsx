@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     fontFamily: appTheme.font.fontRegular,
     fontSize: 15,
     color: '#000',
-    outlineWidth: 0,
+    outlineStyle: 'none',
   } as object,
   idle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
   picture: { width: 300, height: 170 },

@@ -1,12 +1,15 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 
 import type { AudioBook } from '../../domain';
 import type { PagedList } from '../../hooks/usePagedList';
 import { BookRows } from './BookRows';
-import { BookTile } from './BookTile';
+import { PlayableBookTile } from '../../playback/components/PlayableBookTile';
+import type { TileComponent } from './BookRows';
 
-// SLOT: the listening screens' PlayableBookTile replaces BookTile here once it lands.
-const ContinueTile = BookTile;
+// The playable tile opens its book with no argument: it is handed the book's own opener.
+const ContinueTile: TileComponent = memo(function ContinueTile({ data, onPress }) {
+  return <PlayableBookTile data={data} onPress={() => onPress(data)} />;
+});
 
 /** The continue-listening lines: the book lines with the playable tile. */
 export function ContinueListeningRows(props: {
