@@ -270,7 +270,7 @@ export function PlayerLayout(props: PlayerLayoutProps) {
         left={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close player"
+            accessibilityLabel="Hide player"
             onPress={props.onBack}
           >
             <IonIcon name="chevron-down-outline" size={35} color={appTheme.colors.black} />
