@@ -1,0 +1,144 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AudioBook, Review } from '../domain';
+import { NavigationService } from '../navigation';
+import { device } from '../platform/device';
+import { useAppSelector, useLocale } from '../store/hooks';
+import { SkeletonBlock } from '../ui/Skeleton';
+import { DDMMMYYYY, formatRating } from '../ui/format';
+import { UserProfileImage } from '../ui/pictures';
+import { DummyUserSvgImage } from '../ui/svgImages';
+import { appTheme } from '../ui/theme';
+import { Stars } from './Stars';
+
+const capitalised = (text: string | undefined) =>
+  (text ?? '').replace(/\b\p{L}/gu, (letter) => letter.toUpperCase());
+
+type Reviewer = { name?: string; profile_url?: string };
+const reviewerOf = (review: Review): Reviewer =>
+  typeof review.user === 'object' && review.user ? review.user : {};
+
+function ReviewCard({ review }: { review: Review }) {
+  const { width } = device.windowSize();
+  const who = reviewerOf(review);
+  return (
+    <View style={[styles.card, { width: width * 0.8 }]}>
+      <View style={styles.cardTop}>
+        {who.profile_url ? (
+          <UserProfileImage profileUrl={who.profile_url} style={styles.avatar} />
+        ) : (
+          <View style={styles.avatar}>
+            <DummyUserSvgImage width={50} height={50} />
+          </View>
+        )}
+        <View style={styles.cardHead}>
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            {capitalised(who.name)}
+          </Text>
+          <View style={styles.starsRow}>
+            <Stars rating={Number(formatRating(review.rating) ?? 0)} size={14} />
+            {review.created_at ? (
+              <Text style={styles.date}>{DDMMMYYYY(review.created_at)}</Text>
+            ) : null}
+          </View>
+        </View>
+      </View>
+      {review.description ? (
+        <Text style={styles.description} numberOfLines={3} ellipsizeMode="tail">
+          {review.description}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function CardSkeleton() {
+  const { height } = device.windowSize();
+  return (
+    <View style={styles.card} testID="review-skeleton">
+      <View style={styles.cardTop}>
+        <SkeletonBlock width={height * 0.07} height={height * 0.07} radius={height * 0.035} />
+        <View style={styles.cardHead}>
+          <SkeletonBlock width="60%" height={height * 0.03} />
+          <View style={[styles.starsRow, { marginTop: 6 }]}>
+            {[1, 2, 3, 4, 5].map((n) => (
+              <SkeletonBlock
+                key={n}
+                width={height * 0.025}
+                height={height * 0.025}
+                radius={height * 0.0125}
+                style={{ marginRight: 3 }}
+              />
+            ))}
+          </View>
+        </View>
+      </View>
+      {[1, 2, 3].map((n) => (
+        <SkeletonBlock key={n} width="100%" height={height * 0.015} style={{ marginTop: 6 }} />
+      ))}
+    </View>
+  );
+}
+
+/** The listeners' reviews of the page's book: a heading, "View All" and a sideways row of cards. */
+export function ReviewList({
+  audioBookRatings,
+  isApiResponse,
+}: {
+  audioBookRatings?: Review[];
+  isApiResponse: boolean;
+}) {
+  const locale = useLocale();
+  const book = useAppSelector((s) => s.app_reducer.bookDetails) as AudioBook | undefined;
+  const loaded = isApiResponse && Array.isArray(audioBookRatings);
+  return (
+    <View style={styles.block}>
+      <Text style={styles.heading}>
+        {`${locale.reviewList.heading} ${book?.name ?? ''}${locale.reviewList.heading2}:`}
+      </Text>
+      {loaded && audioBookRatings.length > 0 ? (
+        <>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => NavigationService.navigate('RatingScreen')}
+            style={styles.viewAll}
+          >
+            <Text style={styles.viewAllText}>{locale.reviewList.viewAll}</Text>
+          </Pressable>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            {audioBookRatings.map((review) => (
+              <ReviewCard key={review._id} review={review} />
+            ))}
+          </ScrollView>
+        </>
+      ) : loaded ? (
+        <Text style={styles.empty}>{locale.reviewList.emptyText}</Text>
+      ) : (
+        <CardSkeleton />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 70, paddingHorizontal: 10, marginTop: 20 },
+  heading: { fontFamily: appTheme.font.fontSemiBold, fontSize: 17, color: appTheme.colors.black },
+  viewAll: { alignSelf: 'flex-end', paddingVertical: 6 },
+  viewAllText: { color: appTheme.colors.primary, fontFamily: appTheme.font.fontMedium },
+  card: {
+    borderWidth: 2,
+    borderColor: appTheme.colors.lightGrey,
+    borderRadius: 10,
+    padding: 10,
+    marginRight: 10,
+    marginTop: 8,
+  },
+  cardTop: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
+  cardHead: { flex: 1, marginLeft: 10 },
+  name: { color: appTheme.colors.primary, fontFamily: appTheme.font.fontMedium, fontSize: 15 },
+  starsRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  date: { fontFamily: appTheme.font.fontRegular, fontSize: 12, color: appTheme.colors.darkGrey },
+  description: { marginTop: 8, fontFamily: appTheme.font.fontRegular, fontSize: 14 },
+  empty: { textAlign: 'center', marginTop: 14, fontFamily: appTheme.font.fontRegular },
+});

@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+
+import { IonIcon } from '../ui/icons';
+import { appTheme } from '../ui/theme';
+
+/** Five read-only stars filled to the rating, halves included. */
+export function Stars({ rating, size }: { rating: number; size: number }) {
+  const value = Number.isFinite(rating) ? rating : 0;
+  return (
+    <View style={styles.stars} accessibilityLabel={`${value} of 5`}>
+      {[1, 2, 3, 4, 5].map((n) => (
+        <IonIcon
+          key={n}
+          name={value >= n ? 'star' : value >= n - 0.5 ? 'star-half' : 'star-outline'}
+          size={size}
+          color={appTheme.colors.primary}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ stars: { flexDirection: 'row', gap: 1 } });

@@ -1,0 +1,208 @@
+import { getDownloadData } from '../api/actions/account';
+import type { AudioBook, BookTrack, Chapter, CurrentTrack, DownloadEntry } from '../domain';
+import { downloadFullAudio, downloadMultipleFiles, isRemoteAddress } from '../downloads';
+import { NavigationService } from '../navigation';
+import { player, type PlaybackState, type Track } from '../platform/player';
+import {
+  bookTrack,
+  chaptersInOrder,
+  currentChapterOf,
+  exactStart,
+  readCurrentTrack,
+  saveListeningProgress,
+  saveToDownloads,
+  saveToLibrary,
+  sendActivity,
+  sendPosition,
+  setCurrentTrack,
+  sampleOf,
+} from '../playback/engine';
+import type { AppDispatch } from '../store';
+import { hamburger, referencePoint, speedStateAtom, readAtom, writeAtom } from '../store/atoms';
+import { removeValue, writeValue } from '../store/keyValueHelpers';
+
+/** What the book page hands its playback: the loaded record and the library copy. */
+export interface BookPlaybackContext {
+  /** `bookDetails`, the route's own record. */
+  book: AudioBook;
+  /** The library copy of the route's book. */
+  library: AudioBook | undefined;
+  downloads: DownloadEntry[];
+  dispatch: AppDispatch;
+  /** The state of the page's last playback-state event. */
+  lastEventState?: PlaybackState;
+}
+
+const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+
+/** The book's queue: the library copy's chapters by index, book fields from the record. */
+export function bookQueue(book: AudioBook, library: AudioBook | undefined): BookTrack[] {
+  const chapters = chaptersInOrder((library?.audio ?? []).filter(Boolean));
+  return chapters.map((chapter, place) => bookTrack(book, chapter, place));
+}
+
+/** A chapter proper of this book is current (its sample does not count). */
+export function isFullChapterOf(current: CurrentTrack | undefined, book: AudioBook): boolean {
+  if (!current || !sameId(current.audiobook_id, book._id)) return false;
+  const sample = sampleOf(book);
+  return !sample || !sameId(current.chapterId, sample.id);
+}
+
+/** The page's save of the track being left: bought tracks only, with the speed. */
+export function saveLeaving(track: CurrentTrack | undefined, position: number): Promise<void> {
+  if (!track || track.isBought !== true) return Promise.resolve();
+  return saveListeningProgress(track, position, 'online', { speed: readAtom(speedStateAtom) });
+}
+
+const asTracks = (queue: BookTrack[]) => queue as unknown as Track[];
+
+async function position(): Promise<number> {
+  const p = await player.getProgress();
+  return p.position;
+}
+
+async function isPlaying(lastEventState?: PlaybackState): Promise<PlaybackState> {
+  const { state } = await player.getPlaybackState();
+  return lastEventState === 'playing' ? 'playing' : state;
+}
+
+/** Makes a queued item current in the atom, the reference points and the key. */
+async function makeCurrent(item: Track | undefined) {
+  writeAtom(referencePoint, (item?.referencesImg as never) ?? []);
+  await setCurrentTrack((item ?? null) as CurrentTrack);
+}
+
+/** Plays or pauses this book, or replaces the queue with it at the chapter last heard. */
+export async function startBookPlayback({ book, library, lastEventState }: BookPlaybackContext) {
+  const current = readCurrentTrack();
+  const at = await position();
+  if (isFullChapterOf(current, book) && current) {
+    const state = await player.getPlaybackState();
+    const playing = (await isPlaying(lastEventState)) === 'playing';
+    if (!playing || state.state === 'paused' || state.state === 'ready') {
+      await player.play();
+    } else if (state.state === 'playing') {
+      await player.pause();
+      saveToLibrary(current, at);
+      saveToDownloads(current, at);
+      void sendPosition(current, at);
+    }
+    void sendActivity(current, at, { speed: readAtom(speedStateAtom) });
+    return;
+  }
+  void saveLeaving(current, at);
+  await player.reset();
+  const queue = bookQueue(book, library);
+  // the sample never counts as the chapter last heard
+  const resume = currentChapterOf(library?.audio);
+  await removeValue('playActivity').catch(() => {});
+  await player.add(asTracks(queue));
+  await writeValue('trackData', queue as never);
+  const place = resume
+    ? Math.max(
+        0,
+        queue.findIndex((t) => sameId(t.chapterId, resume.id)),
+      )
+    : 0;
+  const item = await player.getTrack(place);
+  await makeCurrent(item);
+  const start = resume ? exactStart(resume) : 0;
+  await player.skip(place, start > 0 ? start : undefined);
+  await player.play();
+}
+
+/** Play Now: playback starts at once, and the book's download starts or goes on beside it. */
+export function playNowAndDownload(ctx: BookPlaybackContext): void {
+  void startBookPlayback(ctx).catch(() => {});
+  const { book, downloads, dispatch } = ctx;
+  const entry = downloads.find((e) => sameId(e._id, book._id));
+  if (!entry) {
+    downloadFullAudio(book, dispatch);
+    void dispatch(getDownloadData(book._id));
+    return;
+  }
+  if ((entry.audio ?? []).some((c) => isRemoteAddress(c.src)))
+    downloadMultipleFiles(entry, dispatch);
+}
+
+function openPlayer(item: Track, start: number) {
+  NavigationService.navigate('UpdatedAudioBookPlayScreen', {
+    bought: true,
+    audio: {
+      referencesImg: item.referencesImg as never,
+      totalListenTime: start,
+      audiobook_id: String(item.audiobook_id),
+      _id: String(item.id),
+      id: String(item.id),
+      src: item.url,
+      title: item.title,
+      artist: item.artist,
+      author: item.author as string | undefined,
+      authorId: item.authorId as string | undefined,
+      artwork: item.artwork,
+      time: item.time as never,
+      bookName: item.bookName,
+      episode: Number(item.episode),
+      chapterId: String(item.chapterId),
+      isBought: true,
+    },
+  });
+}
+
+const chapterOf = (library: AudioBook | undefined, chapterId: unknown): Chapter | undefined =>
+  library?.audio?.find((c) => c && sameId(c.id, chapterId));
+
+/** A press on an owned chapter row: that chapter plays at its resume offset, then the player opens. */
+export async function ownedRowPress(ctx: BookPlaybackContext, place: number): Promise<void> {
+  const { book, library } = ctx;
+  writeAtom(hamburger, true);
+  const queue = await player.getQueue();
+  await removeValue('currentAudio').catch(() => {});
+  const current = readCurrentTrack();
+  if (queue.length > 1 && sameId(queue[0]?.audiobook_id, book._id)) {
+    const at = await position();
+    void saveLeaving(current, at);
+    await player.pause();
+    const item = await player.getTrack(place);
+    if (!item) return;
+    const start = exactStart(chapterOf(library, item.chapterId));
+    await makeCurrent(item);
+    await player.skip(Number(item.episode), start > 0 ? start : undefined);
+    await player.play();
+    openPlayer(item, start);
+    return;
+  }
+  // another book, or a one-item queue: the track being left is saved first, never lost
+  const at = await position();
+  void saveLeaving(current, at);
+  await player.reset();
+  const built = bookQueue(book, library);
+  await removeValue('trackData').catch(() => {});
+  await player.add(asTracks(built));
+  await player.setRepeatMode('off');
+  await writeValue('trackData', built as never);
+  const item = await player.getTrack(place);
+  if (!item) return;
+  await makeCurrent(item);
+  const start = exactStart(chapterOf(library, item.chapterId));
+  await player.skip(Number(item.episode), start > 0 ? start : undefined);
+  await player.play();
+  openPlayer(item, start);
+}
+
+/** Runs one press at a time: a press while the previous one still runs is ignored. */
+export function oneAtATime<A extends unknown[]>(run: (...args: A) => Promise<void>) {
+  let busy = false;
+  return async (...args: A) => {
+    if (busy) return;
+    busy = true;
+    try {
+      await run(...args);
+    } catch {
+      // a failing player step ends the press; nothing is shown
+    } finally {
+      busy = false;
+    }
+  };
+}
