@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, type ReactNode } from 'react';
@@ -65,7 +64,6 @@ function PlayerHeaderFrame({ variant, children, style, isShowBackBtn, name, text
   const connected = useDeviceConnected();
   const latest = useLatestProgress();
   const sheet = useRef<SheetHandle>(null);
-  const navigation = useNavigation();
   const trackRef = useRef(track);
   useEffect(() => {
     trackRef.current = track;
@@ -93,7 +91,7 @@ function PlayerHeaderFrame({ variant, children, style, isShowBackBtn, name, text
     void closeMiniPlayer(track, latest.current.position, connected).catch(() => {});
   };
 
-  const goBack = () => (variant === 'main' ? NavigationService.goBack() : navigation.goBack());
+  const goBack = () => NavigationService.goBack();
   const primary = variant === 'primary';
   const tint = primary ? appTheme.colors.white : appTheme.colors.black;
 
