@@ -1,4 +1,6 @@
+import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { referencePdfPath } from '../api/actions/library';
@@ -6,13 +8,14 @@ import type { AudioBook, DownloadEntry, OrderedBook } from '../domain';
 import { NavigationService } from '../navigation';
 import { fileSystem } from '../platform/fileSystem';
 import { player } from '../platform/player';
-import { inAppLoadingAtom, writeAtom } from '../store/atoms';
+import { currentAudioAtom, inAppLoadingAtom, writeAtom, selectFilterAtom } from '../store/atoms';
+import type { RootState } from '../store/rootReducer';
 import { useAppDispatch, useAppSelector, useLocale } from '../store/hooks';
 import { SAVE_SINGLE_AUDIO } from '../store/slices/app';
 import { shareAudiobook } from '../sync/share';
 import { Sheet, type SheetHandle } from '../ui/BottomSheetPanel';
-import { IonIcon, MaterialIcon, AntDesignIcon } from '../ui/icons';
-import { LinearBar } from '../ui/LinearBar';
+import { AlertModal } from '../ui/dialogs/AlertModal';
+import { IonIcon, MaterialIcon, AntDesignIcon, MaterialCommunityIcon } from '../ui/icons';
 import { ProgressRing } from '../ui/ProgressRing';
 import { GiftSvgImage } from '../ui/svgImages';
 import { appTheme } from '../ui/theme';
@@ -24,6 +27,27 @@ import {
   sheetEntries,
   type SheetEntry,
 } from './bookCardRules';
+import { CardPlaceholder, CardProgress, PlayControl, progressCase } from './library/CardProgress';
+import { usePlaybackState } from '../playback/hooks';
+import {
+  cancelMultipleFilesPause,
+  downloadMultipleFiles,
+  downloadMultipleFilesStop,
+  removeDownloadedFiles,
+} from '../downloads';
+import { commonToaster } from '../ui/toast';
+import {
+  deleteLibraryBookForever,
+  deleteThisBook,
+  downloadFromSheet,
+  isCurrentBook,
+  likeBook,
+  markLibraryBookFinished,
+  markLibraryBookUnfinished,
+  playAndDownload,
+  restoreLibraryBook,
+  unlikeBook,
+} from './library/libraryCardActions';
 
 export interface LibraryBookCardProps {
   item: OrderedBook | AudioBook;
@@ -40,11 +64,25 @@ export function LibraryBookCard({
   item,
   handlePress,
   showLanguage,
+  isShowBar = false,
   isSHowDotHor = false,
+  isPermanentDel = false,
+  refreshingHeader = false,
 }: LibraryBookCardProps) {
   const locale = useLocale();
   const dispatch = useAppDispatch();
   const isVerified = useAppSelector((s) => s.auth_reducer.user?.isVerified === true);
+  const signedIn = useAppSelector((s) => Boolean(s.auth_reducer.user?._id));
+  const liked = useAppSelector((s) =>
+    (s.likedBooks.likedbooks ?? []).some((l) => String(l?.audiobook) === String(item._id)),
+  );
+  const store = useStore<RootState>();
+  const cardStore = { dispatch, getState: store.getState };
+  const track = useAtomValue(currentAudioAtom);
+  const playerState = usePlaybackState();
+  const [confirmForever, setConfirmForever] = useState(false);
+  // the book the sheet was opened for
+  const [sheetBook, setSheetBook] = useState<OrderedBook | AudioBook>(item);
   const library = useAppSelector((s) => s.app_reducer.orderedBooks?.audioBook);
   const downloads = useAppSelector((s) => s.download_reducer.getMultipleDownloadedData?.bookData);
   const entry = useMemo(
@@ -79,6 +117,8 @@ export function LibraryBookCard({
   const entries = sheetEntries(context);
   const t = locale.filter;
   const orderedItem = item as OrderedBook;
+  const inLibrary = context.inLibrary;
+  const current = isCurrentBook(item, track);
 
   const act = (which: SheetEntry) => {
     sheet.current?.close();
@@ -94,11 +134,125 @@ export function LibraryBookCard({
       case 'share':
         setTimeout(() => void shareAudiobook(item).catch(() => undefined), 500);
         break;
-      default:
-        // SLOT: the download entries call the download module once it lands.
+      case 'download':
+        downloadFromSheet(item, cardStore);
+        break;
+      case 'pause':
+        if (entry) cancelMultipleFilesPause(entry, dispatch);
+        break;
+      case 'resume':
+        writeAtom(selectFilterAtom, '3');
+        if (entry) downloadMultipleFiles(entry, dispatch);
+        break;
+      case 'cancel':
+        if (entry) void downloadMultipleFilesStop(entry, dispatch).catch(() => undefined);
+        break;
+      case 'removeDownload':
+        if (entry) void removeDownloadedFiles(entry, dispatch).catch(() => undefined);
         break;
     }
   };
+
+  /** Entries 9 to 13: the actions that need a library book. */
+  const bookRows: {
+    key: string;
+    icon: React.ReactNode;
+    text: string;
+    run: () => void;
+    /** Refused with the sheet left open while the e-mail is not verified. */
+    verifiedOnly?: boolean;
+  }[] = [];
+  const pressRow = (row: (typeof bookRows)[number]) => {
+    if (row.verifiedOnly && !isVerified) {
+      commonToaster('error', locale.verifyemail.heading);
+      return;
+    }
+    sheet.current?.close();
+    row.run();
+  };
+  if (isSHowDotHor && inLibrary) {
+    const finished = Boolean(orderedItem.is_book_finished);
+    bookRows.push({
+      key: 'finished',
+      icon: (
+        <IonIcon
+          name={finished ? 'checkmark-circle-sharp' : 'checkmark-circle-outline'}
+          size={22}
+          color="#000"
+        />
+      ),
+      text: finished ? t.title18 : t.title17,
+      run: () => {
+        const book = sheetBook;
+        void (finished
+          ? markLibraryBookUnfinished(book, cardStore, locale)
+          : markLibraryBookFinished(book, cardStore, locale));
+      },
+    });
+    if (!isPermanentDel) {
+      bookRows.push({
+        key: 'review',
+        icon: <MaterialCommunityIcon name="comment-text-outline" size={22} color="#000" />,
+        text: t.title16,
+        run: () => {
+          const book = sheetBook;
+          NavigationService.navigate('RateAndReviewScreen', {
+            bookDetails: book,
+            edit: (book.reviews ? book.userReviews?.[0] : undefined) ?? null,
+          });
+        },
+      });
+    }
+    if (signedIn) {
+      bookRows.push({
+        key: 'favourite',
+        icon: (
+          <MaterialCommunityIcon
+            name={liked ? 'playlist-remove' : 'playlist-plus'}
+            size={22}
+            color="#000"
+          />
+        ),
+        text: liked ? t.title9 : t.title10,
+        verifiedOnly: true,
+        run: () => {
+          const book = sheetBook;
+          void (liked ? unlikeBook(book, cardStore, locale) : likeBook(book, cardStore, locale));
+        },
+      });
+      const archived = Boolean(orderedItem.isArchive);
+      bookRows.push({
+        key: 'archive',
+        icon: (
+          <MaterialCommunityIcon
+            name={archived ? 'delete-restore' : 'delete'}
+            size={22}
+            color="#000"
+          />
+        ),
+        text: archived ? t.title20 : t.title15,
+        run: () => {
+          const book = sheetBook;
+          void (archived
+            ? restoreLibraryBook(book, cardStore, locale)
+            : deleteThisBook(book, cardStore, locale));
+        },
+      });
+    }
+  }
+  if (isPermanentDel) {
+    bookRows.push({
+      key: 'forever',
+      icon: <MaterialCommunityIcon name="delete-forever-outline" size={22} color="#000" />,
+      text: t.title21,
+      run: () => {
+        setTimeout(() => setConfirmForever(true), 500);
+      },
+    });
+  }
+
+  if (refreshingHeader) return <CardPlaceholder />;
+  const which = progressCase(orderedItem, { signedIn, isShowBar, isCurrent: current });
 
   const rows: Record<SheetEntry, { icon: React.ReactNode; text: string }> = {
     details: { icon: <IonIcon name="book-outline" size={22} color="#000" />, text: t.title1 },
@@ -162,13 +316,19 @@ export function LibraryBookCard({
             {`${locale.bookCard.language}: ${capitalizeWords(item.language)}`}
           </Text>
         ) : null}
-        {item.is_book_finished ? (
-          <View style={styles.progress}>
-            <LinearBar progress={1} width="50%" />
-            <Text style={styles.progressText}>{locale.episodeScreen.completed}</Text>
-          </View>
-        ) : null}
+        {which !== 'e' ? <CardProgress book={orderedItem} locale={locale} which={which} /> : null}
       </View>
+      {isShowBar ? (
+        <View style={styles.play}>
+          <PlayControl
+            book={item}
+            track={track}
+            state={playerState}
+            isCurrent={current}
+            onPress={() => playAndDownload(item, cardStore)}
+          />
+        </View>
+      ) : null}
       {handlePress ? (
         <Pressable
           style={styles.more}
@@ -176,6 +336,7 @@ export function LibraryBookCard({
           accessibilityLabel="More options"
           hitSlop={8}
           onPress={() => {
+            setSheetBook(item);
             dispatch({ type: SAVE_SINGLE_AUDIO, payload: item });
             sheet.current?.open();
           }}
@@ -201,6 +362,17 @@ export function LibraryBookCard({
               <Text style={styles.sheetText}>{rows[which].text}</Text>
             </Pressable>
           ))}
+          {bookRows.map((row) => (
+            <Pressable
+              key={row.key}
+              style={styles.sheetRow}
+              onPress={() => pressRow(row)}
+              accessibilityRole="button"
+            >
+              {row.icon}
+              <Text style={styles.sheetText}>{row.text}</Text>
+            </Pressable>
+          ))}
           <View style={styles.divider} />
           <Pressable
             style={styles.sheetRow}
@@ -211,6 +383,13 @@ export function LibraryBookCard({
           </Pressable>
         </View>
       </Sheet>
+      <AlertModal
+        showModal={confirmForever}
+        setShowModal={setConfirmForever}
+        message={locale.bookCard.foreverDelete}
+        cancelButton
+        okButton={() => deleteLibraryBookForever(sheetBook as OrderedBook, cardStore, locale)}
+      />
     </Pressable>
   );
 }
@@ -271,6 +450,7 @@ const styles = StyleSheet.create({
     fontFamily: appTheme.font.fontRegular,
   },
   more: { paddingLeft: 10, paddingVertical: 10 },
+  play: { marginLeft: 8 },
   sheet: { paddingHorizontal: 20, paddingTop: 6 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 14 },
   sheetText: { fontFamily: appTheme.font.fontMedium, fontSize: 15, color: '#000' },
