@@ -1,4 +1,4 @@
-import { keyValue } from '../platform/keyValue';
+import { keyValue, type KeyValueStore } from '../platform/keyValue';
 import { secureStore } from '../platform/secureStore';
 import { KEYS, PERSIST_KEY } from './keys';
 
@@ -69,4 +69,69 @@ export async function readSavedDownloadSlice(): Promise<unknown> {
   } catch {
     return undefined;
   }
+}
+
+/** A write that took longer than this defers the next ones. */
+const SLOW_WRITE_MS = 4;
+const DEFERRED_WRITE_MS = 1000;
+
+/**
+ * The saved store's storage, for redux-persist with `serialize: false`: it is
+ * handed the slices themselves and writes them in the usual format (each slice
+ * as JSON text inside a JSON record). Once a write has been slow (a large
+ * library), later ones are coalesced and written a second later, off the path of
+ * the interaction that changed the state; `flushNow` writes what waits at once
+ * (the page is being hidden or closed).
+ */
+export function createPersistStorage(store: KeyValueStore = keyValue) {
+  let pending: { key: string; slices: Record<string, unknown> } | null = null;
+  let waiters: { resolve: () => void; reject: (error: unknown) => void }[] = [];
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let slow = false;
+
+  function write() {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    const job = pending;
+    const done = waiters;
+    pending = null;
+    waiters = [];
+    if (!job) return;
+    const started = Date.now();
+    let text: string;
+    try {
+      const record: Record<string, string> = {};
+      for (const [name, slice] of Object.entries(job.slices)) record[name] = JSON.stringify(slice);
+      text = JSON.stringify(record);
+    } catch (error) {
+      for (const w of done) w.reject(error);
+      return;
+    }
+    slow = Date.now() - started > SLOW_WRITE_MS;
+    store.setItem(job.key, text).then(
+      () => done.forEach((w) => w.resolve()),
+      (error: unknown) => done.forEach((w) => w.reject(error)),
+    );
+  }
+
+  return {
+    async getItem(key: string): Promise<Record<string, unknown> | null> {
+      const text = await store.getItem(key);
+      if (text === null || text === undefined) return null;
+      const record = JSON.parse(text) as Record<string, string>;
+      const slices: Record<string, unknown> = {};
+      for (const [name, slice] of Object.entries(record)) slices[name] = JSON.parse(slice);
+      return slices;
+    },
+    setItem(key: string, slices: Record<string, unknown>): Promise<void> {
+      pending = { key, slices };
+      const written = new Promise<void>((resolve, reject) => waiters.push({ resolve, reject }));
+      if (!slow) write();
+      else if (timer === null) timer = setTimeout(write, DEFERRED_WRITE_MS);
+      return written;
+    },
+    removeItem: (key: string): Promise<void> => store.removeItem(key),
+    /** Writes a deferred save now. */
+    flushNow: write,
+  };
 }

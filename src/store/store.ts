@@ -2,13 +2,22 @@ import { applyMiddleware, createStore, type Store, type UnknownAction } from 're
 import { persistReducer, persistStore } from 'redux-persist';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
-import { keyValue } from '../platform/keyValue';
+import { appState } from '../platform/appState';
 import { PERSIST_KEY } from './keys';
 import { rootReducer, type RootState } from './rootReducer';
+import { createPersistStorage } from './storage';
 
 // The whole state is saved, text table and queues included. timeout 0: a slow
-// restore must never be cut short and then overwrite the saved state.
-const persistConfig = { key: PERSIST_KEY, storage: keyValue, timeout: 0 };
+// restore must never be cut short and then overwrite the saved state. The
+// storage (de)serialises itself, so a large library is written off the
+// interaction's path and at once when the page is hidden.
+const persistConfigWith = (storage: ReturnType<typeof createPersistStorage>) => ({
+  key: PERSIST_KEY,
+  storage,
+  serialize: false,
+  deserialize: false,
+  timeout: 0,
+});
 
 export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
 export type AppStore = Store<RootState> & { dispatch: AppDispatch };
@@ -18,11 +27,17 @@ export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => RootSta
 export function makeStore() {
   // Plain redux: records inside the state are changed in place on purpose, so
   // nothing may freeze them.
+  const storage = createPersistStorage();
   const store = createStore(
-    persistReducer(persistConfig, rootReducer as never),
+    persistReducer(persistConfigWith(storage) as never, rootReducer as never),
     applyMiddleware(thunk),
   ) as unknown as AppStore;
   const persistor = persistStore(store);
+  appState.subscribe((state) => {
+    if (state === 'active') return;
+    void persistor.flush();
+    storage.flushNow();
+  });
   return { store, persistor };
 }
 
