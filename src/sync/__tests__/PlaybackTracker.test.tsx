@@ -7,7 +7,11 @@ import { playerFake } from '../../platform/player/fake';
 import { engineWith, makeBook } from '../../playback/engine/__tests__/fixtures';
 import { buildChapterQueue, sampleTrack } from '../../playback/engine/tracks';
 import { currentAudioAtom, readAtom, referencePoint, writeAtom } from '../../store/atoms';
-import { startPlaybackTracking } from '../PlaybackTracker';
+import { render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { NetworkContext } from '../network';
+import { PlaybackTracker, startPlaybackTracking } from '../PlaybackTracker';
 
 jest.mock('react-native-toast-message', () => ({ show: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -255,4 +259,26 @@ test('while the page is hidden the progress is merged into playActivity', async 
   });
   const stored = JSON.parse((await keyValue.getItem('playActivity')) as string);
   expect(stored.position).toBeGreaterThan(2);
+});
+
+test('before the first reachability check the network counts as online', async () => {
+  const book = makeBook({}, [
+    { id: 'c1', index: 1, title: 'One', src: '/1', time: 600 },
+    { id: 'c2', index: 2, title: 'Two', src: '/2', time: 600 },
+  ]);
+  const store = await engineWith({ library: [book] });
+  const http = stubFetch({ [ACTIVITY]: { json: {} }, [CHAPTER_MARK('c1')]: { json: {} } });
+  const view = render(
+    <Provider store={store as never}>
+      <NetworkContext.Provider value={{ isConnected: true, isInternetReachable: null }}>
+        <PlaybackTracker />
+      </NetworkContext.Provider>
+    </Provider>,
+  );
+  await player.setQueue(queueOf(book));
+  playerFake.setProgress(590, 600);
+  await player.skipToNext();
+  await settle();
+  expect(http.to(CHAPTER_MARK('c1'))).toHaveLength(1);
+  view.unmount();
 });

@@ -13,6 +13,9 @@ export const NetworkContext = createContext<NetworkState>(INITIAL_NETWORK_STATE)
 
 export const useNetwork = (): NetworkState => useContext(NetworkContext);
 
-/** Both connected and reachable. */
+/**
+ * Connected and reachable. Reachability is null until the platform has checked
+ * once: that counts as reachable (a failed request is handled where it fails).
+ */
 export const isOnline = (state: NetworkState): boolean =>
-  state.isConnected === true && state.isInternetReachable === true;
+  state.isConnected === true && state.isInternetReachable !== false;
