@@ -506,7 +506,7 @@ function seed(now = Date.now()) {
     if (user.key && user.isActive)
       state.tokens.set(crypto.randomBytes(24).toString('base64url'), user._id);
   }
-  return state;
+  return require('../benchLibraries').withBenchLibraries(state);
 }
 
 // Listening periods follow the server's own calendar.

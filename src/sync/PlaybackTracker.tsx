@@ -33,6 +33,11 @@ import { enqueueOffline } from './network/enqueue';
 import { isKeptFailure } from './network/failures';
 import { isOnline, useNetwork, type NetworkState } from './network';
 
+if (process.env.EXPO_PUBLIC_E2E === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../playback/engine/harness');
+}
+
 export interface TrackerDeps {
   store: EngineStore;
   /** Online: connected and reachable, as the network context says now. */
