@@ -430,6 +430,7 @@ async function main() {
   }
   // Without the baseline there is nothing to compare against.
   if (baselineProblem) process.exitCode = 1;
+  await (await import('./player.mjs')).playerBench();
 }
 
 main().catch((error) => {
