@@ -47,6 +47,7 @@ export function ForgetPasssWordScreen() {
       <Snackbar snackbar={snackbar} setSnackbar={setSnackbar} noduration />
       <FormTextInput
         label={texts.forgetpassword.email}
+        accessibilityLabel={texts.forgetpassword.email}
         value={email}
         onChangeText={setEmail}
         keyboardType="email-address"

@@ -102,6 +102,7 @@ export function LoginScreen() {
       <Snackbar snackbar={snackbar} setSnackbar={setSnackbar} noduration />
       <FormTextInput
         label={texts.login.email}
+        accessibilityLabel={texts.login.email}
         placeholder={texts.login.emailPlaceholder}
         value={values.email}
         onChangeText={set('email')}
@@ -115,6 +116,7 @@ export function LoginScreen() {
       <FormTextInput
         ref={passwordRef}
         label={texts.login.password}
+        accessibilityLabel={texts.login.password}
         placeholder={texts.login.passwordPlaceholder}
         value={values.password}
         onChangeText={set('password')}

@@ -59,6 +59,7 @@ export function ResetPasswordScreen() {
       <Snackbar snackbar={snackbar} setSnackbar={setSnackbar} noduration />
       <FormTextInput
         label={texts.resetpassword.password}
+        accessibilityLabel={texts.resetpassword.password}
         value={values.password}
         onChangeText={set('password')}
         autoCompleteType="password"
@@ -68,6 +69,7 @@ export function ResetPasswordScreen() {
       />
       <FormTextInput
         label={texts.resetpassword.confirmpassword}
+        accessibilityLabel={texts.resetpassword.confirmpassword}
         value={values.confirm_password}
         onChangeText={set('confirm_password')}
         autoCompleteType="password"

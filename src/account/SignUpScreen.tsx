@@ -105,6 +105,7 @@ export function SignUpScreen() {
       <Snackbar snackbar={snackbar} setSnackbar={setSnackbar} noduration />
       <FormTextInput
         label={texts.register.firstName}
+        accessibilityLabel={texts.register.firstName}
         value={values.name}
         onChangeText={set('name')}
         autoComplete="name"
@@ -116,6 +117,7 @@ export function SignUpScreen() {
       <FormTextInput
         ref={emailRef}
         label={texts.register.email}
+        accessibilityLabel={texts.register.email}
         value={values.email}
         onChangeText={set('email')}
         keyboardType="email-address"
@@ -143,6 +145,7 @@ export function SignUpScreen() {
       <FormTextInput
         ref={passwordRef}
         label={texts.register.password}
+        accessibilityLabel={texts.register.password}
         value={values.password}
         onChangeText={set('password')}
         autoCompleteType="password"
@@ -154,6 +157,7 @@ export function SignUpScreen() {
       <FormTextInput
         ref={confirmRef}
         label={texts.register.confirm_password}
+        accessibilityLabel={texts.register.confirm_password}
         value={values.confirm_password}
         onChangeText={set('confirm_password')}
         autoCompleteType="password"
