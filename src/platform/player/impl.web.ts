@@ -51,7 +51,14 @@ function element(): HTMLAudioElement {
     setSessionState('paused');
   });
   a.addEventListener('waiting', () => queue.mediaWaiting());
-  a.addEventListener('stalled', () => queue.mediaWaiting());
+  // "stalled" also comes while the buffer still plays: only an element without data waits
+  a.addEventListener('stalled', () => {
+    if (a.readyState < HTMLMediaElement.HAVE_FUTURE_DATA) queue.mediaWaiting();
+  });
+  // sound that moves again after a wait is playing, even without a new "playing"
+  a.addEventListener('timeupdate', () => {
+    if (!a.paused && a.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) queue.mediaPlaying();
+  });
   a.addEventListener('ended', () => queue.mediaEnded());
   a.addEventListener('seeked', updatePositionState);
   a.addEventListener('ratechange', updatePositionState);

@@ -163,6 +163,23 @@ describe('active-track changes', () => {
   });
 });
 
+test('a remaining time of 0 is stored in the library, and the downloads keep theirs', async () => {
+  const book = makeBook();
+  book.audio![3].duration = { playbackTime: 40000 };
+  (book as { remainingTime?: number }).remainingTime = 99;
+  const entry = { ...makeBook(), remainingTime: 55 };
+  entry.audio![3].duration = { playbackTime: 40000 };
+  const { store } = await tracking({ library: [book], downloads: [entry] });
+  stubFetch({ [ACTIVITY]: { json: {} } });
+  await player.setQueue(queueOf(book));
+  await player.skip(2);
+  await settle();
+  expect(bookOf(store).remainingTime).toBe(0);
+  expect(
+    store.getState().download_reducer.getMultipleDownloadedData.bookData[0].remainingTime,
+  ).toBe(55);
+});
+
 describe('the end of the queue', () => {
   const BOOK_MARK = 'POST /bookFinished/create';
   const FEEDBACK = 'GET /api/listener/feedback/b1';
