@@ -358,6 +358,7 @@ export const episodeScreen = {
   downloadMissing: 'A file of this book was not found. Please try again later.',
   downloadNoRoom: 'There is not enough storage on this device for the download.',
   downloadFailed: 'The download stopped. Please try again.',
+  gone: 'This book is no longer on this device.',
 };
 
 export const audioBookViewScreen = {

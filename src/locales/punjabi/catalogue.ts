@@ -378,6 +378,7 @@ export const episodeScreen: Group<'episodeScreen'> = {
   downloadMissing: 'ਇਸ ਕਿਤਾਬ ਦੀ ਇੱਕ ਫ਼ਾਈਲ ਨਹੀਂ ਮਿਲੀ। ਕਿਰਪਾ ਕਰਕੇ ਬਾਅਦ ਵਿੱਚ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
   downloadNoRoom: 'ਡਾਊਨਲੋਡ ਲਈ ਇਸ ਡਿਵਾਈਸ ਵਿੱਚ ਕਾਫ਼ੀ ਥਾਂ ਨਹੀਂ ਹੈ।',
   downloadFailed: 'ਡਾਊਨਲੋਡ ਰੁਕ ਗਿਆ। ਕਿਰਪਾ ਕਰਕੇ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
+  gone: 'ਇਹ ਕਿਤਾਬ ਹੁਣ ਇਸ ਡਿਵਾਈਸ ਤੇ ਨਹੀਂ ਹੈ।',
 };
 
 // `buyNow` begins with the postposition ("for"), to follow the price.
