@@ -7,6 +7,7 @@
 // Settings: CHROMIUM_PATH, BENCH_SAVES (saves per library and round, default 5), BENCH_ROUNDS
 // (fresh pages per library, default 3), BENCH_REUSE_BUILD=1 (use bench/.work/player-dist as is).
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { mkdir, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
@@ -23,7 +24,9 @@ const DIST = join(WORK, 'player-dist');
 const SAVES = Math.max(1, Number.parseInt(process.env.BENCH_SAVES ?? '', 10) || 5);
 const ROUNDS = Math.max(1, Number.parseInt(process.env.BENCH_ROUNDS ?? '', 10) || 3);
 const SIZES = [5, 500];
-const tokenFor = (size) => `bench-library-${size}-token`;
+// The bench listeners' sessions: a fresh secret per run, handed to the back-end it starts.
+const BENCH_TOKEN = randomBytes(24).toString('hex');
+const tokenFor = (size) => `${BENCH_TOKEN}-${size}`;
 
 const log = (message) => process.stderr.write(`[bench:player] ${message}\n`);
 const median = (xs) => {
@@ -64,7 +67,7 @@ async function startServer() {
   const port = await freePort();
   const child = spawn('node', ['server/index.js', '--port', String(port), '--dist', DIST], {
     cwd: ROOT,
-    env: { ...process.env, VARNEL_BENCH_LIBRARIES: '1' },
+    env: { ...process.env, VARNEL_BENCH_LIBRARIES: '1', VARNEL_BENCH_TOKEN: BENCH_TOKEN },
     stdio: 'ignore',
   });
   const url = `http://localhost:${port}`;

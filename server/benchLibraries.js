@@ -1,16 +1,17 @@
 'use strict';
 
 /**
- * Bench only (VARNEL_BENCH_LIBRARIES=1): two extra listeners whose libraries hold
- * 5 and 500 books, each with a fixed token, so a bench can compare the same
- * interaction over a small and a large library. Books beyond the catalogue are
- * copies of catalogue books under new ids.
+ * Bench only (VARNEL_BENCH_LIBRARIES=1 with a VARNEL_BENCH_TOKEN of 32 characters or
+ * more, chosen by the bench): two extra listeners whose libraries hold 5 and 500
+ * books, signed in with that token and "-5" or "-500", so a bench can compare the
+ * same interaction over a small and a large library. Books beyond the catalogue
+ * are copies of catalogue books under new ids.
  */
 const crypto = require('node:crypto');
 const { orderRecord } = require('./lib/rules');
 
 const SIZES = [5, 500];
-const tokenFor = (size) => `bench-library-${size}-token`;
+const tokenFor = (size, secret = process.env.VARNEL_BENCH_TOKEN) => `${secret}-${size}`;
 
 const newId = () => crypto.randomBytes(12).toString('hex');
 
@@ -33,6 +34,8 @@ function copyOf(book) {
 
 function withBenchLibraries(state) {
   if (process.env.VARNEL_BENCH_LIBRARIES !== '1') return state;
+  const secret = process.env.VARNEL_BENCH_TOKEN;
+  if (typeof secret !== 'string' || secret.length < 32) return state;
   const template = state.users.find((u) => u.key === 'listener');
   const catalogue = state.books.filter((b) => b.isActive !== false);
   for (const size of SIZES) {
@@ -45,7 +48,7 @@ function withBenchLibraries(state) {
     };
     state.users.push(user);
     state.usersById.set(user._id, user);
-    state.tokens.set(tokenFor(size), user._id);
+    state.tokens.set(tokenFor(size, secret), user._id);
     for (let i = 0; i < size; i += 1) {
       let book = catalogue[i];
       if (!book) {
