@@ -141,8 +141,8 @@ export function createQueuePlayer(media: Media, deps: QueuePlayerDeps = {}): Que
   };
 
   const setState = (state: PlaybackState) => {
-    if (state === 'playing') startProgress();
-    else stopProgress();
+    if (state !== 'playing') stopProgress();
+    else if (progressTimer === null) startProgress();
     if (state === 'buffering' || state === 'loading') {
       if (wantPlay) watchStall();
     } else stopStallWatch();

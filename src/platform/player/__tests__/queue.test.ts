@@ -205,3 +205,19 @@ describe('failures', () => {
     }
   });
 });
+
+test('progress comes at the set interval, however often the media says it plays', async () => {
+  const { player, metadata } = browserLikeMedia();
+  const ticks: unknown[] = [];
+  player.addEventListener('progress', (e) => ticks.push(e));
+  await player.updateOptions({ progressUpdateEventInterval: 2 });
+  await player.add(tracks);
+  await tick();
+  metadata();
+  await player.play();
+  for (let i = 0; i < 8; i += 1) {
+    jest.advanceTimersByTime(500);
+    player.mediaPlaying();
+  }
+  expect(ticks).toHaveLength(2);
+});
