@@ -2,11 +2,18 @@ import { stubFetch } from '../../api/actions/testing/fetchStub';
 import type { AudioBook } from '../../domain';
 import { appStateFake } from '../../platform/appState/fake';
 import { keyValue } from '../../platform/keyValue';
+import { keyValueFake } from '../../platform/keyValue/fake';
 import { player, type Track } from '../../platform/player';
 import { playerFake } from '../../platform/player/fake';
 import { engineWith, makeBook } from '../../playback/engine/__tests__/fixtures';
 import { buildChapterQueue, sampleTrack } from '../../playback/engine/tracks';
-import { currentAudioAtom, readAtom, referencePoint, writeAtom } from '../../store/atoms';
+import {
+  currentAudioAtom,
+  readAtom,
+  referencePoint,
+  seekingAtom,
+  writeAtom,
+} from '../../store/atoms';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -178,6 +185,24 @@ test('a remaining time of 0 is stored in the library, and the downloads keep the
   expect(
     store.getState().download_reducer.getMultipleDownloadedData.bookData[0].remainingTime,
   ).toBe(55);
+});
+
+test('a failed write of currentAudio keeps the track current and the change handled', async () => {
+  const book = makeBook();
+  const { store } = await tracking({ library: [book] });
+  const http = stubFetch({ [ACTIVITY]: { json: {} } });
+  await player.setQueue(queueOf(book));
+  await settle();
+  playerFake.setProgress(12, 60);
+  keyValueFake.failNext('setItem');
+  await player.skipToNext();
+  await settle();
+  expect(readAtom(currentAudioAtom)).toMatchObject({ chapterId: 'c2' });
+  expect(JSON.parse((await keyValue.getItem('currentAudio')) as string).chapterId).toBe('c1');
+  expect(readAtom(seekingAtom)).toBe(false);
+  expect(book.audio![1].duration?.isCurrent).toBe(true);
+  expect(bookOf(store).is_started).toBe(true);
+  expect(activities(http)).toHaveLength(1);
 });
 
 describe('the end of the queue', () => {
