@@ -1,6 +1,7 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { resendUserToken } from '../api/services';
@@ -9,7 +10,7 @@ import { NavigationService, type ScreenRoute } from '../navigation';
 import { chaptersInOrder, isSampleChapter } from '../playback/engine';
 import { BackMiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
 import { usePlaybackState } from '../playback/hooks';
-import { store as appStore } from '../store';
+import type { RootState } from '../store';
 import {
   currentAudioAtom,
   inAppLoadingAtom,
@@ -125,6 +126,8 @@ export function AudioBookEpisodesScreen() {
   const param = (route.params?.audiobook ?? { _id: '' }) as AudioBook;
   const routeId = String(param._id ?? '');
   const dispatch = useAppDispatch();
+  const reduxStore = useStore<RootState>();
+  const getState = reduxStore.getState;
   const locale = useLocale();
   const connected = useDeviceConnected();
   const user = useAppSelector((s) => s.auth_reducer.user);
@@ -161,6 +164,7 @@ export function AudioBookEpisodesScreen() {
     routeBook: param,
     userId: user?._id,
     dispatch,
+    getState,
     openVerify: () => setVerifyOpen(true),
     texts: {
       added: locale.episodeScreen.addtowishlistpopup,
@@ -169,18 +173,25 @@ export function AudioBookEpisodesScreen() {
     },
   });
 
+  // the focus handler reads the page's current book and loader, so only a real
+  // return to the page runs it (a new route book loads through its own effect)
+  const focusTarget = useRef({ reload: loads.reload, routeId });
+  useEffect(() => {
+    focusTarget.current = { reload: loads.reload, routeId };
+  });
   // another page of the same stack field drew its book meanwhile: load this one again
   const firstFocus = useRef(true);
   useFocusEffect(
     useCallback(() => {
       if (firstFocus.current) {
         firstFocus.current = false;
-        reportLocation(appStore.getState, dispatch);
+        reportLocation(getState, dispatch);
         return;
       }
-      const shown = appStore.getState().app_reducer.bookDetails as AudioBook | undefined;
-      if (!sameId(shown?._id, routeId)) loads.reload('change');
-    }, [dispatch, loads, routeId]),
+      const { reload, routeId: id } = focusTarget.current;
+      const shown = getState().app_reducer.bookDetails as AudioBook | undefined;
+      if (!sameId(shown?._id, id)) reload('change');
+    }, [dispatch, getState]),
   );
 
   // a new country: price this page's own record, then report the place
@@ -190,13 +201,13 @@ export function AudioBookEpisodesScreen() {
       firstCountry.current = false;
       return;
     }
-    const shown = appStore.getState().app_reducer.bookDetails as AudioBook | undefined;
+    const shown = getState().app_reducer.bookDetails as AudioBook | undefined;
     if (sameId(shown?._id, routeId)) {
       const price = selectBookPrice(shown, userCountry);
       if (price) dispatch({ type: GET_BOOK_PRICE, payload: price });
     }
-    reportLocation(appStore.getState, dispatch);
-  }, [userCountry, dispatch, routeId]);
+    reportLocation(getState, dispatch);
+  }, [userCountry, dispatch, getState, routeId]);
 
   const libraryCopy = useMemo(
     () => (Array.isArray(library) ? library.find((b) => sameId(b._id, routeId)) : undefined),

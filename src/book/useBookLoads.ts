@@ -37,8 +37,12 @@ export const bookIdOf = (x: unknown): unknown =>
   x && typeof x === 'object' ? (x as { _id?: unknown })._id : x;
 
 /** The forced sign-out: as the Profile's, back on Home. */
-export const forceSignOut = () =>
-  signOutCleanup({ onUserCleared: () => NavigationService.reset('Home'), signOutOfGoogle: true });
+export const forceSignOut = (dispatch?: AppDispatch) =>
+  signOutCleanup({
+    onUserCleared: () => NavigationService.reset('Home'),
+    signOutOfGoogle: true,
+    dispatch,
+  });
 
 /**
  * The current-user check. Only a record carrying the signed-in `_id` replaces the
@@ -54,7 +58,7 @@ export function checkCurrentUser(
   if (!user || !sameId(user._id, signedInId)) return;
   dispatch({ type: UPDATEUSER, payload: user });
   if (user.isActive === false) {
-    void forceSignOut();
+    void forceSignOut(dispatch);
     return;
   }
   if (user.isVerified === false) openVerify();
@@ -155,7 +159,7 @@ export function useBookLoads({
           checkCurrentUser(reply, latest.current.userId, dispatch, latest.current.openVerify),
         (failure: { status?: number }) => {
           if (live() && failure?.status === 401 && getState().auth_reducer.user?._id)
-            void forceSignOut();
+            void forceSignOut(dispatch);
         },
       );
       if (user) {
