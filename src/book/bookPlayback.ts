@@ -95,7 +95,7 @@ export async function startBookPlayback({ book, library, lastEventState }: BookP
   await player.reset();
   const queue = bookQueue(book, library);
   // the sample never counts as the chapter last heard
-  const resume = currentChapterOf(library?.audio);
+  const resume = currentChapterOf((library?.audio ?? []).filter(Boolean));
   await removeValue('playActivity').catch(() => {});
   await player.add(asTracks(queue));
   await writeValue('trackData', queue as never);
@@ -122,7 +122,7 @@ export function playNowAndDownload(ctx: BookPlaybackContext): void {
     void dispatch(getDownloadData(book._id));
     return;
   }
-  if ((entry.audio ?? []).some((c) => isRemoteAddress(c.src)))
+  if ((entry.audio ?? []).some((c) => isRemoteAddress(c?.src)))
     downloadMultipleFiles(entry, dispatch);
 }
 

@@ -106,7 +106,7 @@ export async function playOffline({ entry, connected, lastEventState }: OfflineC
   await player.setRepeatMode('off');
   await writeValue('trackData', queue as never);
   // the engine's rule: the sample never counts as the chapter last heard
-  const resume = currentChapterOf(entry.audio);
+  const resume = currentChapterOf((entry.audio ?? []).filter(Boolean));
   const found = resume ? queue.findIndex((t) => sameId(t.chapterId, resume.id)) : -1;
   const place = found >= 0 ? found : 0;
   await setCurrentTrack(queue[place] as unknown as CurrentTrack);
@@ -136,7 +136,7 @@ export async function pressOfflineRow(
   const item = queue[place];
   if (!item) return;
   await setCurrentTrack(item as unknown as CurrentTrack);
-  const live = entry.audio?.find((c) => sameId(c.id, item.chapterId));
+  const live = entry.audio?.find((c) => sameId(c?.id, item.chapterId));
   const start = exactStart(live);
   await player.skip(place, start > 0 ? start : undefined);
   await player.play();

@@ -138,9 +138,9 @@ function addressOf(job: Job): string | undefined {
     if (!isRemoteAddress(entry?.cover)) return undefined;
     return isRemoteAddress(library?.cover) ? library?.cover : entry?.cover;
   }
-  const own = entry?.audio?.find((c) => sameId(c.id, job.chapterId));
+  const own = entry?.audio?.find((c) => sameId(c?.id, job.chapterId));
   if (!own || !isRemoteAddress(own.src)) return undefined;
-  const signed = library?.audio?.find((c) => sameId(c.id, job.chapterId))?.src;
+  const signed = library?.audio?.find((c) => sameId(c?.id, job.chapterId))?.src;
   return isRemoteAddress(signed) ? signed : own.src;
 }
 
@@ -211,12 +211,12 @@ function onDone(job: Job, task: DownloadTask): void {
   const next = updateEntry(job.bookId, job.dispatch, (e) => {
     if (job.kind === 'cover') return { cover: job.destination };
     const audio = (e.audio ?? []).map((c) =>
-      sameId(c.id, job.chapterId) ? { ...c, src: job.destination } : c,
+      c && sameId(c.id, job.chapterId) ? { ...c, src: job.destination } : c,
     );
     return { audio, percent: percentOf(audio) };
   });
   if (next && job.kind === 'chapter') {
-    const index = (next.audio ?? []).findIndex((c) => sameId(c.id, job.chapterId));
+    const index = (next.audio ?? []).findIndex((c) => sameId(c?.id, job.chapterId));
     const data = next.audio?.[index];
     if (data) {
       void writeValue('individualDownloadData', {
