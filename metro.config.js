@@ -3,6 +3,8 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The web fonts ship as WOFF2.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.cacheVersion = `e2e:${process.env.EXPO_PUBLIC_E2E ?? ''}`;
 
 module.exports = config;

@@ -10,10 +10,7 @@ const run = (command, args, env = process.env) => {
 };
 
 console.log('Building the web app…');
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-});
+run('node', ['scripts/exportWeb.mjs', 'dist']);
 // compressed once here, so even the first visitor gets the small bundle
 run('node', ['server/precompress.js', 'dist']);
 const args = ['server/index.js', '--port', port, '--dist', 'dist'];

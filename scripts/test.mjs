@@ -35,19 +35,13 @@ function readJson(path) {
 run('type check', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${OUT}/jest.json`]);
-const built = run(
-  'web build',
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
-  { EXPO_OFFLINE: '1', CI: '1' },
-);
+const built = run('web build', 'node', ['scripts/exportWeb.mjs', 'dist'], { CI: '1' });
+if (built) run('size budget', 'node', ['scripts/sizeBudget.mjs', 'dist']);
 // The journeys drive the test build, which alone carries the test-only harnesses.
-const builtForTests = run(
-  'test build',
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'],
-  { EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_E2E: '1' },
-);
+const builtForTests = run('test build', 'node', ['scripts/exportWeb.mjs', 'dist-e2e'], {
+  CI: '1',
+  EXPO_PUBLIC_E2E: '1',
+});
 // Compressed ahead of time, as the server would do in the background while journeys run.
 if (builtForTests) run('compress test build', 'node', ['server/precompress.js', 'dist-e2e']);
 if (built && builtForTests) {

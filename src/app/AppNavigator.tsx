@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../platform/gestureRoot';
 
 import { appState } from '../platform/appState';
 import { downloader } from '../platform/downloader';
@@ -103,14 +103,14 @@ export function AppNavigator() {
         navigationInChildEnabled
       >
         <LinkListener />
-        <GestureHandlerRootView style={styles.area}>
+        <GestureRoot style={styles.area}>
           <PortalHost name={MENU_PORTAL_HOST} />
           <TopStack.Navigator initialRouteName={INITIAL_ROUTE}>
             {topScreens.map(({ key, ...screen }) => (
               <TopStack.Screen key={key} {...screen} />
             ))}
           </TopStack.Navigator>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </NavigationContainer>
     </PortalProvider>
   );

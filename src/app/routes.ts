@@ -1,18 +1,13 @@
-import { ForgetPasssWordScreen } from '../account/ForgetPasssWordScreen';
 import { InitialScreen } from '../account/InitialScreen';
-import { LoginScreen } from '../account/LoginScreen';
-import { ResetPasswordScreen } from '../account/ResetPasswordScreen';
-import { SignUpScreen } from '../account/SignUpScreen';
-import { VerifyOTPScreen } from '../account/VerifyOTPScreen';
-import { DownloadedAudioBookPlayScreen } from '../playback/DownloadedAudioBookPlayScreen';
-import { UpdatedAudioBookPlayScreen } from '../playback/UpdatedAudioBookPlayScreen';
 import { ROUTES } from '../navigation/routeNames';
-import type { RouteEntry } from './stackRoutes';
-import { TabHost } from './TabHost';
+import { fetchScreens, lazyScreen, preloadScreens, type RouteEntry } from './stackRoutes';
 
 export {
   BOOK_ROUTES,
   cardInterpolators,
+  lazyScreen,
+  preloadScreens,
+  type LazyScreen,
   stackScreens,
   TAB_STACKS,
   type RouteEntry,
@@ -21,6 +16,17 @@ export {
 } from './stackRoutes';
 
 export { INITIAL_ROUTE } from '../navigation/routeNames';
+
+// The welcome page is the first screen and comes with the first download; the rest on demand.
+const ForgetPasssWordScreen = lazyScreen(fetchScreens, 'ForgetPasssWordScreen');
+const LoginScreen = lazyScreen(fetchScreens, 'LoginScreen');
+const ResetPasswordScreen = lazyScreen(fetchScreens, 'ResetPasswordScreen');
+const SignUpScreen = lazyScreen(fetchScreens, 'SignUpScreen');
+const VerifyOTPScreen = lazyScreen(fetchScreens, 'VerifyOTPScreen');
+const DownloadedAudioBookPlayScreen = lazyScreen(fetchScreens, 'DownloadedAudioBookPlayScreen');
+const UpdatedAudioBookPlayScreen = lazyScreen(fetchScreens, 'UpdatedAudioBookPlayScreen');
+/** The four tabs; their roots are chunks of their own as well. */
+export const TabHost = lazyScreen(fetchScreens, 'TabHost');
 
 /** The top stack: sign-in screens, the two players and the tab host. */
 export const TOP_ROUTES: readonly RouteEntry[] = [
@@ -42,3 +48,6 @@ export const TOP_ROUTES: readonly RouteEntry[] = [
   { name: ROUTES.SignUpScreen, component: SignUpScreen, transition: 'slide' },
   { name: ROUTES.ForgetPasssWordScreen, component: ForgetPasssWordScreen, transition: 'slide' },
 ];
+
+// Unit tests draw the navigator at once: the screens are in before the first test runs.
+if (process.env.NODE_ENV === 'test') void preloadScreens();

@@ -3,37 +3,62 @@ import {
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 
-import { AudioBookEpisodesScreen } from '../book/AudioBookEpisodesScreen';
-import { DownloadedAudioBookEpisodesScreen } from '../book/DownloadedAudioBookEpisodesScreen';
-import { AboutUs } from '../account/AboutUs';
-import { Contact } from '../account/Contact';
-import { EditAccount } from '../account/EditAccount';
-import { FaqScreen } from '../account/FaqScreen';
-import { ListeningLevel } from '../account/ListeningLevel';
-import { ListeningTime } from '../account/ListeningTime';
-import { Profile } from '../account/Profile';
-import { RateAndReviewScreen } from '../account/RateAndReviewScreen';
-import { RatingScreen } from '../account/RatingScreen';
-import { RedeemScreen } from '../account/RedeemScreen';
-import { ShareGift } from '../account/ShareGift';
-import { ShowPDFScreen } from '../account/ShowPDFScreen';
-import { AllCategories } from '../browse/AllCategories';
-import { CategoryScreen } from '../browse/CategoryScreen';
-import { Discover } from '../browse/Discover';
-import { ExploreAllScreen } from '../browse/ExploreAllScreen';
-import { Home } from '../browse/Home';
-import { Library } from '../browse/Library';
-import { MyList } from '../browse/MyList';
-import { Notification } from '../browse/Notification';
-import { SearchListScreen } from '../browse/SearchListScreen';
-import { SearchScreen } from '../browse/SearchScreen';
-import { WishlistScreen } from '../browse/WishlistScreen';
 import { ROUTES, type RouteName, type TabName } from '../navigation/routeNames';
 import { fadeCard, slideCard } from '../ui/transitions';
 
 export type { TabName } from '../navigation/routeNames';
+
+/** A screen whose code is fetched the first time it is shown; `load` fetches it ahead. */
+export type LazyScreen = ComponentType<any> & { load: () => Promise<ComponentType<any>> };
+
+const RETRY_MS = 2000;
+
+/** Asks again until the chunk comes: a screen opened offline shows once the network is back. */
+function fetchUntilDone<M>(fetchModule: () => Promise<M>): Promise<M> {
+  return fetchModule().catch(
+    () =>
+      new Promise<M>((done) => {
+        setTimeout(() => done(fetchUntilDone(fetchModule)), RETRY_MS);
+      }),
+  );
+}
+
+/**
+ * The screens past the first are fetched when first visited (see ./screens), so the
+ * first download carries only the first screen. Until its chunk is in, the route draws nothing.
+ */
+export function lazyScreen<M, K extends keyof M>(
+  fetchModule: () => Promise<M>,
+  name: K,
+): LazyScreen {
+  let loading: Promise<ComponentType<any>> | undefined;
+  let loaded: ComponentType<any> | undefined;
+  const load = () =>
+    (loading ??= fetchUntilDone(fetchModule).then((module) => {
+      loaded = module[name] as ComponentType<any>;
+      return loaded;
+    }));
+  const Loaded = lazy(() => load().then((component) => ({ default: component })));
+  function Screen(props: object) {
+    // Fixed when the route mounts, so a screen never remounts when its code comes in.
+    const [ready] = useState(() => loaded);
+    return ready
+      ? createElement(ready, props)
+      : createElement(Suspense, null, createElement(Loaded, props));
+  }
+  Screen.displayName = `Lazy(${String(name)})`;
+  allLazyScreens.push(load);
+  return Object.assign(Screen, { load });
+}
+
+const allLazyScreens: (() => Promise<unknown>)[] = [];
+
+/** Fetches the code of every screen not yet loaded. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all(allLazyScreens.map((load) => load()));
+}
 
 export type TransitionName = 'revealFromBottom' | 'slide' | 'fade';
 
@@ -67,6 +92,46 @@ export function stackScreens(routes: readonly RouteEntry[]): StackScreenEntry[] 
     options: { headerShown: false, cardStyleInterpolator: cardInterpolators[route.transition] },
   }));
 }
+
+// ./screens holds the tab host, which reads these tables: a cycle only through a later fetch.
+/* eslint-disable import/no-cycle */
+/** The chunk of the screens past the first; Jest, which fetches no chunks, requires them. */
+export const fetchScreens = (): Promise<typeof import('./screens')> =>
+  process.env.NODE_ENV === 'test'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      Promise.resolve(require('./screens'))
+    : import('./screens');
+
+const AudioBookEpisodesScreen = lazyScreen(fetchScreens, 'AudioBookEpisodesScreen');
+const DownloadedAudioBookEpisodesScreen = lazyScreen(
+  fetchScreens,
+  'DownloadedAudioBookEpisodesScreen',
+);
+const AboutUs = lazyScreen(fetchScreens, 'AboutUs');
+const Contact = lazyScreen(fetchScreens, 'Contact');
+const EditAccount = lazyScreen(fetchScreens, 'EditAccount');
+const FaqScreen = lazyScreen(fetchScreens, 'FaqScreen');
+const ListeningLevel = lazyScreen(fetchScreens, 'ListeningLevel');
+const ListeningTime = lazyScreen(fetchScreens, 'ListeningTime');
+const Profile = lazyScreen(fetchScreens, 'Profile');
+const RateAndReviewScreen = lazyScreen(fetchScreens, 'RateAndReviewScreen');
+const RatingScreen = lazyScreen(fetchScreens, 'RatingScreen');
+const RedeemScreen = lazyScreen(fetchScreens, 'RedeemScreen');
+const ShareGift = lazyScreen(fetchScreens, 'ShareGift');
+const ShowPDFScreen = lazyScreen(fetchScreens, 'ShowPDFScreen');
+const AllCategories = lazyScreen(fetchScreens, 'AllCategories');
+const CategoryScreen = lazyScreen(fetchScreens, 'CategoryScreen');
+const Discover = lazyScreen(fetchScreens, 'Discover');
+const ExploreAllScreen = lazyScreen(fetchScreens, 'ExploreAllScreen');
+const Home = lazyScreen(fetchScreens, 'Home');
+const Library = lazyScreen(fetchScreens, 'Library');
+const MyList = lazyScreen(fetchScreens, 'MyList');
+const Notification = lazyScreen(fetchScreens, 'Notification');
+const SearchListScreen = lazyScreen(fetchScreens, 'SearchListScreen');
+const SearchScreen = lazyScreen(fetchScreens, 'SearchScreen');
+const WishlistScreen = lazyScreen(fetchScreens, 'WishlistScreen');
+
+/* eslint-enable import/no-cycle */
 
 const slide = (name: RouteName, component: ComponentType<any>): RouteEntry => ({
   name,
@@ -126,3 +191,6 @@ export const TAB_STACKS: readonly TabEntry[] = [
     ],
   },
 ];
+
+// Unit tests draw the navigator at once: the screens are in before the first test runs.
+if (process.env.NODE_ENV === 'test') void preloadScreens();

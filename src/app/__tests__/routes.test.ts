@@ -1,7 +1,13 @@
 import { CardStyleInterpolators } from '@react-navigation/stack';
 
 import { fadeCard, slideCard } from '../../ui/transitions';
-import { INITIAL_ROUTE, stackScreens, TAB_STACKS, TOP_ROUTES } from '../routes';
+import {
+  INITIAL_ROUTE,
+  stackScreens,
+  TabHost as LazyTabHost,
+  TAB_STACKS,
+  TOP_ROUTES,
+} from '../routes';
 import { TabHost } from '../TabHost';
 
 const BOOK = [
@@ -73,7 +79,8 @@ test('the tabs come in order, each named after the first route of its stack', ()
   expect(TAB_STACKS.map((tab) => tab.name)).toEqual(['Home', 'Library', 'Discover', 'Profile']);
   for (const tab of TAB_STACKS) expect(tab.routes[0].name).toBe(tab.name);
   expect(INITIAL_ROUTE).toBe('InitialScreen');
-  expect(TOP_ROUTES.find((r) => r.name === 'Home')?.component).toBe(TabHost);
+  expect(TOP_ROUTES.find((r) => r.name === 'Home')?.component).toBe(LazyTabHost);
+  return expect(LazyTabHost.load()).resolves.toBe(TabHost);
 });
 
 test.each(EXPECTED)(

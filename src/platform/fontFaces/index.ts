@@ -1,2 +1,2 @@
-export type { AddedFace, FontFaceService } from './types';
+export type { AddedFace, FontFaceService, FontFiles, FontWeightName } from './types';
 export { fontFaces } from './impl';

@@ -36,6 +36,7 @@ describe('the fonts that ship with the app', () => {
         family: `Poppins-${weight}`,
         source: appFonts[gurmukhiFamily(weight)],
         unicodeRange: GURMUKHI_UNICODE_RANGE,
+        display: 'swap',
       });
     }
     // the whole Gurmukhi block, so no letter falls back to a system font

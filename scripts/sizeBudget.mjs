@@ -1,0 +1,35 @@
+// Fails when the first load of the web build carries more gzipped script than the budget: a
+// change that makes the app heavier to open is noticed here, not by a listener.
+//   node scripts/sizeBudget.mjs [dist]
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { allScripts, firstLoadScripts, gzippedSize } from './webBundle.mjs';
+
+/** Gzipped (level 9) script of the first load, in KiB: the one place the budget is set. */
+export const FIRST_LOAD_BUDGET_KIB = 515;
+
+const dist = process.argv[2] ?? 'dist';
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error(`size budget: no web build in ${dist}`);
+  process.exit(1);
+}
+const first = firstLoadScripts(dist);
+const sizes = first.map((path) => [path, gzippedSize(join(dist, path))]);
+const firstKiB = sizes.reduce((sum, [, bytes]) => sum + bytes, 0) / 1024;
+const allKiB =
+  allScripts(dist).reduce((sum, path) => sum + gzippedSize(join(dist, path)), 0) / 1024;
+
+for (const [path, bytes] of sizes)
+  console.log(`  ${(bytes / 1024).toFixed(1).padStart(7)} KiB  ${path}`);
+console.log(
+  `first load ${firstKiB.toFixed(1)} KiB of ${FIRST_LOAD_BUDGET_KIB} KiB budget; ` +
+    `whole app ${allKiB.toFixed(1)} KiB (gzip -9)`,
+);
+if (firstKiB > FIRST_LOAD_BUDGET_KIB) {
+  console.error(
+    `size budget: the first load grew past ${FIRST_LOAD_BUDGET_KIB} KiB. Keep what the first screen ` +
+      `does not need out of it (a screen's code comes with lazy(() => import(...)) in src/app/routes.ts).`,
+  );
+  process.exit(1);
+}

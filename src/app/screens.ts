@@ -1,0 +1,40 @@
+// The tab host comes back to the route tables, but only through a fetch made after start-up:
+// no module waits on another while loading.
+/* eslint-disable import/no-cycle */
+// Every screen past the welcome page, fetched as one chunk the first time one of them is shown.
+// One chunk rather than one a screen: the web export puts whatever two chunks share into a
+// common chunk that the page loads up front, which would bring most of this back into the first
+// download.
+export { AboutUs } from '../account/AboutUs';
+export { Contact } from '../account/Contact';
+export { EditAccount } from '../account/EditAccount';
+export { FaqScreen } from '../account/FaqScreen';
+export { ForgetPasssWordScreen } from '../account/ForgetPasssWordScreen';
+export { ListeningLevel } from '../account/ListeningLevel';
+export { ListeningTime } from '../account/ListeningTime';
+export { LoginScreen } from '../account/LoginScreen';
+export { Profile } from '../account/Profile';
+export { RateAndReviewScreen } from '../account/RateAndReviewScreen';
+export { RatingScreen } from '../account/RatingScreen';
+export { RedeemScreen } from '../account/RedeemScreen';
+export { ResetPasswordScreen } from '../account/ResetPasswordScreen';
+export { ShareGift } from '../account/ShareGift';
+export { ShowPDFScreen } from '../account/ShowPDFScreen';
+export { SignUpScreen } from '../account/SignUpScreen';
+export { VerifyOTPScreen } from '../account/VerifyOTPScreen';
+export { AudioBookEpisodesScreen } from '../book/AudioBookEpisodesScreen';
+export { DownloadedAudioBookEpisodesScreen } from '../book/DownloadedAudioBookEpisodesScreen';
+export { AllCategories } from '../browse/AllCategories';
+export { CategoryScreen } from '../browse/CategoryScreen';
+export { Discover } from '../browse/Discover';
+export { ExploreAllScreen } from '../browse/ExploreAllScreen';
+export { Home } from '../browse/Home';
+export { Library } from '../browse/Library';
+export { MyList } from '../browse/MyList';
+export { Notification } from '../browse/Notification';
+export { SearchListScreen } from '../browse/SearchListScreen';
+export { SearchScreen } from '../browse/SearchScreen';
+export { WishlistScreen } from '../browse/WishlistScreen';
+export { DownloadedAudioBookPlayScreen } from '../playback/DownloadedAudioBookPlayScreen';
+export { UpdatedAudioBookPlayScreen } from '../playback/UpdatedAudioBookPlayScreen';
+export { TabHost } from './TabHost';
