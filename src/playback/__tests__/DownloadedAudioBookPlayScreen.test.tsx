@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { AudioBook } from '../../domain';
+import type { AudioBook, CurrentTrack } from '../../domain';
 import { networkFake } from '../../platform/network/fake';
 import { player, playerFake } from '../../platform/player/fake';
 import { currentAudioAtom, hamburger, writeAtom } from '../../store/atoms';
@@ -51,7 +51,7 @@ async function draw(at: number, online = true) {
 
 beforeEach(() => {
   route.params = { audio: chapterTwo(), bought: true, isDownloaded: true };
-  writeAtom(currentAudioAtom, chapterTwo());
+  writeAtom(currentAudioAtom, chapterTwo() as unknown as CurrentTrack);
 });
 
 describe('the downloaded save, action by action', () => {
@@ -80,7 +80,7 @@ describe('the downloaded save, action by action', () => {
     expect(bodies(sent.sent, POSITION)).toEqual([]);
     expect(bodies(sent.sent, ACTIVITY)).toEqual([]);
     expect(queued(store)).toEqual([['c2', 12000]]);
-    const library = store.getState().app_reducer.orderedBooks.audioBook[0];
+    const library: any = store.getState().app_reducer.orderedBooks?.audioBook?.[0];
     expect(library.audio[1].duration).toMatchObject({ totalListenTime: 12700 });
   });
 

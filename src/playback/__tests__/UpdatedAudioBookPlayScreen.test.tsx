@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { CurrentTrack } from '../../domain';
 import { networkFake } from '../../platform/network/fake';
 import { player, playerFake } from '../../platform/player/fake';
 import { currentAudioAtom, readAtom, writeAtom } from '../../store/atoms';
@@ -29,7 +30,7 @@ const chapterTwo = () => buildChapterQueue(pictured())[1];
 
 beforeEach(() => {
   route.params = { audio: chapterTwo(), bought: true };
-  writeAtom(currentAudioAtom, chapterTwo());
+  writeAtom(currentAudioAtom, chapterTwo() as unknown as CurrentTrack);
 });
 
 describe('loading', () => {
@@ -108,7 +109,7 @@ describe('the positions each action saves', () => {
     // whole seconds to the back-end, the exact target on the device, the last reading in the activity
     expect(bodies(sent.sent, POSITION)[1]).toEqual({ playbackTime: 12000, isCurrent: true });
     expect(bodies(sent.sent, ACTIVITY)[1]).toMatchObject({ playbackTime: 50000 });
-    const saved = store.getState().app_reducer.orderedBooks.audioBook[0].audio[1].duration;
+    const saved = (store.getState().app_reducer.orderedBooks as any).audioBook[0].audio[1].duration;
     expect(saved).toMatchObject({ totalListenTime: 12700, isCurrent: true });
     expect(await readValue('playActivity')).toMatchObject({ position: 50 });
     expect((await player.getPlaybackState()).state).toBe('playing');

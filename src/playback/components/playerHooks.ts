@@ -6,22 +6,28 @@ import { player, type Progress } from '../../platform/player';
 
 const ZERO: Progress = { position: 0, duration: 0, buffered: 0 };
 
-/** The last progress report, held without redrawing its holder (saves read it). */
+/**
+ * The last progress reading, held without redrawing its holder (saves read it):
+ * each report, and a fresh reading at each state or track change.
+ */
 export function useLatestProgress(): RefObject<Progress> {
   const ref = useRef<Progress>(ZERO);
   useEffect(() => {
-    let heard = false;
-    const stop = player.addEventListener('progress', ({ position, duration, buffered }) => {
-      heard = true;
-      ref.current = { position, duration, buffered };
-    });
-    player
-      .getProgress()
-      .then((p) => {
-        if (!heard) ref.current = p;
-      })
-      .catch(() => {});
-    return stop;
+    let live = true;
+    const take = ({ position, duration, buffered }: Progress) => {
+      if (live) ref.current = { position, duration, buffered };
+    };
+    const read = () => void player.getProgress().then(take, () => {});
+    const stops = [
+      player.addEventListener('progress', take),
+      player.addEventListener('playbackState', read),
+      player.addEventListener('activeTrackChanged', read),
+    ];
+    read();
+    return () => {
+      live = false;
+      for (const stop of stops) stop();
+    };
   }, []);
   return ref;
 }

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { CurrentTrack } from '../../../domain';
+
 import { player, playerFake } from '../../../platform/player/fake';
 import { currentAudioAtom, readAtom, seekAtom, writeAtom } from '../../../store/atoms';
 import { readValue } from '../../../store/keyValueHelpers';
@@ -93,9 +95,9 @@ describe('quick play of another book', () => {
     const leaving = { ...buildChapterQueue(other)[0] };
     await quickPlay(book, leaving);
     await playerFake.settle();
-    const left = store
-      .getState()
-      .app_reducer.orderedBooks.audioBook.find((b: { _id: string }) => b._id === 'b2');
+    const left = (store.getState().app_reducer.orderedBooks as any).audioBook.find(
+      (b: { _id: string }) => b._id === 'b2',
+    );
     expect(left.audio.find((c: { id: string }) => c.id === 'c1').duration).toMatchObject({
       totalListenTime: 12000,
       isCurrent: true,
@@ -115,7 +117,7 @@ describe('quick play of another book', () => {
     await player.setQueue(queue as never);
     await player.play();
     await playerFake.settle();
-    writeAtom(currentAudioAtom, queue[0]);
+    writeAtom(currentAudioAtom, queue[0] as unknown as CurrentTrack);
     renderUi(<PlayableBookTile data={book} onPress={() => {}} />);
     await act(async () => playerFake.settle());
     fireEvent.press(screen.getByLabelText('Pause The Book'));
