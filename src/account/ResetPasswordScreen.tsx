@@ -1,8 +1,10 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { NavigationService, type ScreenRoute } from '../navigation';
+import type { AppParamList } from '../navigation/types';
 import { useLocale } from '../store/hooks';
 import { FormTextInput } from '../ui/FormTextInput';
 import { Snackbar, type SnackbarRecord } from '../ui/dialogs/Snackbar';
@@ -20,6 +22,7 @@ const CLEARED: SnackbarRecord = { visible: false, text: '', error: false };
 export function ResetPasswordScreen() {
   const texts = useLocale();
   const { params } = useRoute<ScreenRoute<'ResetPasswordScreen'>>();
+  const navigation = useNavigation<StackNavigationProp<AppParamList>>();
   const [values, setValues] = useState(EMPTY);
   const [snackbar, setSnackbar] = useState<SnackbarRecord>(CLEARED);
 
@@ -52,7 +55,8 @@ export function ResetPasswordScreen() {
       <TopRow
         title={texts.resetpassword.heading}
         backLabel={texts.gift.goBack}
-        onBack={() => NavigationService.navigate('ForgetPasssWordScreen')}
+        // back to the page below in the stack, not a second copy of it
+        onBack={() => navigation.popTo('ForgetPasssWordScreen')}
       />
       <Illustration icon="lock-reset" height={230} />
       <Text style={styles.title}>{texts.resetpassword.title1}</Text>

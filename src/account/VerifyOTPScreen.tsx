@@ -33,7 +33,9 @@ export function VerifyOTPScreen() {
   };
 
   const onKey = (box: number, key: string) => {
-    focus(codeBoxFocus(box, { kind: 'key', key, held: code[box] !== '' }));
+    const next = codeBoxFocus(box, { kind: 'key', key, held: code[box] !== '' });
+    // After the key has done its work in this box: a browser would apply it to the next one.
+    setTimeout(() => focus(next), 0);
   };
 
   const verify = () =>

@@ -30,7 +30,14 @@ export function AuthPage({ children, testID }: { children: ReactNode; testID?: s
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
         >
-          <Pressable style={styles.inner} onPress={Keyboard.dismiss} accessible={false}>
+          <Pressable
+            style={styles.inner}
+            // only a tap on the page itself: a tap that lands in a field must keep its focus
+            onPress={(event) => {
+              if (event.target === event.currentTarget) Keyboard.dismiss();
+            }}
+            accessible={false}
+          >
             {children}
           </Pressable>
         </ScrollView>

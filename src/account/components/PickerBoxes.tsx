@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
+import { PopupMenu, PopupMenuItem } from '../../ui/PopupMenu';
 import { appTheme } from '../../ui/theme';
 
 /** An outlined box 58 high, like the form's fields, that opens a picker. */
@@ -63,7 +62,7 @@ export interface DropDownItem<V extends string> {
   value: V;
 }
 
-/** The kit's menu as a drop-down list under its box. */
+/** The kit's popup menu as a drop-down list anchored to its box. */
 export function DropDownBox<V extends string>({
   value,
   items,
@@ -75,41 +74,34 @@ export function DropDownBox<V extends string>({
   placeholder: string;
   onChange: (value: V) => void;
 }) {
-  const [open, setOpen] = useState(false);
-  const [width, setWidth] = useState(0);
   const chosen = items.find((item) => item.value === value);
+  const text = chosen?.label ?? null;
   return (
-    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        contentStyle={[styles.menu, width ? { width } : null]}
-        anchor={
-          <Box
-            text={chosen?.label ?? null}
-            placeholder={placeholder}
-            label={placeholder}
-            icon="arrow-drop-down"
-            onPress={() => setOpen(true)}
-          />
-        }
-      >
-        {items.map((item) => (
-          <Menu.Item
-            key={item.value}
-            title={item.label}
-            titleStyle={styles.itemText}
-            style={width ? { maxWidth: width, width } : null}
-            onPress={() => {
-              setOpen(false);
-              onChange(item.value);
-            }}
-            accessibilityLabel={item.label}
-          />
-        ))}
-      </Menu>
-    </View>
+    <PopupMenu
+      trigger={
+        <View
+          style={styles.box}
+          accessibilityRole="button"
+          accessibilityLabel={text ? `${placeholder}: ${text}` : placeholder}
+        >
+          <Text style={[styles.text, !text && styles.placeholder]} numberOfLines={1}>
+            {text || placeholder}
+          </Text>
+          <MaterialIcons name="arrow-drop-down" size={28} color={appTheme.colors.darkGrey} />
+        </View>
+      }
+    >
+      {items.map((item) => (
+        <PopupMenuItem
+          key={item.value}
+          text={item.label}
+          isBold
+          bookType={item.value}
+          bookKey={value}
+          onPress={() => onChange(item.value)}
+        />
+      ))}
+    </PopupMenu>
   );
 }
 
@@ -134,7 +126,6 @@ const styles = StyleSheet.create({
     color: appTheme.colors.secondary,
   },
   placeholder: { color: appTheme.colors.darkGrey },
-  menu: { backgroundColor: appTheme.colors.white },
   itemText: {
     fontFamily: appTheme.font.fontMedium,
     fontSize: 14,
