@@ -179,3 +179,27 @@ test('Apple: the sandbox window signs in; a rewritten state sends nothing; a ref
   expect(sent).toHaveLength(1);
   expect((sent[0] as unknown as { body: { device: string } }).body.device).toBe('web');
 });
+
+test('the welcome, sign-in and sign-up pages in Punjabi', async ({ page }) => {
+  await passWelcome(page);
+  await page.goto('/');
+  await page.getByTestId('tab-Profile').click();
+  await page.getByRole('button', { name: 'Language', exact: true }).click();
+  await page.getByRole('button', { name: 'ਪੰਜਾਬੀ' }).click();
+  await expect(page.getByText('ਤਰਜੀਹਾਂ')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/profile-signed-out-pa.png` });
+  await page.getByRole('button', { name: 'ਸਾਈਨ ਇਨ ਕਰੋ', exact: true }).click();
+  await expect(page.getByTestId('LoginScreen')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/login-pa.png` });
+  await page.getByTestId('LoginScreen').getByRole('button').last().click();
+  await expect(page.getByTestId('SignUpScreen')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/signup-pa.png` });
+
+  await page.evaluate(() => localStorage.removeItem('initialScreen'));
+  await page.addInitScript(() => localStorage.removeItem('initialScreen'));
+  await page.reload();
+  await expect(page.getByTestId('InitialScreen-start')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/welcome-pa.png` });
+});
