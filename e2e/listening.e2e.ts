@@ -1,0 +1,288 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { collectErrors } from './helpers';
+
+// The main road of listening against the demo back-end's real chapter audio: the
+// mini bar of a restored current track, the streamed player and its sheets, the
+// reference pictures and the PDF, a reload, the network cut, and the close.
+
+const LISTENER = {
+  email: 'listener@example.com',
+  password: process.env.VARNEL_DEMO_PASSWORD ?? 'Listen#2024',
+};
+const SHOTS = 'e2e/artifacts/listening';
+
+interface Chapter {
+  id: string;
+  index: number | string;
+  src: string;
+  time: number | string;
+  title: string;
+  referencesImg: { timestamp: number; url: string }[];
+}
+interface Book {
+  _id: string;
+  name: string;
+  cover: string;
+  author?: { _id: string; name: string };
+  narratedBy?: { name: string };
+  audio: Chapter[];
+}
+
+const chaptersOf = (b: Book) =>
+  b.audio.filter((c) => Number(c.index) > 0).sort((x, y) => Number(x.index) - Number(y.index));
+
+/** The listener, and a library book whose first chapter is long and has two pictures or more. */
+async function listener(request: APIRequestContext) {
+  const login = await request.post('/api/auth/login', {
+    data: {
+      identifier: LISTENER.email,
+      password: LISTENER.password,
+      device_token: null,
+      old_device_token: null,
+    },
+  });
+  expect(login.ok()).toBeTruthy();
+  const { token, data: user } = await login.json();
+  const library = await request.get('/audiobooks/library?bou=true', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const books = (await library.json()).audioBook as Book[];
+  // a chapter long enough for the jumps, with reference pictures
+  for (const book of books) {
+    const list = chaptersOf(book);
+    const place = list.findIndex((c) => Number(c.time) >= 40 && c.referencesImg.length >= 1);
+    if (place >= 0 && list.length >= 2) return { token, user, book, chapters: list, place };
+  }
+  throw new Error(`no library book with a long chapter with pictures in ${books.length} books`);
+}
+
+/** The current track as the player's queue left it: the chapter form, in milliseconds. */
+function savedTrack(book: Book, chapter: Chapter, place: number, ms: number) {
+  return {
+    id: `${chapter.id}_${place}`,
+    _id: `${book._id}_${place}`,
+    url: chapter.src,
+    title: chapter.title,
+    artist: book.narratedBy?.name,
+    author: book.author?.name,
+    authorId: book.author?._id,
+    artwork: book.cover,
+    time: chapter.time,
+    bookName: book.name,
+    audiobook_id: book._id,
+    episode: place,
+    chapterId: chapter.id,
+    isBought: true,
+    totalListenTime: ms,
+    referencesImg: chapter.referencesImg,
+  };
+}
+
+async function seed(
+  page: Page,
+  token: string,
+  user: object,
+  currentAudio: object,
+  language: 'English' | 'Punjabi' = 'English',
+) {
+  await page.addInitScript(
+    ({ token, user, currentAudio, language }) => {
+      if (localStorage.getItem('e2e:listening')) return;
+      localStorage.setItem('e2e:listening', '1');
+      localStorage.setItem('initialScreen', 'Home');
+      localStorage.setItem('secure:accessToken', token);
+      localStorage.setItem('currentAudio', JSON.stringify(currentAudio));
+      localStorage.setItem('language', JSON.stringify(language));
+      localStorage.setItem(
+        'persist:root',
+        JSON.stringify({
+          auth_reducer: JSON.stringify({ loading: false, user }),
+          _persist: JSON.stringify({ version: -1, rehydrated: true }),
+        }),
+      );
+    },
+    { token, user, currentAudio, language },
+  );
+}
+
+type Harness = { player: Record<string, (...args: unknown[]) => Promise<unknown>> };
+const call = (page: Page, method: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([m, a]) =>
+      (window as unknown as { __playerHarness: Harness }).__playerHarness.player[m as string](
+        ...(a as unknown[]),
+      ),
+    [method, args] as const,
+  );
+const playerState = async (page: Page) =>
+  ((await call(page, 'getPlaybackState')) as { state: string }).state;
+const playerPosition = async (page: Page) =>
+  ((await call(page, 'getProgress')) as { position: number }).position;
+const playerRate = async (page: Page) => (await call(page, 'getRate')) as number;
+
+async function inspect(request: APIRequestContext) {
+  const reply = await request.get('/__test__/inspect');
+  expect(reply.ok()).toBeTruthy();
+  return reply.json();
+}
+
+const miniBar = (page: Page) => page.getByTestId('mini-player');
+
+/** The seeded listener has a gift waiting: its notice is set aside. */
+async function setGiftAside(page: Page) {
+  const notice = page.getByRole('button', { name: 'REDEEM NOW!' });
+  try {
+    await notice.waitFor({ timeout: 4000 });
+  } catch {
+    return;
+  }
+  await page.keyboard.press('Escape');
+  if (await notice.isVisible()) await page.mouse.click(5, 5);
+  await expect(notice).toBeHidden();
+}
+
+test('listening from the mini bar: the streamed player, its sheets, a reload, offline and close', async ({
+  page,
+  context,
+  request,
+}) => {
+  await request.post('/__test__/reset');
+  const errors = collectErrors(page);
+  const { token, user, book, chapters, place } = await listener(request);
+  const first = chapters[place];
+  await seed(page, token, user, savedTrack(book, first, place, 0));
+
+  await page.goto('/');
+  await setGiftAside(page);
+  await expect(miniBar(page)).toBeVisible();
+  await expect(miniBar(page).getByText(first.title)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/home-mini-bar-en.png` });
+
+  // the bar opens the streamed player and rebuilds the idle player's queue
+  await miniBar(page).click();
+  await expect(page.getByRole('button', { name: 'Forward 30 seconds' })).toBeVisible();
+  await expect(page.getByTestId('player-loading')).toBeHidden();
+  await expect(page.getByText(first.title).filter({ visible: true })).toBeVisible();
+  await expect.poll(() => playerState(page)).toBe('playing');
+  await page.screenshot({ path: `${SHOTS}/player-en.png` });
+
+  // pause and play
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect.poll(() => playerState(page)).toBe('paused');
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(() => playerState(page)).toBe('playing');
+
+  // forward 30 seconds, then back: the position request carries the target
+  await call(page, 'seekTo', 2);
+  await expect(page.getByTestId('elapsed')).toHaveText(/^00:0[2-6]$/);
+  await page.getByRole('button', { name: 'Forward 30 seconds' }).click();
+  await expect.poll(() => playerPosition(page)).toBeGreaterThanOrEqual(31);
+  // the position request carries the target of the jump
+  await expect
+    .poll(async () =>
+      (await inspect(request)).positions.some(
+        (p: { chapter?: string; playbackTime: number }) =>
+          p.chapter === first.id && p.playbackTime >= 31000 && p.playbackTime <= 38000,
+      ),
+    )
+    .toBe(true);
+  await expect(page.getByTestId('elapsed')).toHaveText(/^00:3[1-9]$/);
+  await page.getByRole('button', { name: 'Back 30 seconds' }).click();
+  await expect.poll(() => playerPosition(page)).toBeLessThan(12);
+
+  // the reference picture follows the position past a point's time
+  const points = first.referencesImg;
+  const last = points[points.length - 1];
+  await call(page, 'seekTo', Number(last.timestamp) + 1);
+  await call(page, 'play');
+  await expect(page.getByTestId('reference-picture')).toBeVisible();
+  await expect(page.getByTestId('reference-picture').locator('img')).toHaveAttribute(
+    'src',
+    new RegExp(last.url.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '$'),
+  );
+
+  // the speed sheet: a preset, then a step, each applied as the player's rate
+  await page.getByRole('button', { name: /^Speed 1\.00 x$/ }).click();
+  await page.getByRole('button', { name: '1.5x' }).click();
+  await expect.poll(() => playerRate(page)).toBe(1.5);
+  await page.getByRole('button', { name: 'Faster' }).click();
+  await expect(page.getByTestId('speed-value')).toHaveText('1.55');
+  await expect.poll(() => playerRate(page)).toBeCloseTo(1.55, 5);
+  await page.screenshot({ path: `${SHOTS}/speed-sheet-en.png` });
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('speed-value')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Speed 1.55 x' })).toBeVisible();
+
+  // the chapter sheet: another chapter starts
+  const other = chapters[place === 0 ? 1 : 0];
+  await page.getByRole('button', { name: 'List', exact: true }).click();
+  await expect(
+    page.getByRole('button', { name: new RegExp(`^\\d+ : ${other.title} `) }),
+  ).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/chapter-sheet-en.png` });
+  await page.getByRole('button', { name: new RegExp(`^\\d+ : ${other.title} `) }).click();
+  await expect
+    .poll(async () => ((await call(page, 'getActiveTrack')) as { chapterId: string }).chapterId)
+    .toBe(other.id);
+  await expect(
+    page.getByText(other.title, { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible();
+
+  // the reference PDF: downloaded once, then the label
+  const back = chapters[place];
+  await page.getByRole('button', { name: 'List', exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^\\d+ : ${back.title} `) }).click();
+  await page.getByRole('button', { name: 'Download the reference PDF' }).click();
+  await expect(page.getByText('PDF downloaded successfully.')).toBeVisible();
+  await expect(page.getByLabel('PDF downloaded')).toBeVisible();
+
+  // the network cut: the streamed track pauses and the player shows the offline panel
+  await context.setOffline(true);
+  await expect.poll(() => playerState(page)).toBe('paused');
+  await expect(page.getByTestId('offline-view').last()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/player-offline-en.png` });
+  await context.setOffline(false);
+  await expect(page.getByTestId('offline-view')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(() => playerState(page)).toBe('playing');
+
+  // a reload brings the mini bar back with the chapter near its saved position
+  await call(page, 'seekTo', 20);
+  await call(page, 'pause');
+  await page.getByRole('button', { name: 'Hide player' }).click();
+  await expect(miniBar(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Play', exact: true }).last().click();
+  await expect.poll(() => playerState(page)).toBe('playing');
+  await page.getByRole('button', { name: 'Pause', exact: true }).last().click();
+  await expect.poll(() => playerState(page)).toBe('paused');
+  await page.reload();
+  await setGiftAside(page);
+  await expect(miniBar(page).getByText(back.title)).toBeVisible();
+  await page.getByRole('button', { name: 'Play', exact: true }).last().click();
+  await expect.poll(() => playerState(page)).toBe('playing');
+  await expect
+    .poll(async () => ((await call(page, 'getActiveTrack')) as { chapterId: string }).chapterId)
+    .toBe(back.id);
+  // saved near 20 s, resumed fifteen seconds back
+  expect(await playerPosition(page)).toBeGreaterThanOrEqual(4);
+
+  // close: playback stops at once and the position reaches the back-end
+  await call(page, 'seekTo', 11);
+  // the header saves the last progress it received (one every 2 s): let one arrive
+  await page.waitForTimeout(2500);
+  await page.getByRole('button', { name: 'Close player' }).click();
+  await expect(miniBar(page)).toBeHidden();
+  expect(['stopped', 'none']).toContain(await playerState(page));
+  await expect
+    .poll(async () =>
+      (await inspect(request)).positions.some(
+        (p: { chapter?: string; playbackTime: number }) =>
+          p.chapter === back.id && p.playbackTime >= 11000 && p.playbackTime < 17000,
+      ),
+    )
+    .toBe(true);
+
+  // the cut network's failed loads are expected
+  expect(errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+});
