@@ -19,8 +19,9 @@ function Chip({ label, marked, onPress }: { label: string; marked: boolean; onPr
     <Pressable
       style={[styles.chip, marked && styles.chipMarked]}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: marked }}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: marked }}
+      aria-checked={marked}
     >
       <Text style={[styles.chipText, marked && styles.chipTextMarked]}>{label}</Text>
     </Pressable>

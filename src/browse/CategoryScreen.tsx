@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -75,11 +76,13 @@ export function CategoryScreen() {
   const loadedFor = useRef<string | null>(null);
   const key = JSON.stringify([genre, person, price, nonce]);
   const { reload, clear } = list;
+  // a copy of this screen in another tab catches up when it is shown again
+  const focused = useIsFocused();
   useEffect(() => {
-    if (loadedFor.current === key) return;
+    if (!focused || loadedFor.current === key) return;
     loadedFor.current = key;
     reload();
-  }, [key, reload]);
+  }, [focused, key, reload]);
   const choose = useCallback(
     (change: () => void) => {
       change();

@@ -156,17 +156,23 @@ export function usePagedList<T>(
     // eslint-disable-next-line react-hooks/immutability
     latest.options = options;
   });
-  const [list] = useState(() =>
-    createPagedList<T>({
+  // one object for the screen's whole life, so it can stand in effect dependencies
+  const [list] = useState(() => {
+    const paged = createPagedList<T>({
       firstPage: options.firstPage,
       store: options.store,
       fetchPage: (page) => latest.options.fetchPage(page),
       merge: (a, b) => (latest.options.merge ? latest.options.merge(a, b) : [...a, ...b]),
       onSettled: (outcome) => latest.options.onSettled?.(outcome),
-    }),
-  );
+    });
+    return Object.defineProperty({ ...paged }, 'state', {
+      get: () => paged.getState(),
+      enumerable: true,
+    }) as PagedList<T> & { state: PagedListState<T> };
+  });
   // a screen that leaves drops what is still on its way
   useEffect(() => () => list.clear(), [list]);
-  const state = usePagedListState(list);
-  return { ...list, state };
+  // drawn again whenever the list changes
+  usePagedListState(list);
+  return list;
 }
