@@ -228,7 +228,7 @@ export function Library() {
 
   return (
     <MiniPlayerHeader>
-      <View style={styles.fill}>
+      <View style={styles.fill} testID="library-screen">
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -245,6 +245,7 @@ export function Library() {
                 style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: on }}
+                aria-selected={on}
               >
                 <Text style={[styles.chipText, on ? styles.chipTextOn : null]}>{chip.label}</Text>
               </Pressable>

@@ -1,0 +1,193 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { inspect, openSignedIn, setGiftAside, signInApi } from './librarySeed';
+
+const SHOTS = process.env.E2E_SHOTS;
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function openLibrary(page: Page) {
+  await page.goto('/');
+  await setGiftAside(page);
+  await page.getByText('Library', { exact: true }).last().click();
+  await expect(page.getByRole('tab', { name: 'All Titles' })).toBeVisible();
+}
+
+const chip = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+/** The library screen: the other tabs' screens stay mounted beside it. */
+const lib = (page: Page) => page.getByTestId('library-screen');
+const card = (page: Page, title: string) =>
+  lib(page).getByRole('button', { name: title, exact: true }).first();
+const shown = (page: Page, text: string) => lib(page).getByText(text, { exact: true });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test__/reset');
+});
+
+test('the chips split the library; counts, progress and marks follow each book', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openSignedIn(context, await signInApi(request));
+  await openLibrary(page);
+  await expect(shown(page, '5 Titles')).toBeVisible();
+  await shot(page, 'library-all-en');
+
+  await chip(page, 'Finished').click();
+  await expect(chip(page, 'Finished')).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page, 'Gali #7')).toBeVisible();
+  await expect(shown(page, 'completed')).toBeVisible();
+  await expect(lib(page).getByRole('progressbar').first()).toHaveAttribute('aria-valuenow', '100');
+
+  await chip(page, 'In Progress').click();
+  await expect(shown(page, 'Pind Di Sath')).toBeVisible();
+  await expect(shown(page, 'Japji Sahib Path')).toBeVisible();
+  await expect(lib(page).getByText(/left$/).first()).toBeVisible();
+  await expect(shown(page, 'Gali #7')).toHaveCount(0);
+
+  await chip(page, 'Deleted Books').click();
+  await expect(shown(page, 'ਗ਼ਜ਼ਲਾਂ ਦਾ ਗੁਲਦਸਤਾ')).toBeVisible();
+  await expect(shown(page, '1 Title')).toBeVisible();
+  await chip(page, 'All Titles').click();
+  await expect(shown(page, 'ਗ਼ਜ਼ਲਾਂ ਦਾ ਗੁਲਦਸਤਾ')).toHaveCount(0);
+  // the redeemed gift carries its mark
+  await expect(card(page, 'Neela Asmaan').getByTestId('gift-mark')).toHaveCount(1);
+});
+
+test('play on a library card starts the book and its download; pause saves the position', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openSignedIn(context, await signInApi(request));
+  await openLibrary(page);
+  await lib(page).getByRole('button', { name: 'Play Pind Di Sath' }).click();
+  // the download switches the library to Downloads
+  await expect(chip(page, 'Downloads')).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page, 'Pind Di Sath')).toBeVisible();
+  // once every chapter is stored the card offers play and more
+  await expect(lib(page).getByRole('button', { name: /^(Play|Pause) Pind Di Sath$/ })).toBeVisible({
+    timeout: 30_000,
+  });
+  await shot(page, 'library-downloads-en');
+  const pause = lib(page).getByRole('button', { name: 'Pause Pind Di Sath' });
+  await expect(pause).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1500);
+  await pause.click();
+  await expect(lib(page).getByRole('button', { name: 'Play Pind Di Sath' })).toBeVisible();
+  await expect
+    .poll(async () => {
+      const kept = await inspect(request);
+      return kept.positions.some(
+        (p: { playbackTime: number; audioBook: string }) => p.playbackTime > 15000,
+      );
+    })
+    .toBeTruthy();
+
+  // Remove from downloads: the card and the stored files go
+  await lib(page).getByRole('button', { name: 'More options' }).first().click();
+  await page.getByRole('button', { name: 'Remove from downloads' }).click();
+  await expect(shown(page, 'No titles found')).toBeVisible();
+  const files = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const open = indexedDB.open('varnel-files');
+        open.onerror = () => resolve(0);
+        open.onsuccess = () => {
+          const db = open.result;
+          const names = [...db.objectStoreNames];
+          if (names.length === 0) return resolve(0);
+          const tx = db.transaction(names, 'readonly');
+          let total = 0;
+          let left = names.length;
+          for (const n of names) {
+            const count = tx.objectStore(n).count();
+            count.onsuccess = () => {
+              total += count.result;
+              left -= 1;
+              if (left === 0) resolve(total);
+            };
+          }
+        };
+      }),
+  );
+  expect(files).toBe(0);
+});
+
+test('delete this book: a failed archive keeps it; then deleted, restored', async ({
+  page,
+  context,
+  request,
+}) => {
+  const session = await signInApi(request);
+  await openSignedIn(context, session);
+  await openLibrary(page);
+  await request.post('/__test__/fail', {
+    data: { path: '/archive/create', status: 500, times: 1 },
+  });
+  const row = card(page, 'Japji Sahib Path');
+  await row.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('button', { name: 'Delete this book' }).click();
+  await expect(page.getByText('Book deletion unsuccessful')).toBeVisible();
+  await expect(card(page, 'Japji Sahib Path')).toBeVisible();
+
+  await row.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('button', { name: 'Delete this book' }).click();
+  await expect(page.getByText('Book deleted successfully')).toBeVisible();
+  await expect(shown(page, 'Japji Sahib Path')).toHaveCount(0);
+  const kept = await inspect(request);
+  expect(kept.archived.some((a: { user: string }) => a.user === session.user._id)).toBeTruthy();
+
+  await chip(page, 'Deleted Books').click();
+  await expect(shown(page, 'Japji Sahib Path')).toBeVisible();
+  await shot(page, 'library-deleted-en');
+  await page
+    .getByRole('button', { name: 'Japji Sahib Path', exact: true })
+    .getByRole('button', { name: 'More options' })
+    .click();
+  await expect(page.getByRole('button', { name: 'Rate & review' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Permanently delete this book' })).toBeVisible();
+  await page.getByRole('button', { name: 'Remove from the deleted books' }).click();
+  await expect(page.getByText('Book restored successfully')).toBeVisible();
+});
+
+test('offline the library shows only Downloads; back online all six chips return', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openSignedIn(context, await signInApi(request));
+  await openLibrary(page);
+  await expect(shown(page, '5 Titles')).toBeVisible();
+  await context.setOffline(true);
+  await expect(chip(page, 'All Titles')).toHaveCount(0);
+  await expect(chip(page, 'Downloads')).toHaveAttribute('aria-selected', 'true');
+  await expect(lib(page).getByText(/Titles?$/)).toHaveCount(0);
+  await shot(page, 'library-offline-en');
+  await context.setOffline(false);
+  await expect(chip(page, 'All Titles')).toBeVisible();
+  for (const name of ['Not Started', 'In Progress', 'Finished', 'Deleted Books']) {
+    await expect(chip(page, name)).toHaveCount(1);
+  }
+  await expect(chip(page, 'Downloads')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the library in Punjabi', async ({ page, context, request }) => {
+  test.skip(!SHOTS, 'screenshots only');
+  await openSignedIn(context, await signInApi(request));
+  await openLibrary(page);
+  await page
+    .getByRole('button', { name: 'Pick your language' })
+    .filter({ visible: true })
+    .last()
+    .click();
+  await page.getByText('ਪੰਜਾਬੀ', { exact: true }).first().click();
+  await page.waitForTimeout(800);
+  await shot(page, 'library-all-pa');
+  await lib(page).getByRole('button', { name: 'More options' }).first().click();
+  await page.waitForTimeout(600);
+  await shot(page, 'library-sheet-pa');
+});

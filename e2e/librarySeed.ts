@@ -1,0 +1,75 @@
+import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+
+export const PASSWORD = 'Listen#2024';
+export const LISTENER = 'listener@example.com';
+
+export interface Session {
+  token: string;
+  user: { _id: string; [field: string]: unknown };
+}
+
+/** Signs in through the API. */
+export async function signInApi(request: APIRequestContext, email = LISTENER): Promise<Session> {
+  const reply = await request.post('/api/auth/login', {
+    data: { identifier: email, password: PASSWORD, device_token: null, old_device_token: null },
+  });
+  expect(reply.ok()).toBeTruthy();
+  const { token, data: user } = await reply.json();
+  return { token, user };
+}
+
+/**
+ * Opens the app already signed in: the token (with its owner) and the user are
+ * seeded once, as a restored session would hold them; the welcome page is passed.
+ */
+export async function openSignedIn(
+  context: BrowserContext,
+  session: Session,
+  { language = 'English' }: { language?: 'English' | 'Punjabi' } = {},
+): Promise<void> {
+  await context.addInitScript(
+    ({ token, user, language }) => {
+      if (localStorage.getItem('e2e:seeded')) return;
+      localStorage.setItem('e2e:seeded', '1');
+      localStorage.setItem('initialScreen', 'Home');
+      localStorage.setItem('secure:accessToken', token);
+      localStorage.setItem('accessTokenOwner', user._id);
+      localStorage.setItem(
+        'persist:root',
+        JSON.stringify({
+          auth_reducer: JSON.stringify({ loading: false, user }),
+          _persist: JSON.stringify({ version: -1, rehydrated: true }),
+        }),
+      );
+      if (language === 'Punjabi') localStorage.setItem('e2e:language', 'Punjabi');
+    },
+    { ...session, language },
+  );
+}
+
+/** What the back-end kept for the journeys to read back. */
+export async function inspect(request: APIRequestContext) {
+  const reply = await request.get('/__test__/inspect');
+  expect(reply.ok()).toBeTruthy();
+  return reply.json();
+}
+
+/** Presses the bottom tab with this name. */
+export async function openTab(page: Page, name: string) {
+  await page.getByRole('tab', { name }).or(page.getByRole('button', { name })).first().click();
+}
+
+/** The seeded listener has a gift waiting: its notice is set aside. */
+export async function setGiftAside(page: Page) {
+  const notice = page.getByRole('button', { name: 'REDEEM NOW!' });
+  try {
+    await notice.waitFor({ timeout: 4000 });
+  } catch {
+    return;
+  }
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    if (await notice.isVisible()) await page.mouse.click(5, 5);
+    await expect(notice).toBeHidden({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
