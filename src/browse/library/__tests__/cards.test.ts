@@ -186,7 +186,7 @@ describe('the library card book actions', () => {
     const store = await engineWith({ library: [book] });
     stubFetch({ 'POST /archive/create': { json: { ok: true } } });
     await archiveLibraryBook(book, store, English);
-    expect(store.getState().app_reducer.orderedBooks.audioBook[0].isArchive).toBe(true);
+    expect(store.getState().app_reducer.orderedBooks!.audioBook![0].isArchive).toBe(true);
     expect(toasts()).toEqual(['success: Book deleted successfully']);
   });
 
@@ -270,7 +270,7 @@ describe('the downloaded card', () => {
       const track = { audiobook_id: 'b1', chapterId: 'c2', episode: 1, url: file('2') };
       await saveDownloadedProgress(track, 50, { connected: true, reported: 48 });
       const state = store.getState();
-      const libraryChapter = state.app_reducer.orderedBooks.audioBook[0].audio[2];
+      const libraryChapter = state.app_reducer.orderedBooks!.audioBook![0].audio![2];
       const downloadedChapter =
         state.download_reducer.getMultipleDownloadedData.bookData[0].audio[2];
       expect(libraryChapter.duration).toMatchObject({ totalListenTime: 50000, isCurrent: true });
@@ -344,7 +344,7 @@ describe('the downloaded card', () => {
       const copy = (await getDataJson(key))!.bookData;
       expect(copy.map((e) => e._id)).toEqual(['b9', 'b1']);
       expect(copy[1]).toMatchObject({ percent: 66, length: 1234, isPaused: true });
-      expect(copy[1].audio[2].src).toBe(file('2-new'));
+      expect(copy[1].audio![2].src).toBe(file('2-new'));
       expect(JSON.stringify(store.getState().download_reducer)).toBe(before);
     });
   });
