@@ -1,0 +1,239 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { LUDHIANA } from './browseHelpers';
+import { collectErrors, passWelcome } from './helpers';
+import { inspect, openSignedIn, setGiftAside, signInApi } from './librarySeed';
+
+// The book page in the browser: a guest's visit (price, sample, the sign-in
+// dialog), then a listener who buys through the sandbox store, plays and
+// downloads the book, and plays it again with the network cut.
+
+type Chapter = { id: string; index: number | string; title: string; src: string };
+type Book = {
+  _id: string;
+  name: string;
+  price: {
+    territory?: string;
+    countryShortName?: string;
+    cost: number | string;
+    currency?: string;
+  }[];
+  googlePrice: { countryShortName?: string; cost: number | string; currency?: string }[];
+  audio: Chapter[];
+};
+
+const SHOTS = 'e2e/artifacts/book';
+
+/** Screenshots down the page: the top, then each screenful below it. */
+async function shots(page: Page, name: string, screens = 3) {
+  await page.mouse.move(195, 420);
+  for (let i = 0; i < screens; i += 1) {
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/${name}-${i + 1}.png` });
+    await page.mouse.wheel(0, 650);
+  }
+  await page.mouse.wheel(0, -650 * screens);
+  await page.waitForTimeout(300);
+}
+
+async function catalogue(request: APIRequestContext): Promise<Book[]> {
+  return (await (await request.get('/audiobooks/list?_limit=100')).json()).audiobooks;
+}
+
+const isFree = (b: Book) => b.price.some((p) => p.territory === 'AUS' && Number(p.cost) === 0);
+const indianPrice = (b: Book) =>
+  b.price.find((p) => p.countryShortName === 'IN') ??
+  b.googlePrice.find((p) => p.countryShortName === 'IN');
+
+/** A paid book with a sample and chapters, priced in India, that the listener does not own. */
+async function paidBook(request: APIRequestContext, owned: Set<string>): Promise<Book> {
+  const list = await catalogue(request);
+  const book = list.find(
+    (b) =>
+      !owned.has(b._id) &&
+      !isFree(b) &&
+      Number(indianPrice(b)?.cost) > 0 &&
+      b.audio?.some((c) => Number(c.index) === 0) &&
+      b.audio.length > 2,
+  );
+  if (!book) throw new Error('no paid book left to buy');
+  return book;
+}
+
+async function ownedIds(request: APIRequestContext, token: string): Promise<Set<string>> {
+  const reply = await request.get('/audiobooks/library?bou=true', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return new Set(((await reply.json()).audioBook ?? []).map((b: Book) => b._id));
+}
+
+/** Opens a book page as a launch link does. */
+async function openBook(page: Page, id: string) {
+  await page.goto(`/?productId=${id}`);
+}
+
+const playerState = (page: Page) =>
+  page.evaluate(async () => {
+    const p = (window as any).__playerHarness.player;
+    const [state, track, progress] = await Promise.all([
+      p.getPlaybackState(),
+      p.getActiveTrack(),
+      p.getProgress(),
+    ]);
+    return {
+      state: state.state,
+      url: track?.url as string,
+      id: track?.id,
+      position: progress.position,
+    };
+  });
+
+/** The files the browser keeps, with their sizes. */
+const storedFiles = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<Record<string, number>>((resolve) => {
+        const open = indexedDB.open('varnel-files');
+        open.onsuccess = () => {
+          const db = open.result;
+          const out: Record<string, number> = {};
+          const tx = db.transaction('files', 'readonly');
+          const cursor = tx.objectStore('files').openCursor();
+          cursor.onsuccess = () => {
+            const c = cursor.result;
+            if (!c) return;
+            out[String(c.key)] = new Uint8Array(c.value).byteLength;
+            c.continue();
+          };
+          tx.oncomplete = () => resolve(out);
+        };
+        open.onerror = () => resolve({});
+      }),
+  );
+
+test.beforeEach(async ({ context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(LUDHIANA);
+});
+
+test('a guest opens a paid book: its price once the country is known, the sample plays, a locked chapter asks to sign in', async ({
+  page,
+  request,
+}) => {
+  const errors = collectErrors(page);
+  const book = await paidBook(request, new Set());
+  const price = indianPrice(book)!;
+  await passWelcome(page);
+  await openBook(page, book._id);
+
+  await expect(
+    page
+      .getByRole('header', { name: book.name })
+      .or(page.getByText(book.name, { exact: true }))
+      .first(),
+  ).toBeVisible();
+  await expect(page.getByText(`${price.currency} ${price.cost}`, { exact: true })).toBeVisible();
+  await shots(page, 'guest-en');
+
+  const sample = page.getByRole('button', { name: 'Sample', exact: true });
+  await sample.click();
+  await expect.poll(async () => (await playerState(page)).state).toBe('playing');
+  expect((await playerState(page)).id).toBe(`${book._id}_0`);
+  await sample.click();
+  await expect.poll(async () => (await playerState(page)).state).toBe('paused');
+
+  const first = book.audio.find((c) => Number(c.index) === 1)!;
+  await page.getByRole('button', { name: `${first.index} ${first.title}` }).click();
+  await expect(page.getByText('To access the audiobook, you need to be logged in.')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/sign-in-dialog-en.png` });
+  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+});
+
+test('a listener buys the book, Play Now streams chapter 1 and downloads every file; offline it plays from the stored files', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const session = await signInApi(request);
+  const book = await paidBook(request, await ownedIds(request, session.token));
+  await openSignedIn(context, session);
+  await openBook(page, book._id);
+  await setGiftAside(page);
+
+  const buy = page.getByRole('button', { name: /^PURCHASE/ });
+  await expect(buy).toBeVisible();
+  await shots(page, 'buyer-en', 2);
+  await buy.click();
+  const sheet = page.getByRole('dialog', { name: 'Sandbox Store' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Buy' }).click();
+  await expect(page.getByText('Book successfully added to the library')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await inspect(request)).orders.filter(
+        (o: any) => o.user === session.user._id && o.productId === book._id,
+      ),
+    )
+    .toHaveLength(1);
+
+  const playNow = page.getByRole('button', { name: 'Play Now' });
+  await expect(playNow).toBeVisible();
+  await shots(page, 'owner-en');
+  await playNow.click();
+  await expect
+    .poll(async () => (await playerState(page)).state, { timeout: 20_000 })
+    .toBe('playing');
+  const playing = await playerState(page);
+  expect(playing.id).toBe(`${book._id}_0`);
+  expect(playing.url).toMatch(/^http/);
+
+  const kept = await inspect(request);
+  const records = (kept.downloads ?? kept.downloadRecords ?? []).filter(
+    (d: any) => d.audiobookId === book._id,
+  );
+  expect(records.length).toBeLessThanOrEqual(1);
+
+  // every chapter, the sample included, and the cover end up stored
+  await expect
+    .poll(
+      async () =>
+        Object.keys(await storedFiles(page)).filter((k) => k.includes(`/downloads/${book._id}/`))
+          .length,
+      {
+        timeout: 60_000,
+      },
+    )
+    .toBe(book.audio.length + 1);
+  const sizes = await storedFiles(page);
+  for (const chapter of book.audio) {
+    const served = await request.get(chapter.src.replace(/^https?:\/\/[^/]+/, ''));
+    const path = Object.keys(sizes).find((k) =>
+      k.includes(`/downloads/${book._id}/${chapter.id}.`),
+    );
+    expect(path, `stored ${chapter.id}`).toBeTruthy();
+    if (served.ok()) expect(sizes[path!]).toBe((await served.body()).byteLength);
+  }
+
+  // offline: the downloaded page plays a stored row from its file
+  await page.evaluate(() => (window as any).__playerHarness.player.pause());
+  await context.setOffline(true);
+  await page
+    .getByRole('tab', { name: 'Library' })
+    .or(page.getByRole('button', { name: 'Library' }))
+    .first()
+    .click();
+  await page.getByText(book.name).first().click();
+  const row = book.audio.find((c) => Number(c.index) === 2)!;
+  await page.getByRole('button', { name: `${row.index} ${row.title}` }).click();
+  await expect
+    .poll(async () => (await playerState(page)).url ?? '')
+    .toMatch(/^file:\/\/\/.*\/downloads\//);
+  await expect
+    .poll(async () => (await playerState(page)).state, { timeout: 15_000 })
+    .toBe('playing');
+  const at = (await playerState(page)).position;
+  await expect.poll(async () => (await playerState(page)).position).toBeGreaterThan(at);
+  await shots(page, 'offline-en', 2);
+  await context.setOffline(false);
+});
