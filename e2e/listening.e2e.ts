@@ -286,3 +286,72 @@ test('listening from the mini bar: the streamed player, its sheets, a reload, of
   // the cut network's failed loads are expected
   expect(errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
 });
+
+test('in Punjabi at rate 2, a short book played to its end is marked finished at the back-end', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test__/reset');
+  const errors = collectErrors(page);
+  const { token, user } = await listener(request);
+  // the library book with the fewest seconds in all
+  const library = await request.get('/audiobooks/library?bou=true', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const books = ((await library.json()).audioBook as Book[]).filter(
+    (b) => chaptersOf(b).length > 0,
+  );
+  const length = (b: Book) => chaptersOf(b).reduce((sum, c) => sum + Number(c.time), 0);
+  const book = books.sort((a, b) => length(a) - length(b))[0];
+  const chapters = chaptersOf(book);
+  await seed(page, token, user, savedTrack(book, chapters[0], 0, 0));
+
+  await page.goto('/');
+  await setGiftAside(page);
+  await expect(miniBar(page)).toBeVisible();
+  // the language sheet switches every screen to Punjabi
+  await page.getByRole('button', { name: 'Pick your language' }).first().click();
+  await page.getByRole('button', { name: 'ਪੰਜਾਬੀ', exact: true }).click();
+  await expect(page.getByText('ਪੰਜਾਬੀ', { exact: true }).first()).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/home-mini-bar-pa.png` });
+
+  await miniBar(page).click();
+  await expect(page.getByRole('button', { name: 'Forward 30 seconds' })).toBeVisible();
+  await expect(page.getByTestId('player-loading')).toBeHidden();
+  await expect.poll(() => playerState(page)).toBe('playing');
+  await expect(page.getByText('ਰਫ਼ਤਾਰ', { exact: true })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/player-pa.png` });
+
+  await page.getByRole('button', { name: /^ਰਫ਼ਤਾਰ 1\.00 x$/ }).click();
+  await page.getByRole('button', { name: '2x' }).click();
+  await expect.poll(() => playerRate(page)).toBe(2);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/speed-sheet-pa.png` });
+  await page.getByRole('button', { name: 'ਬੰਦ ਕਰੋ' }).click();
+
+  await page.getByRole('button', { name: 'ਸੂਚੀ', exact: true }).click();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/chapter-sheet-pa.png` });
+  const last = chapters[chapters.length - 1];
+  await page
+    .getByRole('button', { name: new RegExp(`^${chapters.length} : ${last.title} `) })
+    .click();
+  await expect
+    .poll(async () => ((await call(page, 'getActiveTrack')) as { chapterId: string }).chapterId)
+    .toBe(last.id);
+  expect(await playerRate(page)).toBe(2);
+  // close to the end of the last chapter, then heard to its end
+  await call(page, 'seekTo', Math.max(0, Number(last.time) - 3));
+  await expect
+    .poll(
+      async () =>
+        (await inspect(request)).finished.books.some(
+          (f: { user: string; audioBook: string }) =>
+            f.user === user._id && f.audioBook === book._id,
+        ),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  expect(errors).toEqual([]);
+});
