@@ -6,10 +6,10 @@ test('starts without errors: the welcome page once, then straight to Home', asyn
   const errors = collectErrors(page);
   await page.goto('/');
   await page.getByTestId('InitialScreen-start').click();
-  await expect(page.getByTestId('placeholder-Home')).toBeVisible();
+  await expect(page.getByTestId('home')).toBeVisible();
 
   await page.reload();
-  await expect(page.getByTestId('placeholder-Home')).toBeVisible();
+  await expect(page.getByTestId('home')).toBeVisible();
   await expect(page.getByTestId('InitialScreen-start')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -19,26 +19,40 @@ test('the four tabs and the routes inside them are reachable', async ({ page }) 
   await page.goto('/');
   for (const tab of ['Library', 'Discover', 'Profile', 'Home']) {
     await page.getByTestId(`tab-${tab}`).click();
-    await expect(page.getByTestId(`placeholder-${tab}`)).toBeVisible();
+    await expect(page.getByTestId(`tab-${tab}`).first()).toHaveAttribute('aria-selected', 'true');
   }
-  await page.getByTestId('Home-go-AudioBookEpisodesScreen').click();
-  await expect(page.getByTestId('AudioBookEpisodesScreen-params')).toContainText('demo-book');
+  // a book tile of Home opens that book's page
+  await page.getByRole('button', { name: /\S/ }).filter({ hasText: 'Price:' }).first().click();
+  await expect(page).toHaveURL(/AudioBookEpisodesScreen/);
   await page.goBack();
-  await expect(page.getByTestId('placeholder-Home')).toBeVisible();
-
-  await page.getByTestId('Home-go-LoginScreen').click();
-  await expect(page.getByTestId('placeholder-LoginScreen')).toBeVisible();
+  await expect(page.getByTestId('home')).toBeVisible();
 });
 
 test('a reload restores the saved store', async ({ page }) => {
   await passWelcome(page);
   await page.goto('/');
-  await expect(page.getByTestId('Home-language')).toHaveText('ENG');
-  await page.getByTestId('Home-language-Punjabi').click();
-  await expect(page.getByTestId('Home-language')).toHaveText('ਪੰਜਾਬੀ');
+  await expect(
+    page
+      .getByText(/^(ENG|ਪੰਜਾਬੀ)$/)
+      .locator('visible=true')
+      .first(),
+  ).toHaveText('ENG');
+  await page.getByText('ENG', { exact: true }).locator('visible=true').first().click();
+  await page.getByRole('button', { name: 'ਪੰਜਾਬੀ', exact: true }).click();
+  await expect(
+    page
+      .getByText(/^(ENG|ਪੰਜਾਬੀ)$/)
+      .locator('visible=true')
+      .first(),
+  ).toHaveText('ਪੰਜਾਬੀ');
 
   await page.reload();
-  await expect(page.getByTestId('Home-language')).toHaveText('ਪੰਜਾਬੀ');
+  await expect(
+    page
+      .getByText(/^(ENG|ਪੰਜਾਬੀ)$/)
+      .locator('visible=true')
+      .first(),
+  ).toHaveText('ਪੰਜਾਬੀ');
   const saved = await page.evaluate(() => window.localStorage.getItem('persist:root'));
   expect(saved).toContain('Punjabi');
 });
@@ -66,11 +80,21 @@ test('a shared link with a tracking parameter opens its book; an unsafe id opens
   );
 
   await page.goto(`/?link=${encodeURIComponent(bookLink('..%2Fadmin'))}`);
-  await expect(page.getByTestId('Home-language')).toBeVisible();
+  await expect(
+    page
+      .getByText(/^(ENG|ਪੰਜਾਬੀ)$/)
+      .locator('visible=true')
+      .first(),
+  ).toBeVisible();
   // A launch link opens one second after start: wait past that before saying nothing opened.
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('AudioBookEpisodesScreen-params')).toHaveCount(0);
-  await expect(page.getByTestId('Home-language')).toBeVisible();
+  await expect(
+    page
+      .getByText(/^(ENG|ਪੰਜਾਬੀ)$/)
+      .locator('visible=true')
+      .first(),
+  ).toBeVisible();
 });
 
 test('a launch link waits behind the welcome page and opens once it is passed', async ({

@@ -11,7 +11,10 @@ async function openHome(page: Page) {
   await page.goto('/');
   // A first visit passes the welcome page; later visits go straight on.
   const start = page.getByTestId('InitialScreen-start');
-  const language = page.getByTestId('Home-language');
+  const language = page
+    .getByText(/^(ENG|ਪੰਜਾਬੀ)$/)
+    .locator('visible=true')
+    .first();
   await expect(start.or(language).first()).toBeVisible();
   if (await start.isVisible()) await start.click();
   await expect(language).toBeVisible();
@@ -61,18 +64,34 @@ test('the interface switches to Punjabi, stays Punjabi after a reload, in the sh
   page,
 }) => {
   await openHome(page);
-  await expect(page.getByTestId('Home-language')).toHaveText('ENG');
+  await expect(
+    page
+      .getByText(/^(ENG|ਪੰਜਾਬੀ)$/)
+      .locator('visible=true')
+      .first(),
+  ).toHaveText('ENG');
   await expect(page.getByTestId('tab-Home')).toContainText('Home');
 
-  await page.getByTestId('Home-language-Punjabi').click();
-  await expect(page.getByTestId('Home-language')).toHaveText('ਪੰਜਾਬੀ');
+  await page.getByText('ENG', { exact: true }).locator('visible=true').first().click();
+  await page.getByRole('button', { name: 'ਪੰਜਾਬੀ', exact: true }).click();
+  await expect(
+    page
+      .getByText(/^(ENG|ਪੰਜਾਬੀ)$/)
+      .locator('visible=true')
+      .first(),
+  ).toHaveText('ਪੰਜਾਬੀ');
   await expect(page.getByTestId('tab-Home')).toContainText('ਘਰ (ਮੁੱਖ ਪੰਨਾ)');
   await expect(page.getByTestId('tab-Library')).toContainText('ਮੇਰੀ ਅਲਮਾਰੀ');
   expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('Punjabi');
 
   await page.reload();
   await openHome(page);
-  await expect(page.getByTestId('Home-language')).toHaveText('ਪੰਜਾਬੀ');
+  await expect(
+    page
+      .getByText(/^(ENG|ਪੰਜਾਬੀ)$/)
+      .locator('visible=true')
+      .first(),
+  ).toHaveText('ਪੰਜਾਬੀ');
   await expect(page.getByTestId('tab-Discover')).toContainText('ਖੋਜੋ');
 
   // The theme families and the system stack carry the Gurmukhi faces, and those in use loaded.
@@ -102,8 +121,14 @@ test('the interface switches to Punjabi, stays Punjabi after a reload, in the sh
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, 'language-punjabi.png'), fullPage: true });
 
-  await page.getByTestId('Home-language-English').click();
-  await expect(page.getByTestId('Home-language')).toHaveText('ENG');
+  await page.getByText('ਪੰਜਾਬੀ', { exact: true }).locator('visible=true').first().click();
+  await page.getByRole('button', { name: 'English', exact: true }).click();
+  await expect(
+    page
+      .getByText(/^(ENG|ਪੰਜਾਬੀ)$/)
+      .locator('visible=true')
+      .first(),
+  ).toHaveText('ENG');
   await expect(page.getByTestId('tab-Home')).toContainText('Home');
   expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('English');
 });

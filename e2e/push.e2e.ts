@@ -21,7 +21,7 @@ async function open(page: Page) {
     );
   });
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-Home')).toBeVisible();
+  await expect(page.getByTestId('home')).toBeVisible();
 }
 
 const deliver = (page: Page, kind: 'foreground' | 'opened', message: unknown) =>
@@ -62,7 +62,7 @@ test('a push in the foreground shows a notification whose press opens that book'
   await press(page, notification);
   await expect(page.getByTestId('AudioBookEpisodesScreen-params')).toContainText(BOOK_ID);
   await page.goBack();
-  await expect(page.getByTestId('placeholder-Home')).toBeVisible();
+  await expect(page.getByTestId('home')).toBeVisible();
 });
 
 test('a push naming another screen, or no book, is shown and its press opens nothing', async ({
@@ -76,7 +76,7 @@ test('a push naming another screen, or no book, is shown and its press opens not
   await expect.poll(() => shown(page)).toHaveLength(2);
   for (const notification of await shown(page)) await press(page, notification);
   await page.waitForTimeout(300);
-  await expect(page.getByTestId('placeholder-Home')).toBeVisible();
+  await expect(page.getByTestId('home')).toBeVisible();
   await expect(page.getByTestId('AudioBookEpisodesScreen-params')).toHaveCount(0);
 });
 
@@ -98,5 +98,5 @@ test('a launching notification opens its book once the tab host is shown', async
   await page.goto('/');
   await expect(page.getByTestId('AudioBookEpisodesScreen-params')).toContainText(BOOK_ID);
   await page.goBack();
-  await expect(page.getByTestId('placeholder-Home')).toBeVisible();
+  await expect(page.getByTestId('home')).toBeVisible();
 });

@@ -143,7 +143,7 @@ export function Home() {
       ) : !reachable ? (
         <View style={styles.fill} />
       ) : (
-        <View style={styles.fill}>
+        <View style={styles.fill} testID="home">
           <ScrollView
             style={styles.fill}
             refreshControl={
