@@ -142,7 +142,7 @@ export function Profile() {
                 onPress={() => pictureSheet.current?.open()}
                 style={styles.pencil}
               >
-                <IonIcon name="pencil-outline" size={16} color={appTheme.colors.white} />
+                <IonIcon name="pencil-outline" size={17} color={appTheme.colors.white} />
               </Pressable>
             </View>
             <Text style={styles.name}>{titleCase(String(user.name))}</Text>

@@ -72,8 +72,8 @@ export const editAccount = {
   phoneRequired: 'Phone number is required',
   camera: 'Camera',
   gallery: 'Gallery',
-  pictureTooLarge: 'This picture is too large. Please choose one under 5 MB.',
-  pictureType: 'Please choose a JPEG, PNG, GIF or WebP picture.',
+  pictureTooLarge: 'Pick a picture under 5 MB',
+  pictureType: 'Pick a JPEG, PNG, GIF or WebP picture',
 };
 
 export const listeningTime = {

@@ -76,8 +76,8 @@ export const editAccount: Group<'editAccount'> = {
   phoneRequired: 'ਫ਼ੋਨ ਨੰਬਰ ਲਾਜ਼ਮੀ ਹੈ',
   camera: 'ਕੈਮਰਾ',
   gallery: 'ਗੈਲਰੀ',
-  pictureTooLarge: 'ਇਹ ਤਸਵੀਰ ਬਹੁਤ ਵੱਡੀ ਹੈ। ਕਿਰਪਾ ਕਰਕੇ 5 MB ਤੋਂ ਛੋਟੀ ਤਸਵੀਰ ਚੁਣੋ।',
-  pictureType: 'ਕਿਰਪਾ ਕਰਕੇ JPEG, PNG, GIF ਜਾਂ WebP ਤਸਵੀਰ ਚੁਣੋ।',
+  pictureTooLarge: '5 MB ਤੋਂ ਛੋਟੀ ਤਸਵੀਰ ਚੁਣੋ',
+  pictureType: 'JPEG, PNG, GIF ਜਾਂ WebP ਤਸਵੀਰ ਚੁਣੋ',
 };
 
 export const listeningTime: Group<'listeningTime'> = {

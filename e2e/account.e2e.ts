@@ -1,0 +1,119 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { passWelcome, resetServer } from './helpers';
+
+const SHOTS = 'e2e/artifacts/account';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { encodePng } = require('../server/lib/png');
+
+// a landscape picture: the crop keeps its middle at 3:4
+const PNG: Buffer = encodePng(640, 360, (x: number) => (x < 320 ? [246, 139, 31] : [12, 13, 52]));
+
+async function inspect(page: Page) {
+  return (await page.request.get('/__test__/inspect?log=300')).json();
+}
+
+async function signIn(page: Page, email: string) {
+  await passWelcome(page);
+  await page.goto('/');
+  await page.getByTestId('tab-Profile').click();
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  const form = page.getByTestId('LoginScreen');
+  await form.getByLabel('Email', { exact: true }).fill(email);
+  await form.getByLabel('Password', { exact: true }).fill('Listen#2024');
+  await form.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(page.getByText('Login successful')).toBeVisible();
+  await expect(page.getByTestId('LoginScreen')).toHaveCount(0);
+  await page.getByTestId('tab-Profile').click();
+  await expect(page.getByText('Your account')).toBeVisible();
+}
+
+async function choosePicture(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  await page.getByRole('button', { name: 'Change profile photo' }).click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'Gallery' }).click(),
+  ]);
+  await chooser.setFiles(file);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+});
+
+test('a picture by the file chooser replaces the profile picture; too large or not a picture sends nothing', async ({
+  page,
+}) => {
+  await signIn(page, 'gifter@example.com');
+  const uploads = async () =>
+    ((await inspect(page)).requestLog as { path: string }[]).filter(
+      (r) => r.path === '/user/upload/profileImage',
+    ).length;
+
+  await choosePicture(page, {
+    name: 'big.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.alloc(6 * 1024 * 1024, 1),
+  });
+  await expect(page.getByText('Pick a picture under 5 MB')).toBeVisible();
+  await choosePicture(page, {
+    name: 'notes.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('hello'),
+  });
+  await expect(page.getByText('Pick a JPEG, PNG, GIF or WebP picture')).toBeVisible();
+  expect(await uploads()).toBe(0);
+
+  const before = (await inspect(page)).users.find(
+    (u: { email: string }) => u.email === 'gifter@example.com',
+  );
+  await choosePicture(page, { name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await expect.poll(uploads).toBe(1);
+  const after = (await inspect(page)).users.find(
+    (u: { email: string }) => u.email === 'gifter@example.com',
+  );
+  expect(after.profile_url).toMatch(/\/media\/upload\//);
+  expect(after.profile_url).not.toBe(before.profile_url);
+  const picture = await page.request.get(after.profile_url);
+  expect(picture.headers()['content-type']).toBe('image/jpeg'); // cropped and re-encoded
+  await expect(page.locator(`img[src="${after.profile_url}"]`)).toHaveCount(1);
+  await page.screenshot({ path: `${SHOTS}/profile-picture-en.png` });
+});
+
+test('sign-out: Cancel changes nothing; Ok lands on Home signed out, and a reload stays so', async ({
+  page,
+}) => {
+  await signIn(page, 'gifter@example.com');
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByText('Are you sure you want to logout')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/logout-confirm-en.png` });
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Gurpreet Singh')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
+  const stored = await page.evaluate(() => {
+    const all: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i) as string;
+      all[key] = localStorage.getItem(key) as string;
+    }
+    return all;
+  });
+  expect(Object.keys(stored).filter((k) => /accessToken|currentAudio|trackData/.test(k))).toEqual(
+    [],
+  );
+  expect(stored.initialScreen).toBe('Home');
+  // the saved store follows within a moment
+  await expect
+    .poll(() =>
+      page.evaluate(() => localStorage.getItem('persist:root')?.includes('gifter@example.com')),
+    )
+    .toBe(false);
+
+  await page.reload();
+  await page.getByTestId('tab-Profile').click();
+  await expect(page.getByText('Sign In to use the app')).toBeVisible();
+});
