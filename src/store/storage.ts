@@ -133,5 +133,17 @@ export function createPersistStorage(store: KeyValueStore = keyValue) {
     removeItem: (key: string): Promise<void> => store.removeItem(key),
     /** Writes a deferred save now. */
     flushNow: write,
+    /**
+     * Forgets a deferred save: once another tab owns the saved store, a late
+     * write of this tab's older copy would overwrite what that tab saved.
+     */
+    discardPending() {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      pending = null;
+      const done = waiters;
+      waiters = [];
+      done.forEach((w) => w.resolve());
+    },
   };
 }

@@ -1,5 +1,11 @@
-import { applyMiddleware, createStore, type Store, type UnknownAction } from 'redux';
-import { persistReducer, persistStore } from 'redux-persist';
+import {
+  applyMiddleware,
+  createStore,
+  type Middleware,
+  type Store,
+  type UnknownAction,
+} from 'redux';
+import { PAUSE, persistReducer, persistStore } from 'redux-persist';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import { appState } from '../platform/appState';
@@ -28,9 +34,15 @@ export function makeStore() {
   // Plain redux: records inside the state are changed in place on purpose, so
   // nothing may freeze them.
   const storage = createPersistStorage();
+  // Saving is paused when another tab takes the saved store over: a save still
+  // waiting in this tab must not land after that.
+  const dropWaitingSaveOnPause: Middleware = () => (next) => (action) => {
+    if ((action as UnknownAction | undefined)?.type === PAUSE) storage.discardPending();
+    return next(action);
+  };
   const store = createStore(
     persistReducer(persistConfigWith(storage) as never, rootReducer as never),
-    applyMiddleware(thunk),
+    applyMiddleware(thunk, dropWaitingSaveOnPause),
   ) as unknown as AppStore;
   const persistor = persistStore(store);
   appState.subscribe((state) => {

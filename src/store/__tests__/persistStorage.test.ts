@@ -36,3 +36,23 @@ test('after a slow write, later ones wait and coalesce, and flushNow writes at o
     jest.useRealTimers();
   }
 });
+
+test('a save still waiting is dropped once saving stops for another tab', async () => {
+  jest.useFakeTimers();
+  try {
+    const storage = createPersistStorage(keyValue);
+    const now = jest.spyOn(Date, 'now');
+    now.mockReturnValueOnce(0).mockReturnValueOnce(50);
+    void storage.setItem('persist:root', { app: { n: 1 } });
+    now.mockRestore();
+    const waiting = storage.setItem('persist:root', { app: { n: 2 } });
+    keyValueFake.data.set('persist:root', 'the other tab');
+    storage.discardPending();
+    await expect(waiting).resolves.toBeUndefined();
+    jest.advanceTimersByTime(1000);
+    storage.flushNow();
+    expect(keyValueFake.data.get('persist:root')).toBe('the other tab');
+  } finally {
+    jest.useRealTimers();
+  }
+});
