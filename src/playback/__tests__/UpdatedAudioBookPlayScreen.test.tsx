@@ -141,6 +141,42 @@ describe('the positions each action saves', () => {
   });
 });
 
+describe('the chapter sheet', () => {
+  it.each([
+    ['saved at 125.7 s starts at 125', 125700, 200, 125],
+    ['heard to its length starts again from 0', 40000, 40, 0],
+  ])('a row %s, after saving the chapter left', async (_name, ms, time, start) => {
+    const library = pictured();
+    const three = library.audio!.find((c) => c.id === 'c3')!;
+    three.duration = { totalListenTime: ms };
+    three.time = time;
+    three.referencesImg = [{ timestamp: 0, url: 'http://x/three.png' }];
+    playerFake.setDuration('https://x.test/3.wav', time);
+    const calls: string[] = [];
+    const spies = (['pause', 'getTrack', 'skip', 'play'] as const).map((name) => {
+      const real = player[name].bind(player) as (...a: unknown[]) => Promise<unknown>;
+      return jest.spyOn(player, name).mockImplementation(((...args: unknown[]) => {
+        calls.push(`${name}(${args.join(',')})`);
+        return real(...args);
+      }) as never);
+    });
+    const { sent } = await drawPlayer(<UpdatedAudioBookPlayScreen />, {
+      library: [library],
+      at: 50,
+    });
+    fireEvent.press(screen.getByLabelText('List'));
+    await flush();
+    calls.length = 0;
+    fireEvent.press(screen.getByText('Three'));
+    await flush();
+    expect(bodies(sent.sent, POSITION)).toEqual([{ playbackTime: 50000, isCurrent: true }]);
+    expect(calls).toEqual(['pause()', 'getTrack(2)', `skip(2,${start})`, 'play()']);
+    expect(await player.getActiveTrackIndex()).toBe(2);
+    expect(playerFake.sound.position).toBe(start);
+    spies.forEach((spy) => spy.mockRestore());
+  });
+});
+
 describe('the picture, the labels and the network', () => {
   it('shows the reference picture reached and the clock labels', async () => {
     await drawPlayer(<UpdatedAudioBookPlayScreen />, { at: 10 });
