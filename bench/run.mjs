@@ -1,12 +1,16 @@
-// Web bundle benchmark: how much heavier and slower to first paint our web build is than a blank
-// Expo app on the very same framework versions, both built and measured in this one run.
+// Start-up benchmark: our web build against a blank Expo app on the very same framework versions,
+// both built and measured in this one run, both served by the demo back-end (so our API calls
+// answer, and both get its compression).
 //
 // Measures, for each build:
-//   - the gzipped size of its JavaScript (every exported .js file, zlib gzip level 9, summed);
-//   - the median time from navigation start to the first contentful paint over several loads in
-//     headless Chromium, each load in a fresh browser context, served from loopback by a bare
-//     static server so only the bundle is measured (our app's API calls fail there; the first
-//     screen still draws).
+//   - gzipped script (zlib level 9) of the first load (the scripts the page names) and of the
+//     whole app (every exported .js file);
+//   - the time from navigation start until the first screen's own text is visible (our welcome
+//     page's title; the blank app's "Hello"), median over fresh browser contexts;
+//   - ours only: the time until Home shows its first section of real books, signed in with a
+//     saved store (a returning listener), as a ratio of our own first-screen time;
+//   - the same two times under Chromium's slow-4G emulation (1.6 Mbit/s, 150 ms), with the bytes
+//     the first screen took over the wire.
 // Figures are printed as ours, the baseline's and ours / baseline.
 //
 // Work files live in bench/.work/ (git-ignored); the baseline's node_modules is kept there between
@@ -14,18 +18,17 @@
 // Settings: CHROMIUM_PATH (else chromium on PATH), BENCH_RUNS (loads per build, default 5).
 import { spawn } from 'node:child_process';
 import { createWriteStream, existsSync } from 'node:fs';
-import { mkdir, readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import { dirname, extname, join, relative, resolve, sep } from 'node:path';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
-import { gzip } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { allScripts, firstLoadScripts, scriptBytes } from '../scripts/webBundle.mjs';
 
-const gzipAsync = promisify(gzip);
+const { startServer } = createRequire(import.meta.url)('../server/index.js');
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const WORK = join(ROOT, 'bench', '.work');
@@ -34,7 +37,21 @@ const BASELINE = join(WORK, 'baseline');
 const BASELINE_DIST = join(BASELINE, 'dist');
 
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '', 10) || 5);
-const PAINT_TIMEOUT_MS = 15_000;
+const LOAD_TIMEOUT_MS = 60_000;
+
+// Chromium DevTools' "Slow 4G" preset.
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+// What each build's first screen says, and what Home shows once its first section of books is in.
+const WELCOME_TEXT = 'Welcome to Varnel Audiobooks';
+const BASELINE_TEXT = 'Hello';
+const FIRST_SECTION = 'Top 10 Books';
+const LISTENER = { identifier: 'listener@example.com', password: 'Listen#2024' };
 
 // The framework packages the baseline shares with our app, pinned to what our lock file resolved.
 const SHARED_PACKAGES = [
@@ -102,10 +119,23 @@ async function exportWeb(cwd, outDir, logFile) {
   return null;
 }
 
+/** Our app goes through the build script every build of it uses (tree shaking, font preloads). */
 async function buildApp() {
   const logFile = join(WORK, 'app-build.log');
   await writeFile(logFile, '');
-  return exportWeb(ROOT, APP_DIST, logFile);
+  await rm(APP_DIST, { recursive: true, force: true });
+  const started = Date.now();
+  const code = await run('node', ['scripts/exportWeb.mjs', relative(ROOT, APP_DIST)], {
+    cwd: ROOT,
+    logFile,
+    env: EXPORT_ENV,
+  });
+  if (code !== 0 || !existsSync(join(APP_DIST, 'index.html'))) {
+    await rm(APP_DIST, { recursive: true, force: true });
+    return `web export failed (exit ${code}); see ${relative(ROOT, logFile)}\n${await excerpt(logFile)}`;
+  }
+  log(`exported our app in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  return null;
 }
 
 async function sharedVersions() {
@@ -193,125 +223,68 @@ async function buildBaseline() {
   return exportWeb(BASELINE, BASELINE_DIST, logFile);
 }
 
-async function listFiles(dir) {
-  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
-  return entries.filter((e) => e.isFile()).map((e) => join(e.parentPath ?? e.path, e.name));
-}
-
-async function gzippedJsBytes(dist) {
-  let total = 0;
-  for (const file of await listFiles(dist)) {
-    if (extname(file) !== '.js') continue;
-    total += (await gzipAsync(await readFile(file), { level: 9 })).length;
-  }
-  return total;
-}
-
-const CONTENT_TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.map': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.mp3': 'audio/mpeg',
-  '.m4a': 'audio/mp4',
-  '.wav': 'audio/wav',
-};
-
-/**
- * Serves dist on a random loopback port. Paths that leave the folder are refused; paths that name
- * no file get index.html, as a single-page app's host would. Resolves to { url, close }.
- */
-function serveStatic(dist) {
-  const server = createServer(async (req, res) => {
-    let pathname;
-    try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    const file = resolve(dist, `.${pathname}`);
-    if (file !== dist && !file.startsWith(dist + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    let target = join(dist, 'index.html');
-    const info = await stat(file).catch(() => null);
-    if (info?.isFile()) target = file;
-    else if (extname(pathname) && pathname !== '/') {
-      res.writeHead(404).end();
-      return;
-    }
-    try {
-      const body = await readFile(target);
-      res.writeHead(200, {
-        'Content-Type': CONTENT_TYPES[extname(target)] ?? 'application/octet-stream',
-        'Content-Length': body.length,
-        'Cache-Control': 'no-store',
-      });
-      res.end(req.method === 'HEAD' ? undefined : body);
-    } catch {
-      res.writeHead(500).end();
-    }
-  });
-  return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      done({
-        url: `http://127.0.0.1:${port}/`,
-        close: () => new Promise((closed) => server.close(closed)),
-      });
-    });
-  });
-}
-
 function chromiumPath() {
   const path = findChromium();
   if (!path) throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
   return path;
 }
 
-// Recorded from the document's very start, so no paint entry can be missed.
-function watchFirstPaint() {
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name === 'first-contentful-paint') window.__benchFirstPaint = entry.startTime;
-    }
-  }).observe({ type: 'paint', buffered: true });
+/** Milliseconds from navigation start until the page shows this text, or throws. */
+async function timeUntilText(page, text, timeout) {
+  const handle = await page.waitForFunction(
+    (wanted) => document.body?.innerText.includes(wanted) && performance.now(),
+    text,
+    { polling: 'raf', timeout },
+  );
+  return handle.jsonValue();
 }
 
-/** One load in a fresh context: ms from navigation start to first contentful paint, or a reason. */
-async function firstPaint(browser, url) {
+/** Bytes over the wire so far: the page and everything it fetched. */
+function bytesSoFar(page) {
+  return page.evaluate(() =>
+    [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+      .map((entry) => entry.transferSize || 0)
+      .reduce((sum, size) => sum + size, 0),
+  );
+}
+
+/**
+ * One load in a fresh context. `target.text` is awaited for the first screen; with `signedIn`
+ * the store and token of a returning listener are seeded and Home's first section is awaited.
+ */
+async function oneLoad(browser, target, { slow = false, signedIn = null } = {}) {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript(watchFirstPaint);
-    const started = Date.now();
-    await page.goto(url, { waitUntil: 'commit', timeout: PAINT_TIMEOUT_MS });
-    const left = Math.max(1, PAINT_TIMEOUT_MS - (Date.now() - started));
+    if (signedIn) {
+      await context.addInitScript(({ token, user }) => {
+        localStorage.setItem('initialScreen', 'Home');
+        localStorage.setItem('secure:accessToken', token);
+        localStorage.setItem('accessTokenOwner', user._id);
+        localStorage.setItem(
+          'persist:root',
+          JSON.stringify({
+            auth_reducer: JSON.stringify({ loading: false, user }),
+            _persist: JSON.stringify({ version: -1, rehydrated: true }),
+          }),
+        );
+      }, signedIn);
+    }
+    if (slow) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    }
+    await page.goto(target.url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
     try {
-      const handle = await page.waitForFunction(() => window.__benchFirstPaint, null, {
-        timeout: left,
-      });
-      return { ms: await handle.jsonValue() };
+      const text = signedIn ? FIRST_SECTION : target.text;
+      const ms = await timeUntilText(page, text, LOAD_TIMEOUT_MS);
+      return { ms, bytes: signedIn ? null : await bytesSoFar(page) };
     } catch {
       const why = errors.length ? `; page error: ${errors[0].split('\n')[0]}` : '';
-      return { error: `nothing drawn within ${PAINT_TIMEOUT_MS / 1000} s${why}` };
+      return { error: `nothing shown within ${LOAD_TIMEOUT_MS / 1000} s${why}` };
     }
   } finally {
     await context.close();
@@ -319,41 +292,51 @@ async function firstPaint(browser, url) {
 }
 
 function median(values) {
+  if (!values.length) return null;
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Loads every target RUNS times, interleaved so drift in the machine's load hits both alike. */
-async function measurePaints(targets) {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  try {
-    // One untimed load each first: the browser's own start-up costs would otherwise land on
-    // whichever build happens to go first.
-    for (const target of targets) await firstPaint(browser, target.url);
-    for (let i = 0; i < RUNS; i += 1) {
-      for (const target of targets) {
-        const result = await firstPaint(browser, target.url);
-        if (result.error) target.failures.push(result.error);
-        else target.paints.push(result.ms);
+/** Runs one kind of load `runs` times on each target, interleaved so machine drift hits all. */
+async function measure(browser, targets, key, options, runs) {
+  for (const target of targets) {
+    target[key] = { values: [], bytes: [], failures: [] };
+  }
+  for (let i = 0; i < runs; i += 1) {
+    for (const target of targets) {
+      const result = await oneLoad(browser, target, options(target));
+      const slot = target[key];
+      if (result.error) slot.failures.push(result.error);
+      else {
+        slot.values.push(result.ms);
+        if (result.bytes != null) slot.bytes.push(result.bytes);
       }
     }
-  } finally {
-    await browser.close();
+  }
+  for (const target of targets) {
+    const slot = target[key];
+    log(`${target.name} ${key}: ${slot.values.map(Math.round).join(', ') || 'none'} ms`);
+    if (slot.failures.length)
+      log(`${target.name} ${key}: ${slot.failures.length} failed: ${slot.failures[0]}`);
   }
 }
 
-function formatKiB(bytes) {
-  return bytes == null ? 'n/a' : `${(bytes / 1024).toFixed(1)} KiB`;
+async function signIn(url) {
+  const reply = await fetch(new URL('/api/auth/login', url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...LISTENER, device_token: null, old_device_token: null }),
+  });
+  if (!reply.ok) throw new Error(`sign-in refused: ${reply.status}`);
+  const { token, data: user } = await reply.json();
+  return { token, user };
 }
 
-function formatMs(ms) {
-  return ms == null ? 'n/a' : `${Math.round(ms)} ms`;
-}
-
-function ratio(ours, base) {
-  return ours == null || base == null || base === 0 ? 'n/a' : `${(ours / base).toFixed(2)}x`;
-}
+const formatKiB = (bytes) => (bytes == null ? 'n/a' : `${(bytes / 1024).toFixed(1)} KiB`);
+const formatMs = (ms) => (ms == null ? 'n/a' : `${Math.round(ms)} ms`);
+const ratio = (ours, base) =>
+  ours == null || base == null || base === 0 ? 'n/a' : `${(ours / base).toFixed(2)}x`;
 
 function printTable(rows) {
   const header = ['', 'ours', 'baseline', 'ratio'];
@@ -373,57 +356,109 @@ async function main() {
   const [appProblem, baselineProblem] = await Promise.all([buildApp(), buildBaseline()]);
 
   const builds = [
-    { name: 'ours', dist: APP_DIST, problem: appProblem },
-    { name: 'baseline', dist: BASELINE_DIST, problem: baselineProblem },
+    { name: 'ours', dist: APP_DIST, problem: appProblem, text: WELCOME_TEXT },
+    { name: 'baseline', dist: BASELINE_DIST, problem: baselineProblem, text: BASELINE_TEXT },
   ];
   const measurable = builds.filter((b) => !b.problem);
   for (const build of builds) {
-    build.paints = [];
-    build.failures = [];
-    if (build.problem) log(`${build.name}: ${build.problem}`);
-    else build.jsBytes = await gzippedJsBytes(build.dist);
+    if (build.problem) {
+      log(`${build.name}: ${build.problem}`);
+      continue;
+    }
+    build.firstJs = scriptBytes(build.dist, firstLoadScripts(build.dist));
+    build.allJs = scriptBytes(build.dist, allScripts(build.dist));
   }
 
   const servers = [];
   try {
     for (const build of measurable) {
-      const server = await serveStatic(build.dist);
+      const server = await startServer({ distDir: build.dist });
       servers.push(server);
-      build.url = server.url;
+      // Measured compressed, as the server sends it once its copies are made.
+      await server.compressed;
+      build.url = `http://127.0.0.1:${server.port}/`;
     }
     if (measurable.length) {
-      log(`loading each build ${RUNS} times in headless Chromium`);
-      await measurePaints(measurable);
+      const browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        args: CHROMIUM_ARGS,
+      });
+      try {
+        // One untimed load each first: the browser's own start-up costs would otherwise land on
+        // whichever build happens to go first.
+        for (const build of measurable) await oneLoad(browser, build);
+        log(`loading each build ${RUNS} times in headless Chromium`);
+        await measure(browser, measurable, 'first', () => ({}), RUNS);
+        await measure(browser, measurable, 'slowFirst', () => ({ slow: true }), RUNS);
+        const ours = measurable.find((b) => b.name === 'ours');
+        if (ours) {
+          const session = await signIn(ours.url);
+          await measure(browser, [ours], 'home', () => ({ signedIn: session }), RUNS);
+          await measure(
+            browser,
+            [ours],
+            'slowHome',
+            () => ({ signedIn: session, slow: true }),
+            RUNS,
+          );
+        }
+      } finally {
+        await browser.close();
+      }
     }
   } finally {
     await Promise.all(servers.map((server) => server.close()));
   }
 
-  for (const build of measurable) {
-    build.firstPaint = build.paints.length ? median(build.paints) : null;
-    const loads = build.paints.map((ms) => Math.round(ms)).join(', ') || 'none';
-    log(`${build.name}: first paints ${loads} ms`);
-    if (build.failures.length) {
-      log(`${build.name}: ${build.failures.length} of ${RUNS} loads failed: ${build.failures[0]}`);
-    }
-  }
-
   const [ours, base] = builds;
+  const mid = (build, key) => median(build[key]?.values ?? []);
+  const midBytes = (build, key) => median(build[key]?.bytes ?? []);
   console.log('');
   printTable([
     [
-      'JS size (gzip -9)',
-      formatKiB(ours.jsBytes),
-      formatKiB(base.jsBytes),
-      ratio(ours.jsBytes, base.jsBytes),
+      'Script, first load (gzip -9)',
+      formatKiB(ours.firstJs),
+      formatKiB(base.firstJs),
+      ratio(ours.firstJs, base.firstJs),
     ],
     [
-      `First screen (median of ${RUNS})`,
-      formatMs(ours.firstPaint),
-      formatMs(base.firstPaint),
-      ratio(ours.firstPaint, base.firstPaint),
+      'Script, whole app (gzip -9)',
+      formatKiB(ours.allJs),
+      formatKiB(base.allJs),
+      ratio(ours.allJs, base.allJs),
+    ],
+    [
+      `First screen's text (median of ${RUNS})`,
+      formatMs(mid(ours, 'first')),
+      formatMs(mid(base, 'first')),
+      ratio(mid(ours, 'first'), mid(base, 'first')),
+    ],
+    [
+      'Home, first section, signed in',
+      formatMs(mid(ours, 'home')),
+      formatMs(mid(ours, 'first')),
+      ratio(mid(ours, 'home'), mid(ours, 'first')),
+    ],
+    [
+      "Slow 4G: first screen's text",
+      formatMs(mid(ours, 'slowFirst')),
+      formatMs(mid(base, 'slowFirst')),
+      ratio(mid(ours, 'slowFirst'), mid(base, 'slowFirst')),
+    ],
+    [
+      'Slow 4G: Home, first section',
+      formatMs(mid(ours, 'slowHome')),
+      formatMs(mid(ours, 'slowFirst')),
+      ratio(mid(ours, 'slowHome'), mid(ours, 'slowFirst')),
+    ],
+    [
+      'Slow 4G: bytes of the first load',
+      formatKiB(midBytes(ours, 'slowFirst')),
+      formatKiB(midBytes(base, 'slowFirst')),
+      ratio(midBytes(ours, 'slowFirst'), midBytes(base, 'slowFirst')),
     ],
   ]);
+  console.log("(Home's rows compare with our own first screen, not the baseline.)");
   for (const build of builds) {
     if (build.problem)
       console.log(`\n${build.name}: not measured: ${build.problem.split('\n')[0]}`);

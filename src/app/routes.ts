@@ -1,3 +1,5 @@
+import { createElement, useEffect } from 'react';
+
 import { InitialScreen } from '../account/InitialScreen';
 import { ROUTES } from '../navigation/routeNames';
 import { fetchScreens, lazyScreen, preloadScreens, type RouteEntry } from './stackRoutes';
@@ -25,6 +27,17 @@ const SignUpScreen = lazyScreen(fetchScreens, 'SignUpScreen');
 const VerifyOTPScreen = lazyScreen(fetchScreens, 'VerifyOTPScreen');
 const DownloadedAudioBookPlayScreen = lazyScreen(fetchScreens, 'DownloadedAudioBookPlayScreen');
 const UpdatedAudioBookPlayScreen = lazyScreen(fetchScreens, 'UpdatedAudioBookPlayScreen');
+/**
+ * The welcome page, which also starts fetching the other screens once it has drawn: a returning
+ * listener goes on to Home at once, and a new one has the chunk by the time they press on.
+ */
+function FirstScreen(props: object) {
+  useEffect(() => {
+    void preloadScreens();
+  }, []);
+  return createElement(InitialScreen, props);
+}
+
 /** The four tabs; their roots are chunks of their own as well. */
 export const TabHost = lazyScreen(fetchScreens, 'TabHost');
 
@@ -44,7 +57,7 @@ export const TOP_ROUTES: readonly RouteEntry[] = [
   { name: ROUTES.ResetPasswordScreen, component: ResetPasswordScreen, transition: 'slide' },
   { name: ROUTES.VerifyOTPScreen, component: VerifyOTPScreen, transition: 'slide' },
   { name: ROUTES.Home, component: TabHost, transition: 'fade' },
-  { name: ROUTES.InitialScreen, component: InitialScreen, transition: 'slide' },
+  { name: ROUTES.InitialScreen, component: FirstScreen, transition: 'slide' },
   { name: ROUTES.SignUpScreen, component: SignUpScreen, transition: 'slide' },
   { name: ROUTES.ForgetPasssWordScreen, component: ForgetPasssWordScreen, transition: 'slide' },
 ];
