@@ -30,10 +30,16 @@ async function shots(page: Page, name: string, screens = 3) {
   for (let i = 0; i < screens; i += 1) {
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/${name}-${i + 1}.png` });
-    await page.mouse.wheel(0, 650);
+    await page.mouse.wheel(0, 520);
   }
-  await page.mouse.wheel(0, -650 * screens);
+  await page.mouse.wheel(0, -520 * screens);
   await page.waitForTimeout(300);
+}
+
+/** Switches the language from the header's language sheet. */
+async function chooseLanguage(page: Page, sheetTitle: string, label: string) {
+  await page.getByRole('button', { name: sheetTitle }).first().click();
+  await page.getByText(label, { exact: true }).last().click();
 }
 
 async function catalogue(request: APIRequestContext): Promise<Book[]> {
@@ -132,7 +138,10 @@ test('a guest opens a paid book: its price once the country is known, the sample
       .or(page.getByText(book.name, { exact: true }))
       .first(),
   ).toBeVisible();
-  await expect(page.getByText(`${price.currency} ${price.cost}`, { exact: true })).toBeVisible();
+  // the country comes from the position fix, then the price
+  await expect(page.getByText(`${price.currency} ${price.cost}`, { exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
   await shots(page, 'guest-en');
 
   const sample = page.getByRole('button', { name: 'Sample', exact: true });
@@ -146,6 +155,11 @@ test('a guest opens a paid book: its price once the country is known, the sample
   await page.getByRole('button', { name: `${first.index} ${first.title}` }).click();
   await expect(page.getByText('To access the audiobook, you need to be logged in.')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/sign-in-dialog-en.png` });
+  await page.getByRole('alert').getByRole('button', { name: 'Close' }).click();
+
+  await chooseLanguage(page, 'Pick your language', 'ਪੰਜਾਬੀ');
+  await expect(page.getByText('ਕੀਮਤ:', { exact: true })).toBeVisible();
+  await shots(page, 'guest-pa');
   expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
 });
 
@@ -223,7 +237,8 @@ test('a listener buys the book, Play Now streams chapter 1 and downloads every f
     .or(page.getByRole('button', { name: 'Library' }))
     .first()
     .click();
-  await page.getByText(book.name).first().click();
+  // offline the library shows its Downloads chip: the book's downloaded card
+  await page.getByTestId('library-screen').getByText(book.name).first().click();
   const row = book.audio.find((c) => Number(c.index) === 2)!;
   await page.getByRole('button', { name: `${row.index} ${row.title}` }).click();
   await expect
@@ -234,6 +249,10 @@ test('a listener buys the book, Play Now streams chapter 1 and downloads every f
     .toBe('playing');
   const at = (await playerState(page)).position;
   await expect.poll(async () => (await playerState(page)).position).toBeGreaterThan(at);
-  await shots(page, 'offline-en', 2);
+  await page.mouse.move(195, 420);
+  await page.mouse.wheel(0, -3000);
+  await shots(page, 'offline-en', 3);
   await context.setOffline(false);
+  await chooseLanguage(page, 'Pick your language', 'ਪੰਜਾਬੀ');
+  await shots(page, 'offline-pa', 3);
 });
