@@ -43,3 +43,44 @@ describe('the fonts that ship with the app', () => {
     expect(GURMUKHI_UNICODE_RANGE).toContain('U+0A00-0A7F');
   });
 });
+
+describe('the fonts in a browser', () => {
+  function loadAsBrowser() {
+    let fonts!: typeof import('../fonts');
+    let fake!: typeof import('../../platform/fontFaces/fake');
+    // A fresh copy of both, so the fonts module reads the fake as a browser from its start.
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    jest.isolateModules(() => {
+      fake = require('../../platform/fontFaces/fake');
+      fake.fontFacesFake.actAsBrowser();
+      fonts = require('../fonts');
+    });
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    return { fonts, added: fake.fontFacesFake.added };
+  }
+
+  it("hold the first draw for the welcome page's weights only", () => {
+    const { fonts } = loadAsBrowser();
+    expect(fonts.FIRST_SCREEN_WEIGHTS).toEqual(['Regular', 'SemiBold', 'Bold']);
+    expect(Object.keys(fonts.appFonts).sort()).toEqual(
+      ['Poppins-Bold', 'Poppins-Regular', 'Poppins-SemiBold'].sort(),
+    );
+    // the Gurmukhi families are not registered apart: their faces sit under the Poppins names
+    expect(fonts.fontFamilyFor('Punjabi', 'Bold')).toBe('Poppins-Bold');
+  });
+
+  it('add every other face to its family, swapped in when a text first needs it', () => {
+    const { fonts, added } = loadAsBrowser();
+    expect(added.length).toBeGreaterThan(0);
+    for (const face of added) expect(face.display).toBe('swap');
+    const byRange = (range: string) =>
+      added.filter((f) => f.unicodeRange === range).map((f) => f.family);
+    // the two weights the welcome page does not use, the accented letters of all five,
+    // and the Gurmukhi faces (fetched only once Punjabi text shows)
+    expect(byRange(fonts.LATIN_UNICODE_RANGE).sort()).toEqual(['Poppins-Light', 'Poppins-Medium']);
+    expect(byRange(fonts.LATIN_EXTENDED_UNICODE_RANGE)).toHaveLength(5);
+    expect(byRange(GURMUKHI_UNICODE_RANGE).sort()).toEqual(
+      [...FONT_WEIGHTS.map((w) => `Poppins-${w}`), SYSTEM_STACK_FAMILY].sort(),
+    );
+  });
+});
