@@ -1,18 +1,17 @@
 import type { AudioBook, Chapter, DownloadEntry } from '../domain';
-import { pointsToDownloads } from '../playback/engine/addresses';
+import { isRemoteAddress, isStoredPath } from '../downloads';
 
-/** A chapter still on the web: its address contains "https". */
-export const isWebChapterAddress = (src: unknown): boolean =>
-  typeof src === 'string' && src.includes('https');
+/** A chapter still on the web (the demo back-end serves http, so not only "https"). */
+export const isWebChapterAddress = isRemoteAddress;
 
 const isSample = (chapter: Chapter) => chapter.index === 0 || chapter.index === '0';
 const chapters = (entry: DownloadEntry | undefined) =>
   Array.isArray(entry?.audio) ? entry.audio : [];
 
 export const webChapters = (entry: DownloadEntry | undefined) =>
-  chapters(entry).filter((c) => isWebChapterAddress(c.src));
+  chapters(entry).filter((c) => isRemoteAddress(c.src));
 export const localChapters = (entry: DownloadEntry | undefined) =>
-  chapters(entry).filter((c) => pointsToDownloads(c.src));
+  chapters(entry).filter((c) => isStoredPath(c.src));
 /** A web chapter other than the sample is left: the download is not finished. */
 export const hasWebChapterBesidesSample = (entry: DownloadEntry | undefined) =>
   webChapters(entry).some((c) => !isSample(c));
