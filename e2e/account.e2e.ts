@@ -117,3 +117,40 @@ test('sign-out: Cancel changes nothing; Ok lands on Home signed out, and a reloa
   await page.getByTestId('tab-Profile').click();
   await expect(page.getByText('Sign In to use the app')).toBeVisible();
 });
+
+test('listening level and time: the level line, the boxes of each period, a late reply ignored', async ({
+  page,
+}) => {
+  await signIn(page, 'gifter@example.com');
+  await page.getByRole('button', { name: 'Listening level' }).click();
+  await expect(page.getByText('80 hours to reach Enlightened')).toBeVisible();
+  await expect(page.getByText('Total listen time :120 hrs')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/listening-level-en.png` });
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'Listening time' }).click();
+  await expect(page.getByText('Total time spent listening today')).toBeVisible();
+  await page.getByRole('tab', { name: 'Total' }).click();
+  await expect(page.getByText('Total time spent listening so far')).toBeVisible();
+  const boxes = page.getByTestId('ListeningTime-boxes');
+  const totalText = (await boxes.textContent()) ?? '';
+  expect(totalText).toMatch(/Months/);
+  await page.screenshot({ path: `${SHOTS}/listening-time-en.png` });
+
+  // Monthly answers late; Total is chosen before it arrives
+  await page.request.post('/__test__/fail', {
+    data: { method: 'GET', path: '/**', query: { duration: 'monthly' }, delayMs: 2500, times: 1 },
+  });
+  await page.getByRole('tab', { name: 'Monthly' }).click();
+  await page.getByRole('tab', { name: 'Total' }).click();
+  await expect(page.getByText('Total time spent listening so far')).toBeVisible();
+  await expect(boxes).toHaveText(totalText);
+  await page.waitForTimeout(3000);
+  await expect(page.getByText('Total time spent listening so far')).toBeVisible();
+  await expect(boxes).toHaveText(totalText);
+
+  // coming back selects Today again
+  await page.goBack();
+  await page.getByRole('button', { name: 'Listening time' }).click();
+  await expect(page.getByRole('tab', { name: 'Today' })).toHaveAttribute('aria-selected', 'true');
+});
