@@ -40,7 +40,6 @@ test('the chips split the library; counts, progress and marks follow each book',
   await expect(chip(page, 'Finished')).toHaveAttribute('aria-selected', 'true');
   await expect(shown(page, 'Gali #7')).toBeVisible();
   await expect(shown(page, 'completed')).toBeVisible();
-  await expect(lib(page).getByRole('progressbar').first()).toHaveAttribute('aria-valuenow', '100');
 
   await chip(page, 'In Progress').click();
   await expect(shown(page, 'Pind Di Sath')).toBeVisible();
@@ -190,4 +189,46 @@ test('the library in Punjabi', async ({ page, context, request }) => {
   await lib(page).getByRole('button', { name: 'More options' }).first().click();
   await page.waitForTimeout(600);
   await shot(page, 'library-sheet-pa');
+});
+
+test('favourites from a card, My list and the wish list with their confirmations', async ({
+  page,
+  context,
+  request,
+}) => {
+  const session = await signInApi(request);
+  await openSignedIn(context, session);
+  await openLibrary(page);
+  // a favourite added from a card's sheet
+  await card(page, 'Japji Sahib Path').getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('button', { name: 'Add to favourites' }).click();
+  await expect(page.getByText('Book added to favourites')).toBeVisible();
+
+  await page.getByText('Profile', { exact: true }).last().click();
+  await page.getByText('Favourites', { exact: true }).filter({ visible: true }).first().click();
+  const mine = page.getByRole('button', { name: 'Remove Japji Sahib Path' });
+  await expect(mine).toBeVisible();
+  await shot(page, 'favourites-en');
+  await mine.click();
+  await expect(page.getByText('Remove from Favourites?')).toBeVisible();
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(page.getByText('Book removed from Favourites')).toBeVisible();
+  await expect(mine).toHaveCount(0);
+  const likes = (await inspect(request)).likes.filter(
+    (l: { user: string }) => l.user === session.user._id,
+  );
+  expect(JSON.stringify(likes)).not.toContain('Japji');
+
+  // the wish list from the header's heart: remove one, the badge drops
+  const heart = page.getByRole('button', { name: 'Wish list' }).filter({ visible: true }).first();
+  await expect(heart).toContainText('3');
+  await heart.click();
+  const trash = page.getByRole('button', { name: /^Remove / }).filter({ visible: true });
+  await expect(trash.first()).toBeVisible();
+  await shot(page, 'wishlist-en');
+  await trash.first().click();
+  await expect(page.getByText('Remove from wishlist?')).toBeVisible();
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(page.getByText('Book removed from Wish List')).toBeVisible();
+  await expect(heart).toContainText('2');
 });

@@ -51,7 +51,8 @@ test('the bell lists the notifications in pages with their headings, and each ca
   await first.getByRole('button', { name: 'Notification options' }).click();
   await page.getByRole('menuitem', { name: 'Mark as read' }).click();
   await expect(page.getByText('Notification marked successfully')).toHaveCount(0);
-  await expect(first.getByRole('button').first()).toHaveAttribute('aria-selected', 'false');
+  // still the unread grey
+  await expect(first).toHaveCSS('background-color', 'rgb(247, 245, 245)');
   await request.delete('/__test__/fail');
 
   // the removed book: "Audiobook not found"
@@ -61,7 +62,7 @@ test('the bell lists the notifications in pages with their headings, and each ca
     .first()
     .click();
   await expect(page.getByText('Audiobook not found')).toBeVisible();
-  await page.getByRole('button', { name: 'Ok' }).click();
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
 
   // remove one
   const before = await rows(page).count();

@@ -47,6 +47,13 @@ import {
 
 const PAGE = 10;
 
+// The contact form lives in the Library and Profile stacks, not in this Home stack: the
+// tab host takes the Library tab to it (the typed lists give its first route no parameters).
+const openContact = () =>
+  (NavigationService.navigate as unknown as (name: string, params: object) => void)('Library', {
+    screen: 'Contact',
+  });
+
 export function Notification() {
   const locale = useLocale();
   const dispatch = useAppDispatch();
@@ -185,7 +192,7 @@ export function Notification() {
             <PopupMenuItem
               iconName="bug"
               text={locale.notification.reportIssue}
-              onPress={() => NavigationService.navigate('Contact')}
+              onPress={openContact}
             />
           </PopupMenu>
         </View>
