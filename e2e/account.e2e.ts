@@ -154,3 +154,28 @@ test('listening level and time: the level line, the boxes of each period, a late
   await page.getByRole('button', { name: 'Listening time' }).click();
   await expect(page.getByRole('tab', { name: 'Today' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('FAQ opens one answer at a time; About shows its sections', async ({ page }) => {
+  await passWelcome(page);
+  await page.goto('/');
+  await page.getByTestId('tab-Profile').click();
+  await page.getByRole('button', { name: "FAQ's" }).click();
+  await expect(page.getByText('Frequently Asked Questions')).toBeVisible();
+  const rows = page.getByRole('button', { expanded: false });
+  const second = page.getByRole('button', { name: /download/i }).first();
+  await second.click();
+  await expect(page.getByRole('button', { expanded: true })).toHaveCount(1);
+  const fifth = page.getByRole('button', { name: /sample/i }).first();
+  await fifth.click();
+  await expect(page.getByRole('button', { expanded: true })).toHaveCount(1);
+  await expect(fifth).toHaveAttribute('aria-expanded', 'true');
+  await page.screenshot({ path: `${SHOTS}/faq-en.png` });
+  await fifth.click();
+  await expect(page.getByRole('button', { expanded: true })).toHaveCount(0);
+  expect(await rows.count()).toBeGreaterThanOrEqual(12);
+
+  await page.goBack();
+  await page.getByRole('button', { name: 'About us' }).click();
+  await expect(page.getByRole('heading', { name: 'About us', exact: true })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/about-en.png` });
+});
