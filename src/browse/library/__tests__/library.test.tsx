@@ -89,11 +89,11 @@ test.each([
 test("a pull's replies are dropped once another user signed in", async () => {
   const { store } = await restoredStore();
   store.dispatch({ type: USERLOGIN, payload: { _id: 'u1' } });
-  let answer: (v: unknown) => void = () => {};
+  let answer: (v: { json: unknown }) => void = () => {};
   stubFetch({
     'GET /user/currentUser': { json: { _id: 'u1', name: 'Old' } },
     'GET /audiobooks/library': () =>
-      new Promise((r) => {
+      new Promise<{ json: unknown }>((r) => {
         answer = r;
       }),
   });
