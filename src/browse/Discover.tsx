@@ -282,7 +282,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  label: { color: '#fff', fontWeight: 'bold' },
+  label: { color: '#fff', fontFamily: appTheme.font.fontBold, fontWeight: 'bold' },
   placeholder: { paddingTop: 10, gap: 10 },
   placeholderRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
   more: { marginVertical: 16 },

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
@@ -5,6 +6,7 @@ import type { Banner } from '../../domain';
 import { NavigationService } from '../../navigation';
 import { device } from '../../platform/device';
 import { authorDetails, categoryDetails, writeAtom } from '../../store/atoms';
+import { appTheme } from '../../ui/theme';
 import { browsePictures } from '../browsePictures';
 import { openBook } from '../openBook';
 
@@ -44,11 +46,18 @@ const WIDTH = device.windowSize().width;
 
 export function BannerCarousel({ categoryData }: { categoryData: Banner[] }) {
   const look = bannerLook(WIDTH, {});
+  // the layout follows the window at load; the slides fill the box they are drawn in
+  const [boxWidth, setBoxWidth] = useState(WIDTH);
   return (
-    <View style={{ height: look.carouselHeight }} testID="banner-carousel">
+    <View
+      style={{ height: look.carouselHeight }}
+      testID="banner-carousel"
+      onLayout={(e) => setBoxWidth(Math.round(e.nativeEvent.layout.width) || WIDTH)}
+    >
       <Carousel
-        style={{ width: WIDTH, height: look.carouselHeight }}
-        itemSize={WIDTH}
+        key={boxWidth}
+        style={{ width: boxWidth, height: look.carouselHeight }}
+        itemSize={boxWidth}
         data={categoryData}
         keyExtractor={(banner, i) => banner._id ?? String(i)}
         loop
@@ -90,5 +99,11 @@ const styles = StyleSheet.create({
   box: { width: '100%', justifyContent: 'center' },
   picture: { width: '100%', height: '100%', borderRadius: 10 },
   titleBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
-  title: { fontSize: 35, fontWeight: 'bold', color: '#fff', textAlign: 'center' },
+  title: {
+    fontSize: 35,
+    fontFamily: appTheme.font.fontBold,
+    fontWeight: 'bold',
+    color: '#fff',
+    textAlign: 'center',
+  },
 });

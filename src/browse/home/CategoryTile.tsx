@@ -4,6 +4,7 @@ import type { Category } from '../../domain';
 import type { LocaleTable } from '../../locales';
 import { device } from '../../platform/device';
 import { genreName } from '../../ui/language';
+import { appTheme } from '../../ui/theme';
 import { browsePictures } from '../browsePictures';
 import { openGenre } from '../openBook';
 import { CoverImage } from './CoverImage';
@@ -71,5 +72,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  label: { color: '#fff', fontWeight: 'bold' },
+  label: { color: '#fff', fontFamily: appTheme.font.fontBold, fontWeight: 'bold' },
 });

@@ -79,6 +79,7 @@ const styles = StyleSheet.create({
   logo: { width: 100, height: 100, marginLeft: RESPONSIVE.marginLeft(10) },
   heading: {
     fontSize: RESPONSIVE.fontSize(14),
+    fontFamily: appTheme.font.fontSemiBold,
     fontWeight: '600',
     textAlign: 'center',
     color: '#000',
@@ -91,9 +92,15 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     maxWidth: '100%',
   },
-  pillText: { fontSize: RESPONSIVE.fontSize(12), fontWeight: 'bold', color: '#fff' },
+  pillText: {
+    fontSize: RESPONSIVE.fontSize(12),
+    fontFamily: appTheme.font.fontBold,
+    fontWeight: 'bold',
+    color: '#fff',
+  },
   description: {
     marginTop: RESPONSIVE.marginTop(8),
+    fontFamily: appTheme.font.fontRegular,
     fontSize: RESPONSIVE.fontSize(12),
     color: '#000',
     textAlign: 'center',
