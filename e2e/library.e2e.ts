@@ -232,3 +232,37 @@ test('favourites from a card, My list and the wish list with their confirmations
   await expect(page.getByText('Book removed from Wish List')).toBeVisible();
   await expect(heart).toContainText('2');
 });
+
+test('a reload mid-download leaves the entry paused; resume fills the ring, then play shows', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openSignedIn(context, await signInApi(request));
+  await openLibrary(page);
+  // the files come slowly, so the download is still under way at the reload
+  await request.post('/__test__/fail', {
+    data: { method: 'GET', path: '/media/audio/**', delayMs: 4000, times: 6 },
+  });
+  await chip(page, 'In Progress').click();
+  await card(page, 'Japji Sahib Path').click();
+  await expect(chip(page, 'Downloads')).toHaveAttribute('aria-selected', 'true');
+  await expect(lib(page).getByTestId('download-ring')).toBeVisible();
+  await expect(lib(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  await shot(page, 'library-downloading-en');
+  await page.reload();
+  await setGiftAside(page);
+  await page.getByText('Library', { exact: true }).last().click();
+  // the chip starts at All Titles again with the app
+  await expect(chip(page, 'All Titles')).toHaveAttribute('aria-selected', 'true');
+  await chip(page, 'Downloads').click();
+  const resume = lib(page).getByRole('button', { name: 'Resume' });
+  await expect(resume).toBeVisible();
+  await resume.click();
+  await expect(page.getByText('Do you want to resume the download?')).toBeVisible();
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(lib(page).getByRole('button', { name: 'Play Japji Sahib Path' })).toBeVisible({
+    timeout: 40_000,
+  });
+  await expect(lib(page).getByTestId('download-ring')).toHaveCount(0);
+});

@@ -373,7 +373,13 @@ const styles = StyleSheet.create({
     backgroundColor: appTheme.colors.lightGrey,
   },
   coverImage: { width: '100%', height: '100%' },
-  ring: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+  // a light scrim keeps the white ring readable over a pale cover
+  ring: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.25)',
+  },
   texts: { flex: 1, marginLeft: 12 },
   title: { fontFamily: appTheme.font.fontSemiBold, fontSize: 15, color: '#000' },
   line: {
