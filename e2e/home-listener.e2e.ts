@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test';
+import { join } from 'node:path';
+
+import { LUDHIANA } from './browseHelpers';
+import { resetServer } from './helpers';
+
+const ARTIFACTS = join(__dirname, 'artifacts');
+const LISTENER = {
+  email: 'listener@example.com',
+  password: process.env.VARNEL_DEMO_PASSWORD ?? 'Listen#2024',
+};
+
+/** Signs the seeded listener in through the API and opens Home with that session. */
+async function openAsListener(page: Page) {
+  await resetServer(page);
+  const reply = await page.request.post('/api/auth/login', {
+    data: {
+      identifier: LISTENER.email,
+      password: LISTENER.password,
+      device_token: null,
+      old_device_token: null,
+    },
+  });
+  expect(reply.ok()).toBeTruthy();
+  const { token, data: user } = await reply.json();
+  await page.addInitScript(
+    ({ token, user }) => {
+      if (localStorage.getItem('e2e:seeded')) return;
+      localStorage.setItem('e2e:seeded', '1');
+      localStorage.setItem('initialScreen', 'Home');
+      localStorage.setItem('secure:accessToken', token);
+      localStorage.setItem(
+        'persist:root',
+        JSON.stringify({
+          auth_reducer: JSON.stringify({ loading: false, user }),
+          _persist: JSON.stringify({ version: -1, rehydrated: true }),
+        }),
+      );
+    },
+    { token, user },
+  );
+  await page.goto('/');
+}
+
+test('a listener: the gift pop-up names the buyer and leads to redeeming; continue listening shows', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(LUDHIANA);
+  await openAsListener(page);
+  await expect(page.getByText('Gift received')).toBeVisible();
+  await expect(page.getByText('Gurpreet Singh has gifted you a book!')).toBeVisible();
+  await page.screenshot({ path: join(ARTIFACTS, 'home-en-gift-received.png') });
+  await page.getByRole('button', { name: 'REDEEM NOW!' }).click();
+  await expect(page).toHaveURL(/RedeemScreen/);
+  await page.goBack();
+  await expect(page.getByText('Continue Listening')).toBeVisible();
+  await expect(page.getByText('Tap to Gift')).toBeVisible();
+});
+
+test('a listener gives a paid book: pick, CONTINUE, on to sending the gift', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(LUDHIANA);
+  await openAsListener(page);
+  const redeem = page.getByRole('button', { name: 'REDEEM NOW!' });
+  await expect(redeem.or(page.getByText('Tap to Gift')).first()).toBeVisible();
+  if (await redeem.isVisible()) {
+    await redeem.click();
+    await page.goBack();
+  }
+  await page.getByText('Tap to Gift').click();
+  await expect(page.getByText('Select a paid book to gift your loved ones!')).toBeVisible();
+  await page
+    .getByRole('button', { name: /^Book / })
+    .first()
+    .click();
+  await expect(page.getByTestId('gift-mark')).toBeVisible();
+  await page.screenshot({ path: join(ARTIFACTS, 'home-en-gift-picker.png') });
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await expect(page).toHaveURL(/ShareGift/);
+});
