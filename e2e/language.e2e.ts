@@ -48,7 +48,7 @@ async function widthInShippedFile(page: Page, file: string, text: string) {
     async ([name, t]) => {
       const entry = performance
         .getEntriesByType('resource')
-        .find((e) => e.name.includes(name) && e.name.endsWith('.ttf'));
+        .find((e) => e.name.includes(name) && e.name.endsWith('.woff2'));
       if (!entry) return -1;
       const face = new FontFace('shipped-probe', `url(${JSON.stringify(entry.name)})`);
       document.fonts.add(await face.load());
@@ -114,7 +114,7 @@ test('the interface switches to Punjabi, stays Punjabi after a reload, in the sh
 
   // Gurmukhi in a theme font is drawn with exactly the shipped Gurmukhi face of that weight.
   const word = 'ਪੰਜਾਬੀ ਕਿਤਾਬਾਂ';
-  const shipped = await widthInShippedFile(page, 'NotoSansGurmukhi_500Medium', word);
+  const shipped = await widthInShippedFile(page, 'noto-sans-gurmukhi-gurmukhi-500-normal', word);
   expect(shipped).toBeGreaterThan(0);
   expect(await widthIn(page, '"Poppins-Medium"', word)).toBeCloseTo(shipped, 3);
 
