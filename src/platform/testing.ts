@@ -17,6 +17,7 @@ import { networkFake } from './network/fake';
 import { openSettingsFake } from './openSettings/fake';
 import { openUrlFake } from './openUrl/fake';
 import { pageFake } from './page/fake';
+import { pdfViewerFake } from './pdfViewer/fake';
 import { playerFake } from './player/fake';
 import { purchasesFake } from './purchases/fake';
 import { pushFake } from './push/fake';
@@ -46,6 +47,7 @@ const fakes: { reset(): unknown }[] = [
   openSettingsFake,
   openUrlFake,
   pageFake,
+  pdfViewerFake,
   playerFake,
   purchasesFake,
   pushFake,

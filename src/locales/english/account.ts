@@ -240,6 +240,7 @@ export const profile = {
     logout: 'Logout',
   },
   signInToUseApp: 'Sign In to use the app',
+  pdfRenderFailed: 'Failed to render PDF. It may be corrupted.',
   exploreOurApp: 'Explore our entire collection of audiobooks',
   signIn: 'Sign In',
   contact: 'Contact us',

@@ -246,6 +246,7 @@ export const profile: Group<'profile'> = {
     logout: 'ਬੰਦ ਕਰੋ',
   },
   signInToUseApp: 'ਐਪ ਵਰਤਣ ਲਈ ਸਾਈਨ ਇਨ ਕਰੋ',
+  pdfRenderFailed: 'PDF ਨਹੀਂ ਖੁੱਲ੍ਹ ਸਕੀ। ਫ਼ਾਈਲ ਖ਼ਰਾਬ ਹੋ ਸਕਦੀ ਹੈ।',
   exploreOurApp: 'ਸਾਡੀਆਂ ਆਡੀਓਬੁੱਕਾਂ ਦਾ ਪੂਰਾ ਭੰਡਾਰ ਦੇਖੋ',
   signIn: 'ਸਾਈਨ ਇਨ ਕਰੋ',
   contact: 'ਸਾਡੇ ਨਾਲ ਸੰਪਰਕ ਕਰੋ',

@@ -1,0 +1,3 @@
+export type { PdfViewComponent, PdfViewProps } from './types';
+export { PDF_MAGIC, startsAsPdf } from './types';
+export { PdfView } from './impl';
