@@ -85,9 +85,10 @@ async function seed(
   user: object,
   currentAudio: object,
   language: 'English' | 'Punjabi' = 'English',
+  downloads: object[] = [],
 ) {
   await page.addInitScript(
-    ({ token, user, currentAudio, language }) => {
+    ({ token, user, currentAudio, language, downloads }) => {
       if (localStorage.getItem('e2e:listening')) return;
       localStorage.setItem('e2e:listening', '1');
       localStorage.setItem('initialScreen', 'Home');
@@ -98,11 +99,18 @@ async function seed(
         'persist:root',
         JSON.stringify({
           auth_reducer: JSON.stringify({ loading: false, user }),
+          ...(downloads.length
+            ? {
+                download_reducer: JSON.stringify({
+                  getMultipleDownloadedData: { bookData: downloads },
+                }),
+              }
+            : {}),
           _persist: JSON.stringify({ version: -1, rehydrated: true }),
         }),
       );
     },
-    { token, user, currentAudio, language },
+    { token, user, currentAudio, language, downloads },
   );
 }
 
@@ -190,6 +198,17 @@ test('listening from the mini bar: the streamed player, its sheets, a reload, of
   await expect(page.getByTestId('elapsed')).toHaveText(/^00:3[1-9]$/);
   await page.getByRole('button', { name: 'Back 30 seconds' }).click();
   await expect.poll(() => playerPosition(page)).toBeLessThan(12);
+
+  // the seek bar, with the mouse: a press at its middle moves to about half the chapter
+  const bar = page.getByRole('slider', { name: 'Position' });
+  const box = (await bar.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
+  const half = Number(first.time) / 2;
+  await expect.poll(() => playerPosition(page)).toBeGreaterThan(half - 4);
+  expect(await playerPosition(page)).toBeLessThan(half + 6);
+  await expect.poll(() => playerState(page)).toBe('playing');
 
   // the reference picture follows the position past a point's time
   const points = first.referencesImg;
@@ -354,4 +373,62 @@ test('in Punjabi at rate 2, a short book played to its end is marked finished at
     )
     .toBe(true);
   expect(errors).toEqual([]);
+});
+
+test('the downloaded player plays stored files with the network cut and queues its saves', async ({
+  page,
+  context,
+  request,
+}) => {
+  await request.post('/__test__/reset');
+  const errors = collectErrors(page);
+  const { token, user, book, chapters, place } = await listener(request);
+  const stored = (c: Chapter) => `file:///varnel/documents/${book._id}/${c.id}.wav`;
+  const entry = { ...book, audio: book.audio.map((c) => ({ ...c, src: stored(c) })) };
+  const chapter = chapters[place];
+  const track = { ...savedTrack(book, chapter, place, 0), url: stored(chapter) };
+  await seed(page, token, user, track, 'English', [entry]);
+
+  await page.goto('/');
+  await setGiftAside(page);
+  for (const c of chapters) {
+    await page.evaluate(
+      ([p, url]) =>
+        (
+          window as unknown as {
+            __playerHarness: { storeFile(p: string, u: string): Promise<void> };
+          }
+        ).__playerHarness.storeFile(p, url),
+      [stored(c), c.src] as const,
+    );
+  }
+  await context.setOffline(true);
+  await expect(miniBar(page)).toBeVisible();
+  await miniBar(page).click();
+  await expect(page.getByRole('button', { name: 'Forward 30 seconds' })).toBeVisible();
+  await expect.poll(() => playerState(page)).toBe('playing');
+  await expect.poll(() => playerPosition(page)).toBeGreaterThan(0.5);
+  // the body stays, share is gone, the chapter line is the track's title
+  await expect(page.getByTestId('offline-view')).not.toBeVisible();
+  await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
+  await expect(
+    page.getByText(chapter.title, { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible();
+  await page.waitForTimeout(2500);
+  await page.screenshot({ path: `${SHOTS}/downloaded-player-offline-en.png` });
+
+  // pausing offline queues the position for the offline sync
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect.poll(() => playerState(page)).toBe('paused');
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+        const download = root.download_reducer ? JSON.parse(root.download_reducer) : {};
+        return (download.downloadedAsyncData ?? []).map((r: { chapterId: string }) => r.chapterId);
+      }),
+    )
+    .toContain(chapter.id);
+  await context.setOffline(false);
+  expect(errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
 });

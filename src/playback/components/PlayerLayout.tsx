@@ -173,7 +173,8 @@ function Transport(props: TransportProps) {
   const grey = '#ccc';
   return (
     <>
-      <View style={styles.seekArea}>
+      {/* measured here: the web slider needs its own layout callback */}
+      <View style={styles.seekArea} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         <Slider
           style={styles.seekBar}
           minimumValue={0}
@@ -183,7 +184,6 @@ function Transport(props: TransportProps) {
           maximumTrackTintColor={appTheme.colors.primary}
           thumbTintColor="#52527a"
           accessibilityLabel="Position"
-          onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
           onSlidingComplete={(t) => props.onSeekComplete(t)}
         />
         <Marks width={width} duration={duration} />
