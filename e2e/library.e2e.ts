@@ -266,3 +266,66 @@ test('a reload mid-download leaves the entry paused; resume fills the ring, then
   });
   await expect(lib(page).getByTestId('download-ring')).toHaveCount(0);
 });
+
+const playerState = (page: Page) =>
+  page.evaluate(async () => {
+    const p = (window as any).__playerHarness.player;
+    const [state, track, progress] = await Promise.all([
+      p.getPlaybackState(),
+      p.getActiveTrack(),
+      p.getProgress(),
+    ]);
+    return { state: state.state, url: track?.url as string, position: progress.position };
+  });
+
+const queuedPositions = (page: Page) =>
+  page.evaluate(() => {
+    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+    const download = root.download_reducer ? JSON.parse(root.download_reducer) : {};
+    return (download.downloadedAsyncData ?? []) as { bookId: string; playbackTime: number }[];
+  });
+
+test('offline a downloaded book plays from its stored files; its position waits in the queue', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openSignedIn(context, await signInApi(request));
+  await openLibrary(page);
+  await lib(page).getByRole('button', { name: 'Play Pind Di Sath' }).click();
+  await expect(lib(page).getByRole('button', { name: /^(Play|Pause) Pind Di Sath$/ })).toBeVisible({
+    timeout: 30_000,
+  });
+  // another book becomes current, so the downloaded card queues its own files
+  await chip(page, 'All Titles').click();
+  await lib(page).getByRole('button', { name: 'Play Japji Sahib Path' }).click();
+  await expect.poll(async () => (await playerState(page)).state).toBe('playing');
+  await context.setOffline(true);
+  await expect(chip(page, 'All Titles')).toHaveCount(0);
+  await lib(page).getByRole('button', { name: 'Play Pind Di Sath' }).click();
+  await expect.poll(async () => (await playerState(page)).url ?? '').toMatch(/^file:\/\/\//);
+  await expect
+    .poll(async () => (await playerState(page)).state, { timeout: 15_000 })
+    .toBe('playing');
+  await page.waitForTimeout(1500);
+  await lib(page).getByRole('button', { name: 'Pause Pind Di Sath' }).click();
+  await expect
+    .poll(async () => (await queuedPositions(page)).filter((p) => p.playbackTime > 0).length)
+    .toBeGreaterThan(0);
+  const queued = await queuedPositions(page);
+  await context.setOffline(false);
+  await expect(chip(page, 'All Titles')).toBeVisible();
+  await expect(chip(page, 'Downloads')).toHaveAttribute('aria-selected', 'true');
+  // back online the queue is sent
+  await expect
+    .poll(async () => {
+      const kept = await inspect(request);
+      return queued.every((q) =>
+        kept.positions.some(
+          (p: { audioBook: string; playbackTime: number }) =>
+            p.audioBook === q.bookId && p.playbackTime === q.playbackTime,
+        ),
+      );
+    })
+    .toBeTruthy();
+});

@@ -164,9 +164,13 @@ export async function toggleDownloadedBookPlayback(connected: boolean): Promise<
 export async function playDownloadedBook(entry: DownloadEntry, connected: boolean): Promise<void> {
   writeAtom(hamburger, true);
   try {
-    if (isLoadedEntry(entry, readAtom(currentAudioAtom)))
+    // a player left without a queue (after a restart) gets this book's own queue
+    const idle = (await player.getQueue()).length === 0;
+    if (isLoadedEntry(entry, readAtom(currentAudioAtom)) && !idle) {
       await toggleDownloadedBookPlayback(connected);
-    else await startDownloadedBook(entry, connected);
+    } else {
+      await startDownloadedBook(entry, connected);
+    }
   } catch {
     // the player stays as the last step that worked left it
   }

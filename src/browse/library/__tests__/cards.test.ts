@@ -17,6 +17,7 @@ import { getDataJson, writeValue } from '../../../store/keyValueHelpers';
 import { commonToaster } from '../../../ui/toast';
 import {
   mergeDownloadResult,
+  playDownloadedBook,
   saveDownloadedProgress,
   skipToChapterAndSeek,
   startDownloadedBook,
@@ -300,6 +301,15 @@ describe('the downloaded card', () => {
     await startDownloadedBook(entry(), true);
     expect(http.sent).toHaveLength(0);
     expect(await player.getQueue()).toHaveLength(2);
+  });
+
+  test('the book current but no queue (after a restart): the card queues its own files', async () => {
+    await engineWith({ library: [libraryBook(undefined)], downloads: [entry()] });
+    stubFetch({});
+    writeAtom(currentAudioAtom, { audiobook_id: 'b1', chapterId: 'c1', episode: 0, url: file('1') });
+    await playDownloadedBook(entry(), true);
+    expect((await player.getQueue()).map((t) => t.url)).toEqual([file('1'), file('2')]);
+    expect((await player.getPlaybackState()).state).not.toBe('none');
   });
 
   test.each([
