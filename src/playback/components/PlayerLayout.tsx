@@ -85,17 +85,24 @@ function ReferencePicture({ artwork }: { artwork?: string }) {
     if (!samePoint(active, next)) setActive(next);
   }
   const uri = active?.url || artwork;
+  // a picture that cannot load (offline, a removed file) leaves a quiet placeholder
+  const [failed, setFailed] = useState<string | null>(null);
   return (
     <View style={styles.picture}>
-      {uri ? (
+      {uri && failed !== uri ? (
         <Image
           source={{ uri }}
           style={styles.pictureImage}
           resizeMode="contain"
+          onError={() => setFailed(uri)}
           accessibilityLabel={active?.url ? 'Reference picture' : 'Cover'}
           testID={active?.url ? 'reference-picture' : 'cover-picture'}
         />
-      ) : null}
+      ) : (
+        <View style={styles.pictureMissing}>
+          <IonIcon name="headset-outline" size={64} color={appTheme.colors.darkGrey} />
+        </View>
+      )}
     </View>
   );
 }
@@ -377,6 +384,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pictureImage: { width: '100%', height: '100%', borderRadius: 8 },
+  pictureMissing: {
+    width: '100%',
+    height: '70%',
+    borderRadius: 8,
+    backgroundColor: appTheme.colors.silver,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   titleRow: {
     width: WINDOW.width * 0.9,
     flexDirection: 'row',
