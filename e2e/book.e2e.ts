@@ -249,9 +249,17 @@ test('a listener buys the book, Play Now streams chapter 1 and downloads every f
     .toBe('playing');
   const at = (await playerState(page)).position;
   await expect.poll(async () => (await playerState(page)).position).toBeGreaterThan(at);
+  // back from the player to the offline page
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Play Now' })).toBeVisible();
   await page.mouse.move(195, 420);
   await page.mouse.wheel(0, -3000);
   await shots(page, 'offline-en', 3);
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByText('Connection Error')).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/offline-connection-dialog-en.png` });
+  await page.getByRole('button', { name: 'Ok' }).click();
   await context.setOffline(false);
   await chooseLanguage(page, 'Pick your language', 'ਪੰਜਾਬੀ');
   await shots(page, 'offline-pa', 3);

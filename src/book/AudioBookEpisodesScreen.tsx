@@ -103,6 +103,18 @@ export function RatingRow({
 
 const WAITING = ['buffering', 'loading', 'ready'];
 
+const SHOWS_PROBE = process.env.EXPO_PUBLIC_E2E === '1' || process.env.NODE_ENV === 'test';
+
+/** Test builds only: the route's parameters as text, for journeys that follow links. */
+export function RouteProbe({ name, params }: { name: string; params: unknown }) {
+  if (!SHOWS_PROBE) return null;
+  return (
+    <Text testID={`${name}-params`} style={{ height: 0, opacity: 0, position: 'absolute' }}>
+      {JSON.stringify(params ?? {}, null, 2)}
+    </Text>
+  );
+}
+
 /** The Play Now button of both pages' owners: spinner, pause or play by the current track. */
 export function PlayNowButton({ active, onPress }: { active: boolean; onPress: () => void }) {
   const locale = useLocale();
@@ -283,9 +295,11 @@ export function AudioBookEpisodesScreen() {
     else if (user.isVerified) setAccessOpen(true);
   };
 
+  const probe = <RouteProbe name="AudioBookEpisodesScreen" params={route.params} />;
   if (!connected) {
     return (
       <BackMiniPlayerHeader>
+        {probe}
         <OfflineView />
       </BackMiniPlayerHeader>
     );
@@ -427,6 +441,7 @@ export function AudioBookEpisodesScreen() {
 
   return (
     <BackMiniPlayerHeader style={verifyOpen ? { opacity: 0.2 } : undefined}>
+      {probe}
       {body}
       <VerifyEmailDialog
         visible={verifyOpen}

@@ -58,8 +58,12 @@ export function BookButton({
     >
       {busy ? <ActivityIndicator size="small" color={color} /> : icon}
       <Text
-        style={[styles.label, { color: look === 'primary' ? appTheme.colors.primary : color }]}
-        numberOfLines={1}
+        style={[
+          styles.label,
+          width < 0.5 && styles.narrow,
+          { color: look === 'primary' ? appTheme.colors.primary : color },
+        ]}
+        numberOfLines={width < 0.5 ? 2 : 1}
       >
         {label}
       </Text>
@@ -91,5 +95,7 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     flexShrink: 1,
   },
+  // the half-width buttons wrap long labels (Punjabi) instead of cutting them
+  narrow: { fontSize: 13, lineHeight: 17, textAlign: 'center' },
   divider: { width: 1, height: 22, marginHorizontal: 10, opacity: 0.7 },
 });
