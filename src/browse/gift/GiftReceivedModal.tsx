@@ -50,7 +50,10 @@ export function GiftReceivedModal({
 
 const styles = StyleSheet.create({
   backdrop: {
+    ...StyleSheet.absoluteFill,
     flex: 1,
+    width: '100%',
+    height: '100%',
     backgroundColor: 'rgba(0,0,0,0.5)',
     justifyContent: 'center',
     alignItems: 'center',
@@ -66,7 +69,13 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 6,
   },
-  title: { fontSize: RESPONSIVE.fontSize(36), textAlign: 'center', color: '#000', marginTop: 8 },
+  title: {
+    fontSize: RESPONSIVE.fontSize(36),
+    fontFamily: appTheme.font.fontMedium,
+    textAlign: 'center',
+    color: '#000',
+    marginTop: 8,
+  },
   line: {
     fontSize: RESPONSIVE.fontSize(14),
     color: '#000',
