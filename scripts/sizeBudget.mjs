@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { allScripts, firstLoadScripts, gzippedSize } from './webBundle.mjs';
 
 /** Gzipped (level 9) script of the first load, in KiB: the one place the budget is set. */
-export const FIRST_LOAD_BUDGET_KIB = 515;
+export const FIRST_LOAD_BUDGET_KIB = 500;
 
 const dist = process.argv[2] ?? 'dist';
 if (!existsSync(join(dist, 'index.html'))) {
