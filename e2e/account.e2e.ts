@@ -179,3 +179,43 @@ test('FAQ opens one answer at a time; About shows its sections', async ({ page }
   await expect(page.getByRole('heading', { name: 'About us', exact: true })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/about-en.png` });
 });
+
+test('redeem: the seeded code puts its book in the library; a second use says why not', async ({
+  page,
+}) => {
+  const state = await inspect(page);
+  const card = state.giftCards.find(
+    (c: { recipientEmail: string; redeemedBy: string | null; status: string }) =>
+      c.recipientEmail === 'listener@example.com' && !c.redeemedBy && c.status === 'paid',
+  );
+  await passWelcome(page);
+  await page.goto('/');
+  await page.getByTestId('tab-Profile').click();
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  const form = page.getByTestId('LoginScreen');
+  await form.getByLabel('Email', { exact: true }).fill('listener@example.com');
+  await form.getByLabel('Password', { exact: true }).fill('Listen#2024');
+  await form.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByRole('button', { name: 'REDEEM NOW!' }).click();
+
+  const field = page.getByLabel('Redeem Code');
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(page.getByText('Code is required')).toBeVisible();
+  await field.fill(card.code);
+  await page.screenshot({ path: `${SHOTS}/redeem-en.png` });
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(page.getByText('Successfully Redeemed')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/redeem-success-en.png` });
+  await page.getByRole('button', { name: 'CHECK NOW!' }).click();
+  await expect(page.getByTestId('tab-Library')).toHaveAttribute('aria-selected', 'true');
+  const after = await inspect(page);
+  expect(
+    after.giftCards.find((c: { code: string }) => c.code === card.code).redeemedBy,
+  ).toBeTruthy();
+
+  await page.getByTestId('tab-Profile').click();
+  await page.getByRole('button', { name: 'Redeem' }).click();
+  await page.getByLabel('Redeem Code').last().fill(card.code);
+  await page.getByRole('button', { name: 'CONFIRM' }).last().click();
+  await expect(page.getByText('This gift code has already been redeemed')).toBeVisible();
+});
