@@ -306,7 +306,12 @@ describe('the downloaded card', () => {
   test('the book current but no queue (after a restart): the card queues its own files', async () => {
     await engineWith({ library: [libraryBook(undefined)], downloads: [entry()] });
     stubFetch({});
-    writeAtom(currentAudioAtom, { audiobook_id: 'b1', chapterId: 'c1', episode: 0, url: file('1') });
+    writeAtom(currentAudioAtom, {
+      audiobook_id: 'b1',
+      chapterId: 'c1',
+      episode: 0,
+      url: file('1'),
+    });
     await playDownloadedBook(entry(), true);
     expect((await player.getQueue()).map((t) => t.url)).toEqual([file('1'), file('2')]);
     expect((await player.getPlaybackState()).state).not.toBe('none');
