@@ -260,7 +260,26 @@ test('a listener buys the book, Play Now streams chapter 1 and downloads every f
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/offline-connection-dialog-en.png` });
   await page.getByRole('button', { name: 'Ok' }).click();
+
+  // Play pauses this chapter: the position waits offline, then reaches the back-end
+  const before = (await inspect(request)).requestLog.length;
+  await page.getByRole('button', { name: 'Play Now' }).click();
+  await expect.poll(async () => (await playerState(page)).state).toBe('paused');
+  const heard = (await playerState(page)).position;
+  expect(heard).toBeGreaterThan(0);
+  const during = (await inspect(request)).requestLog.slice(before);
+  expect(during.filter((r: any) => r.user === session.user._id)).toEqual([]);
   await context.setOffline(false);
+  await expect
+    .poll(
+      async () =>
+        (await inspect(request)).positions.find(
+          (p: any) =>
+            p.user === session.user._id && p.audioBook === book._id && p.chapterId === row.id,
+        )?.playbackTime ?? 0,
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(0);
   await chooseLanguage(page, 'Pick your language', 'ਪੰਜਾਬੀ');
   await shots(page, 'offline-pa', 3);
 });
