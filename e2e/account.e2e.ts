@@ -38,9 +38,8 @@ async function choosePicture(page: Page, file: { name: string; mimeType: string;
   await chooser.setFiles(file);
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
+// No reset between tests: journeys of other files run beside these on the same back-end,
+// so each test makes the accounts it changes.
 
 test('a picture by the file chooser replaces the profile picture; too large or not a picture sends nothing', async ({
   page,
@@ -183,11 +182,14 @@ test('FAQ opens one answer at a time; About shows its sections', async ({ page }
 test('redeem: the seeded code puts its book in the library; a second use says why not', async ({
   page,
 }) => {
-  const state = await inspect(page);
-  const card = state.giftCards.find(
-    (c: { recipientEmail: string; redeemedBy: string | null; status: string }) =>
-      c.recipientEmail === 'listener@example.com' && !c.redeemedBy && c.status === 'paid',
-  );
+  const unredeemed = async () =>
+    (await inspect(page)).giftCards.find(
+      (c: { recipientEmail: string; redeemedBy: string | null; status: string }) =>
+        c.recipientEmail === 'listener@example.com' && !c.redeemedBy && c.status === 'paid',
+    );
+  // the seeded cards run out after a few runs without a reseed
+  if (!(await unredeemed())) await resetServer(page);
+  const card = await unredeemed();
   await passWelcome(page);
   await page.goto('/');
   await page.getByTestId('tab-Profile').click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { passWelcome, resetServer } from './helpers';
+import { passWelcome } from './helpers';
 
 const SHOTS = 'e2e/artifacts/account';
 const GOOD = 'Listen#2024';
@@ -17,9 +17,10 @@ async function openLogin(page: Page) {
   await expect(page.getByText('Welcome Back!')).toBeVisible();
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
+// No reset between tests: journeys of other files run beside these on the same back-end,
+// so each test makes the accounts it changes.
+
+const JAS = `jas.${Date.now()}@example.com`;
 
 test('sign-up: rules, a date and a gender, success, the mailed link; the same address again', async ({
   page,
@@ -47,15 +48,15 @@ test('sign-up: rules, a date and a gender, success, the mailed link; the same ad
     await expect(page.getByRole('button', { name: 'Select Gender: Female' })).toBeVisible();
   };
 
-  await fill('Jas Kaur', 'jas@example.com', 'weakpass', 'weakpass');
+  await fill('Jas Kaur', JAS, 'weakpass', 'weakpass');
   await signUp.click();
   await expect(page.getByText(/^Password must be a string/)).toBeVisible();
-  await fill('Jas Kaur', 'jas@example.com', GOOD, 'Other#2024');
+  await fill('Jas Kaur', JAS, GOOD, 'Other#2024');
   await signUp.click();
   await expect(page.getByText('Password and confirm password do not match')).toBeVisible();
 
   await pickDateAndGender();
-  await fill('Jas Kaur', 'jas@example.com', GOOD, GOOD);
+  await fill('Jas Kaur', JAS, GOOD, GOOD);
   await page.screenshot({ path: `${SHOTS}/signup-en.png` });
   await signUp.click();
   await expect(page.getByText('Successfully created the acccount')).toBeVisible();
@@ -63,7 +64,7 @@ test('sign-up: rules, a date and a gender, success, the mailed link; the same ad
   await page.screenshot({ path: `${SHOTS}/signup-verify-en.png` });
 
   const state = await inspect(page);
-  const made = state.users.find((u: { email: string }) => u.email === 'jas@example.com');
+  const made = state.users.find((u: { email: string }) => u.email === JAS);
   expect(made).toMatchObject({
     dob: '05/03/1976',
     gender: 'female',
@@ -71,13 +72,11 @@ test('sign-up: rules, a date and a gender, success, the mailed link; the same ad
     name: 'Jas Kaur',
   });
   const mail = state.mails.find(
-    (m: { to: string; kind: string }) => m.to === 'jas@example.com' && m.kind === 'verify',
+    (m: { to: string; kind: string }) => m.to === JAS && m.kind === 'verify',
   );
   expect((await page.request.get(mail.link)).ok()).toBe(true);
   const after = await inspect(page);
-  expect(after.users.find((u: { email: string }) => u.email === 'jas@example.com').isVerified).toBe(
-    true,
-  );
+  expect(after.users.find((u: { email: string }) => u.email === JAS).isVerified).toBe(true);
 
   await page.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByText('Welcome Back!')).toBeVisible();
@@ -85,7 +84,7 @@ test('sign-up: rules, a date and a gender, success, the mailed link; the same ad
   // the same address again: the back-end's words, and the date and gender emptied
   await page.getByRole('button', { name: 'Sign-up' }).click();
   await pickDateAndGender();
-  await fill('Jas Kaur', 'jas@example.com', GOOD, GOOD);
+  await fill('Jas Kaur', JAS, GOOD, GOOD);
   await signUp.click();
   await expect(page.getByText('A user with this email already exists')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Date of Birth' })).toBeVisible();
@@ -96,7 +95,12 @@ test('sign-up: rules, a date and a gender, success, the mailed link; the same ad
 test('reset by the mailed code: wrong and expired codes, a refused reset, then the new password', async ({
   page,
 }) => {
-  const email = 'newbie@example.com';
+  // a fresh account of its own: the reset changes its password
+  const email = `reset.${Date.now()}@example.com`;
+  const made = await page.request.post('/user/registration', {
+    data: { email, password: GOOD, role: 'user', name: 'Reset Test', gender: null, dob: '' },
+  });
+  expect(made.ok()).toBe(true);
   const lastCode = async () => {
     const mails = (await inspect(page)).mails.filter(
       (m: { to: string; kind: string }) => m.to === email && m.kind === 'otp',
@@ -194,7 +198,7 @@ test('a reload in the middle of a reset starts at Home', async ({ page }) => {
   await page
     .getByTestId('ForgetPasssWordScreen')
     .getByLabel('Email', { exact: true })
-    .fill('newbie@example.com');
+    .fill('gifter@example.com');
   await page.getByRole('button', { name: 'Send' }).click();
   await expect(page.getByText('Please check your email for Code')).toBeVisible();
   await page.reload();

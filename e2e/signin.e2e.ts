@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectErrors, passWelcome, resetServer } from './helpers';
+import { collectErrors, passWelcome } from './helpers';
 
 const SHOTS = 'e2e/artifacts/account';
 const PASSWORD = 'Listen#2024';
+const STAMP = Date.now();
+const NEW_ADDRESS = `new.listener${STAMP}@example.com`;
 
 async function inspect(page: Page) {
   return (await page.request.get('/__test__/inspect?log=200')).json();
@@ -20,9 +22,8 @@ async function fillLogin(page: Page, email: string, password: string) {
   await page.getByLabel('Password', { exact: true }).fill(password);
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
+// No reset between tests: journeys of other files run beside these on the same back-end,
+// so each test makes the accounts it changes.
 
 test('the welcome page once, then Home on every start', async ({ page }) => {
   const errors = collectErrors(page);
@@ -122,14 +123,14 @@ test('Google: cancel shows nothing, a seeded and a new address sign in, a refusa
   await expect(page.getByText("Signing with Google isn't")).toHaveCount(0);
 
   await google.click();
-  await page.getByLabel('Another address').fill('new.listener@example.com');
+  await page.getByLabel('Another address').fill(NEW_ADDRESS);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Login successful')).toBeVisible();
   const state = await inspect(page);
-  expect(state.users.map((u: { email: string }) => u.email)).toContain('new.listener@example.com');
+  expect(state.users.map((u: { email: string }) => u.email)).toContain(NEW_ADDRESS);
 
   await page.getByTestId('tab-Profile').click();
-  await expect(page.getByText('New.listener', { exact: true })).toBeVisible();
+  await expect(page.getByText(`New.listener${STAMP}`, { exact: true })).toBeVisible();
   await expect(page.getByText('Your account')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/profile-en.png` });
 });
