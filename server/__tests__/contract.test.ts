@@ -254,7 +254,12 @@ const cases: Case[] = [
             isShowTitle: expect.any(Boolean),
           }),
         );
-        expect(banner.audioBookId || banner.categoryId).toEqual(expect.any(String));
+        // a kind the app does not know links nothing
+        if (banner.isAudiobookDefault === 'audiobook')
+          expect(banner.audioBookId).toEqual(expect.any(String));
+        else if (banner.isAudiobookDefault === 'category')
+          expect(banner.categoryId).toEqual(expect.any(String));
+        else expect([banner.audioBookId, banner.categoryId]).toEqual([null, null]);
       }
     },
   },

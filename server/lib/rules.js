@@ -25,14 +25,31 @@ const nowIso = () => new Date().toISOString();
  * Page of a list: `_start` counts pages from `first` (1 for most lists, 0 for
  * notifications), `_limit` is the page size.
  */
+const LIMIT_CAP = 100;
+
+/**
+ * Page and size from the query. Absent or empty keys take the defaults; anything else that is
+ * not a whole number, a page below the list's first or a size outside 1..100 is a 400, so a
+ * client never mistakes a refused page for the first one.
+ */
 function paging(
   query,
   { first = 1, startKey = '_start', limitKey = '_limit', defaultLimit = 10 } = {},
 ) {
-  const rawLimit = Number(query[limitKey]);
-  const limit = Number.isInteger(rawLimit) && rawLimit > 0 ? Math.min(rawLimit, 100) : defaultLimit;
-  const rawStart = Number(query[startKey]);
-  const start = Number.isInteger(rawStart) && rawStart >= first ? rawStart : first;
+  const given = (key) => {
+    const raw = query[key];
+    if (raw === undefined || raw === '') return null;
+    const text = Array.isArray(raw) ? raw[raw.length - 1] : raw;
+    return typeof text === 'string' && /^-?\d{1,9}$/.test(text.trim()) ? Number(text) : NaN;
+  };
+  const rawLimit = given(limitKey);
+  if (rawLimit !== null && !(Number.isInteger(rawLimit) && rawLimit >= 1 && rawLimit <= LIMIT_CAP))
+    throw new HttpError(400, `${limitKey} must be a whole number from 1 to ${LIMIT_CAP}`);
+  const rawStart = given(startKey);
+  if (rawStart !== null && !(Number.isInteger(rawStart) && rawStart >= first))
+    throw new HttpError(400, `${startKey} must be a whole number from ${first}`);
+  const limit = rawLimit ?? defaultLimit;
+  const start = rawStart ?? first;
   return { start, limit, offset: (start - first) * limit };
 }
 

@@ -494,12 +494,15 @@ function seed(now = Date.now()) {
       isAudiobookDefault: banner.kind,
       audioBookId: book ? book._id : null,
       categoryId: genre ? genre._id : null,
-      title: book ? book.name : genre.name,
+      // a kind the app does not know (a future offer page) carries its own title
+      title: book ? book.name : genre ? genre.name : banner.title,
       bannerImg: `/media/banner/${_id}.png`,
       tabBannerImg: `/media/banner/${_id}-tab.png`,
       isShowTitle: banner.isShowTitle,
     });
   }
+
+  require('./pagingAccount').addPagingAccount(state, now);
 
   // Each seeded account starts with one session, so tests can act at once.
   for (const user of users) {

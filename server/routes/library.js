@@ -2,7 +2,7 @@
 
 const { HttpError } = require('../lib/http');
 const { makePdf } = require('../lib/pdf');
-const { orderOf, chaptersProper } = require('../lib/present');
+const { orderOf, chaptersProper, isId } = require('../lib/present');
 const {
   bodyRecord,
   requireText,
@@ -124,6 +124,7 @@ function register(route) {
     'DELETE',
     '/order/:orderId/delete',
     ({ state, user, params }) => {
+      if (!isId(params.orderId)) throw new HttpError(400, 'orderId is not a valid id');
       const at = state.orders.findIndex(
         (o) => o._id === params.orderId && o.user === user._id && !o.gift,
       );

@@ -17,6 +17,13 @@ const settings = require('../lib/settings');
 const AUTH = { auth: 'required' };
 const newestFirst = (a, b) => (a.created_at < b.created_at ? 1 : -1);
 
+/** A path id that cannot name any record is refused; a well-formed unknown one changes nothing. */
+function pathId(params, name, label = 'id') {
+  const value = params[name];
+  if (!isId(value)) throw new HttpError(400, `${label} is not a valid id`);
+  return value;
+}
+
 function registerWishlist(route) {
   const entryOf = (state, present, w) => ({
     _id: w._id,
@@ -75,7 +82,8 @@ function registerWishlist(route) {
     '/wishlist/:bookId',
     ({ state, user, params }) => {
       // the path holds the wish-list entry's _id
-      const at = state.wishlist.findIndex((w) => w._id === params.bookId && w.user === user._id);
+      const id = pathId(params, 'bookId');
+      const at = state.wishlist.findIndex((w) => w._id === id && w.user === user._id);
       if (at >= 0) state.wishlist.splice(at, 1);
       return { deletedCount: at >= 0 ? 1 : 0 };
     },
@@ -129,8 +137,9 @@ function registerLikes(route) {
     'DELETE',
     '/like/unlikes/:id',
     ({ state, user, params }) => {
+      const id = pathId(params, 'id');
       const before = state.likes.length;
-      state.likes = state.likes.filter((l) => !(l.user === user._id && l.audiobook === params.id));
+      state.likes = state.likes.filter((l) => !(l.user === user._id && l.audiobook === id));
       const deletedCount = before - state.likes.length;
       return { success: deletedCount > 0, deletedCount };
     },
@@ -205,7 +214,8 @@ function registerNotifications(route) {
     'PUT',
     '/notification/mark/:id',
     ({ state, user, params, body }) => {
-      const entry = mine(state, user).find((n) => n._id === params.id);
+      const id = pathId(params, 'id');
+      const entry = mine(state, user).find((n) => n._id === id);
       if (!entry) throw new HttpError(404, 'Notification not found');
       if (body && body.status !== undefined && typeof body.status !== 'boolean')
         throw new HttpError(400, 'status must be true or false');
@@ -237,7 +247,8 @@ function registerNotifications(route) {
     'DELETE',
     '/notification/:id',
     ({ state, user, params }) => {
-      const entry = mine(state, user).find((n) => n._id === params.id);
+      const id = pathId(params, 'id');
+      const entry = mine(state, user).find((n) => n._id === id);
       if (entry) {
         entry.deleted = true;
         log(state, user, 'delete', [entry._id]);
