@@ -34,8 +34,11 @@ export const LATIN_UNICODE_RANGE =
 export const LATIN_EXTENDED_UNICODE_RANGE =
   'U+0100-02BA, U+02BD-02C5, U+02C7-02CC, U+02CE-02D7, U+02DD-02FF, U+1D00-1DBF, U+1E00-1E9F, U+1EF2-1EFF, U+2020, U+20A0-20AB, U+20AD-20C0, U+2113, U+2C60-2C7F, U+A720-A7FF';
 
-/** Poppins has no Gurmukhi letters; these code points are drawn with the Gurmukhi font. */
-export const GURMUKHI_UNICODE_RANGE = 'U+0A00-0A7F, U+200C-200D, U+25CC';
+/**
+ * Poppins has no Gurmukhi letters; these code points are drawn with the Gurmukhi font,
+ * the full stops । and ॥ too (Gurmukhi shares them with Devanagari).
+ */
+export const GURMUKHI_UNICODE_RANGE = 'U+0964-0965, U+0A00-0A7F, U+200C-200D, U+25CC';
 
 /** The member of the browser's system font stack that carries the Gurmukhi face. */
 export const SYSTEM_STACK_FAMILY = 'Helvetica';

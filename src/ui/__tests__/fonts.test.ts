@@ -39,8 +39,9 @@ describe('the fonts that ship with the app', () => {
         display: 'swap',
       });
     }
-    // the whole Gurmukhi block, so no letter falls back to a system font
+    // the whole Gurmukhi block and its full stops, so nothing falls back to a system font
     expect(GURMUKHI_UNICODE_RANGE).toContain('U+0A00-0A7F');
+    expect(GURMUKHI_UNICODE_RANGE).toContain('U+0964-0965');
   });
 });
 
