@@ -283,3 +283,47 @@ test('a listener buys the book, Play Now streams chapter 1 and downloads every f
   await chooseLanguage(page, 'Pick your language', 'ਪੰਜਾਬੀ');
   await shots(page, 'offline-pa', 3);
 });
+
+/** The text as drawn on the screen shown (stacks keep hidden screens in the page). */
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+test("book B after book A in another tab's stack: A is never drawn under B, Retry loads B, and A loads again on coming back", async ({
+  page,
+  context,
+  request,
+}) => {
+  const session = await signInApi(request);
+  const owned = [...(await ownedIds(request, session.token))];
+  const books = (await catalogue(request)).filter((b) => owned.includes(b._id));
+  expect(books.length).toBeGreaterThan(1);
+  const [a, b] = books;
+  await openSignedIn(context, session);
+  await openBook(page, a._id);
+  await setGiftAside(page);
+  await expect(shown(page, a.name)).toBeVisible();
+
+  await request.post('/__test__/fail', {
+    data: { method: 'GET', path: `/audiobooks/getAudioBook/${b._id}`, status: 500, times: 1 },
+  });
+  await page
+    .getByRole('tab', { name: 'Library' })
+    .or(page.getByRole('button', { name: 'Library' }))
+    .first()
+    .click();
+  await page.getByRole('button', { name: b.name, exact: true }).first().click();
+  // the notice stands where A's record would have been drawn under B's ownership
+  await expect(page.getByText('This book could not be loaded.')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/load-failed-en.png` });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(shown(page, b.name)).toBeVisible();
+  await expect(page.getByText('Play Now', { exact: true })).toBeVisible();
+
+  await page
+    .getByRole('tab', { name: 'Home' })
+    .or(page.getByRole('button', { name: 'Home' }))
+    .first()
+    .click();
+  await expect(shown(page, a.name)).toBeVisible();
+  await request.delete('/__test__/fail');
+});
