@@ -204,3 +204,47 @@ test('the welcome, sign-in and sign-up pages in Punjabi', async ({ page }) => {
   await expect(page.getByTestId('InitialScreen-start')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/welcome-pa.png` });
 });
+
+test('signing in from a book page lands back on that book with its data fresh', async ({
+  page,
+}) => {
+  const list = await (
+    await page.request.get('/audiobooks/list?_start=1&_limit=5&isPaid=true&isActive=true')
+  ).json();
+  const book = list.audiobooks[0];
+  await passWelcome(page);
+  await page.goto(
+    `/?link=${encodeURIComponent(`https://varnel.example.com/browse/ProductPage/x?productId=${book._id}`)}`,
+  );
+  // a chapter row of a book the listener does not own asks to sign in
+  await page.getByRole('button', { name: /^2 / }).first().click();
+  await page.getByRole('button', { name: 'Login' }).click();
+  const form = page.getByTestId('LoginScreen');
+  await form.getByLabel('Email', { exact: true }).fill('gifter@example.com');
+  await form.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  const since = new Date().toISOString();
+  await form.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(page.getByText('Login successful')).toBeVisible();
+  await expect(page.getByTestId('LoginScreen')).toHaveCount(0);
+  await expect(page.getByText(book.name).last()).toBeVisible();
+  await expect
+    .poll(async () => {
+      const log = (await inspect(page)).requestLog as { at: string; path: string; auth: string }[];
+      return log
+        .filter((r) => r.at >= since && r.auth === 'valid')
+        .map((r) => r.path)
+        .filter((p) =>
+          ['/wishlist/count', `/wishlist/audiobook/${book._id}`, '/audiobookreview/list'].includes(
+            p,
+          ),
+        )
+        .sort();
+    })
+    .toEqual(
+      expect.arrayContaining([
+        '/audiobookreview/list',
+        '/wishlist/count',
+        `/wishlist/audiobook/${book._id}`,
+      ]),
+    );
+});
