@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import {
@@ -165,4 +165,69 @@ test('Punjabi on Home: the headings change without a load, and stay after a relo
   await expect(page.getByText('ਸਭ ਤੋਂ ਵੱਧ ਵਿਕੀਆਂ').first()).toBeVisible();
   await scrollTo(page, 'ਸਭ ਤੋਂ ਵੱਧ ਸੁਣੀਆਂ ਜਾਂਦੀਆਂ ਸ਼੍ਰੇਣੀਆਂ');
   await page.screenshot({ path: join(ARTIFACTS, 'home-pa-foot.png') });
+});
+
+/** A pull on Home: the web draws no pull gesture, so the scroll view's own refresh is called. */
+async function pullHome(page: Page) {
+  await page.getByTestId('home').evaluate((home) => {
+    type Fiber = { memoizedProps?: Record<string, any>; return: Fiber | null; child: Fiber | null };
+    const scroller = home.querySelector('div') ?? home;
+    const key = Object.keys(scroller).find((k) => k.startsWith('__reactFiber$'));
+    for (let f = key ? ((scroller as any)[key] as Fiber | null) : null; f; f = f.return) {
+      const control = f.memoizedProps?.refreshControl;
+      if (control?.props?.onRefresh) {
+        control.props.onRefresh();
+        return;
+      }
+    }
+    throw new Error('no refresh control on Home');
+  });
+}
+
+test('a late page 2 that lands after a pull adds nothing: no duplicate tiles', async ({ page }) => {
+  await openHomeAsGuest(page);
+  await page.request.post('/__test__/fail', {
+    data: {
+      method: 'GET',
+      path: '/audiobooks/list',
+      query: { categoryId: FICTION_ID, _start: '2' },
+      delayMs: 3000,
+      times: 1,
+    },
+  });
+  await scrollTo(page, 'Fiction');
+  const line = page.getByLabel('Fiction', { exact: true }).first();
+  const toEnd = () =>
+    line.evaluate((el) => {
+      const scroller = (
+        el.scrollWidth > el.clientWidth ? el : el.querySelector('*')
+      ) as HTMLElement;
+      scroller.scrollLeft = scroller.scrollWidth;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+  const before = (await requestLog(page)).length;
+  await toEnd();
+  await expect(line.getByTestId('section-loader').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await pullHome(page);
+  // the reload's page 1 is in, the delayed page 2 still on its way
+  await expect
+    .poll(async () =>
+      listQueries((await requestLog(page)).slice(before)).filter(
+        (q) => q.includes(FICTION_ID) && new URLSearchParams(q).get('_start') === '1',
+      ),
+    )
+    .toHaveLength(1);
+  await page.waitForTimeout(3500);
+  const names = async () =>
+    line.getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  expect(await names()).toHaveLength(10);
+  // paging goes on from the new list: page 2 once, no tile twice
+  for (let i = 0; i < 10 && (await names()).length < 20; i += 1) {
+    await toEnd();
+    await page.waitForTimeout(450);
+  }
+  const after = await names();
+  expect(after).toHaveLength(20);
+  expect(new Set(after).size).toBe(20);
 });

@@ -329,3 +329,47 @@ test('offline a downloaded book plays from its stored files; its position waits 
     })
     .toBeTruthy();
 });
+
+test('the paging account: 25 favourites page in; a removal at 10 loaded leaves 24, all reachable', async ({
+  page,
+  context,
+  request,
+}) => {
+  const session = await signInApi(request, 'pager@example.com');
+  await openSignedIn(context, session);
+  await page.goto('/');
+  await page.getByText('Profile', { exact: true }).last().click();
+  await page.getByText('Favourites', { exact: true }).filter({ visible: true }).first().click();
+  await expect(page.getByText('Total 25 Titles')).toBeVisible();
+  const rows = page.getByRole('button', { name: /^Remove / }).filter({ visible: true });
+  await expect(rows).toHaveCount(10);
+  const likePages = async () =>
+    (await inspect(request)).requestLog
+      .filter((r: { path: string }) => r.path === '/like/list')
+      .map((r: { search: string }) => new URLSearchParams(r.search).get('_start'));
+  expect(await likePages()).toEqual(['1']);
+
+  const first = await rows.first().getAttribute('aria-label');
+  await rows.first().click();
+  await expect(page.getByText('Remove from Favourites?')).toBeVisible();
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(page.getByText('Book removed from Favourites')).toBeVisible();
+  await expect(page.getByText('Total 24 Titles')).toBeVisible();
+  await expect(page.getByRole('button', { name: first!, exact: true })).toHaveCount(0);
+
+  // scroll to the end: the paging goes on past the removal, every favourite once
+  for (let i = 0; i < 40 && (await rows.count()) < 24; i += 1) {
+    await rows.last().scrollIntoViewIfNeeded();
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(200);
+  }
+  await expect(rows).toHaveCount(24);
+  const names = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  expect(new Set(names).size).toBe(24);
+  await expect(page.getByText('Total 24 Titles')).toBeVisible();
+  const likes = (await inspect(request)).likes.filter(
+    (l: { user: string }) => l.user === session.user._id,
+  );
+  expect(likes).toHaveLength(24);
+});
