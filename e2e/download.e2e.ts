@@ -72,3 +72,32 @@ test('a chapter answering 404: one toast, the file not stored; once it is back, 
     .poll(async () => mine(await storedPaths(page)).length, { timeout: 30_000 })
     .toBe(book.audio.length + 1);
 });
+
+test('no room on the device: the storage message, and no chapter marked stored', async ({
+  page,
+  context,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  const session = await signInApi(request);
+  const books = await library(request, session.token);
+  const book = books.filter((b) => b.audio?.length > 2)[1] ?? books[0];
+  await openSignedIn(context, session);
+  await page.goto(`/?productId=${book._id}`);
+  await setGiftAside(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(baseURL!).origin,
+    quotaSize: 20_000,
+  });
+  await page.getByRole('button', { name: 'Play Now' }).click();
+  await expect(
+    page.getByText('There is not enough storage on this device for the download.'),
+  ).toBeVisible({ timeout: 30_000 });
+  const chapters = (await storedPaths(page)).filter(
+    (k) => k.includes(`/downloads/${book._id}/`) && !k.includes('/cover.'),
+  );
+  expect(chapters).toEqual([]);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL!).origin });
+});
