@@ -132,12 +132,7 @@ test('a guest opens a paid book: its price once the country is known, the sample
   await passWelcome(page);
   await openBook(page, book._id);
 
-  await expect(
-    page
-      .getByRole('header', { name: book.name })
-      .or(page.getByText(book.name, { exact: true }))
-      .first(),
-  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: book.name })).toBeVisible();
   // the country comes from the position fix, then the price
   await expect(page.getByText(`${price.currency} ${price.cost}`, { exact: true })).toBeVisible({
     timeout: 20_000,
