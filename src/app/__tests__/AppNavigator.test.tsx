@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { appStateFake } from '../../platform/appState/fake';
 import { downloaderFake, makeFakeTask } from '../../platform/downloader/fake';
@@ -53,7 +53,9 @@ describe('navigation service', () => {
     expect([tabs.index, tabs.routes[tabs.index!].name]).toEqual([0, 'Home']);
     const homeStack = tabs.routes[0].state!;
     expect(homeStack.routes.map((r) => r.name)).toEqual(['Home']);
-    expect(screen.getByTestId('placeholder-Home')).toBeTruthy();
+    // the real Home: its always-shown section and its header's language button
+    expect(screen.getByText('New Releases')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pick your language' })).toBeTruthy();
     expect(screen.getByTestId('tab-Profile')).toBeTruthy();
   });
 
@@ -298,17 +300,21 @@ describe('downloads', () => {
 describe('tab host', () => {
   test('the tabs switch stacks, and Home shows the active language', async () => {
     const { store } = await startOnHome();
-    expect(screen.getByTestId('Home-language')).toHaveTextContent('ENG');
+    const language = (name: string) => within(screen.getByRole('button', { name }));
+    expect(language('Pick your language').getByText('ENG')).toBeTruthy();
     await act(async () =>
       store.dispatch({ type: 'CHANGELANGUAGE', payload: { language: 'Punjabi', locale: Punjabi } }),
     );
-    expect(screen.getByTestId('Home-language')).toHaveTextContent('ਪੰਜਾਬੀ');
+    expect(language('ਆਪਣੀ ਭਾਸ਼ਾ ਚੁਣੋ').getByText('ਪੰਜਾਬੀ')).toBeTruthy();
     expect(screen.getByLabelText('ਮੇਰੀ ਅਲਮਾਰੀ')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-Library'));
     await settle();
     expect(current()?.name).toBe('Library');
-    fireEvent.press(screen.getByTestId('Library-go-Contact'));
+    expect(screen.getByRole('tab', { name: 'ਸਾਰੀਆਂ ਕਿਤਾਬਾਂ' })).toBeTruthy();
+    // the Library tab's own stack holds the contact form, which Home's does not
+    await act(async () => NavigationService.navigate('Contact'));
     await settle();
     expect(current()?.name).toBe('Contact');
+    expect(navigationRef.getRootState()!.routes[0].state!.index).toBe(1);
   });
 });
