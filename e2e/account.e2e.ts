@@ -221,3 +221,52 @@ test('redeem: the seeded code puts its book in the library; a second use says wh
   await page.getByRole('button', { name: 'CONFIRM' }).last().click();
   await expect(page.getByText('This gift code has already been redeemed')).toBeVisible();
 });
+
+test('the account form saves and goes back; deletion signs out and the account stays closed', async ({
+  page,
+}) => {
+  const email = `delete.${Date.now()}@example.com`;
+  const made = await page.request.post('/user/registration', {
+    data: {
+      email,
+      password: 'Listen#2024',
+      role: 'user',
+      name: 'Gone Soon',
+      gender: null,
+      dob: '',
+    },
+  });
+  expect(made.ok()).toBe(true);
+  await signIn(page, email);
+  await page.getByRole('button', { name: 'Edit account' }).click();
+  const name = page.getByLabel('Full Name');
+  await name.fill('Go');
+  await expect(page.getByText('Name must be at least 3 characters long')).toBeVisible();
+  await name.fill('Gone Later');
+  await page.getByLabel('Phone', { exact: true }).fill('412 345 678');
+  await page.getByRole('button', { name: 'Select Gender' }).click();
+  await page.getByRole('menuitem', { name: 'Other' }).click();
+  await page.screenshot({ path: `${SHOTS}/edit-account-en.png` });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Profile updated successfully')).toBeVisible();
+  await expect(page.getByText('Your account')).toBeVisible();
+  const saved = (await inspect(page)).users.find((u: { email: string }) => u.email === email);
+  expect(saved).toMatchObject({
+    name: 'Gone Later',
+    phone: '412 345 678',
+    gender: 'other',
+    countryCode: 'AU',
+  });
+
+  await page.getByRole('button', { name: 'Edit account' }).click();
+  await page.getByRole('button', { name: 'DELETE ACCOUNT' }).click();
+  await expect(
+    page.getByText("If you delete your account, you won't be able to log in again."),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByText('Sign In to use the app')).toBeVisible();
+  const login = await page.request.post('/api/auth/login', {
+    data: { identifier: email, password: 'Listen#2024' },
+  });
+  expect((await login.json()).message).toBe('accountDeactivated');
+});

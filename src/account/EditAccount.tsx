@@ -1,5 +1,259 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { updateProfile } from '../api/services';
+import { NavigationService } from '../navigation';
+import { MiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
+import { datePicker, type CalendarDate } from '../platform/datePicker';
+import { useAppDispatch, useAppSelector, useLocale } from '../store/hooks';
+import { isOnline, useNetwork } from '../sync/network/NetworkContext';
+import { AlertModal } from '../ui/dialogs/AlertModal';
+import { OfflineView } from '../ui/dialogs/OfflineView';
+import { Snackbar, type SnackbarRecord } from '../ui/dialogs/Snackbar';
+import { FormTextInput } from '../ui/FormTextInput';
+import { IonIcon } from '../ui/icons';
+import { UserProfileImage } from '../ui/pictures';
+import { DummyUserSvgImage } from '../ui/svgImages';
+import { appTheme } from '../ui/theme';
+import { PrimaryButton } from './components/AuthParts';
+import { DateBox, DropDownBox } from './components/PickerBoxes';
+import { dobForms, parseDob, today, type Gender } from './passwords/flows';
+import { accountFormError } from './profile/accountForm';
+import { deactivateAccount } from './profile/deactivateAccount';
+import { PictureSheet } from './profile/PictureSheet';
+import { pickPicture } from './profile/pickPicture';
+import { refreshUser, replaceUserIfOwn, titleCase } from './profile/profileActions';
+import { uploadProfilePicture } from './profile/uploadProfilePicture';
+import type { SheetHandle } from '../ui/BottomSheetPanel';
+
+const CLEARED: SnackbarRecord = { visible: false, text: '', error: false };
 
 export function EditAccount() {
-  return <PlaceholderScreen />;
+  const texts = useLocale();
+  const dispatch = useAppDispatch();
+  const network = useNetwork();
+  const user = useAppSelector((s) => s.auth_reducer.user);
+  const [fName, setFName] = useState(() => titleCase(String(user.name ?? '')));
+  const [phone, setPhone] = useState(() => String(user.phone ?? ''));
+  const [gender, setGender] = useState<Gender | null>(null);
+  const [dob, setDob] = useState<{ date: CalendarDate; send: string; shown: string } | null>(null);
+  const [country, setCountry] = useState({ countryCode: 'AU', callingCode: '+61' });
+  const [snackbar, setSnackbar] = useState<SnackbarRecord>(CLEARED);
+  const [refreshing, setRefreshing] = useState(false);
+  const [confirmDelete, setConfirmDelete] = useState(false);
+  const [touched, setTouched] = useState(false);
+  const pictureSheet = useRef<SheetHandle>(null);
+
+  // gender, date and country follow the record; the text fields keep what they hold
+  const [basis, setBasis] = useState<typeof user | null>(null);
+  if (basis !== user) {
+    setBasis(user);
+    if (user.gender === 'male' || user.gender === 'female' || user.gender === 'other')
+      setGender(user.gender);
+    const date = parseDob(user.dob);
+    if (date) setDob({ date, send: String(user.dob), shown: dobForms(date).shown });
+    if (user.countryCode && user.callingCode) {
+      const calling = String(user.callingCode);
+      setCountry({
+        countryCode: String(user.countryCode),
+        callingCode: calling.startsWith('+') ? calling : `+${calling}`,
+      });
+    }
+  }
+
+  const error = accountFormError({ fName, phone }, texts);
+  // errors show only in the snackbar, as soon as a field was touched
+  const shown: SnackbarRecord =
+    touched && error ? { visible: true, text: error, error: true } : snackbar;
+
+  const pickDate = async () => {
+    const picked = await datePicker
+      .pickDate({
+        value: dob?.date ?? null,
+        maximumDate: today(),
+        title: texts.editProfile.dateOfBirth,
+        confirmText: texts.editAccount.ok,
+        cancelText: texts.editAccount.cancel,
+      })
+      .catch(() => null);
+    if (picked) setDob({ date: picked, ...dobForms(picked) });
+  };
+
+  const save = async () => {
+    setTouched(true);
+    if (error) return;
+    try {
+      const reply = await updateProfile({
+        body: {
+          countryCode: country.countryCode,
+          callingCode: country.callingCode,
+          name: fName,
+          gender,
+          dob: dob?.send ?? '',
+          phone,
+          _id: user._id,
+        },
+      });
+      // an empty or foreign reply must not blank the signed-in user
+      replaceUserIfOwn(dispatch, user._id, reply);
+    } catch {
+      return;
+    }
+    setSnackbar({ visible: true, text: texts.editAccount.success, error: false });
+    setTimeout(() => {
+      NavigationService.goBack();
+      setSnackbar(CLEARED);
+    }, 1000);
+  };
+
+  const pick = async (source: 'gallery' | 'camera') => {
+    const picture = await pickPicture(source, texts);
+    if (picture) await uploadProfilePicture(picture, setRefreshing, dispatch);
+  };
+
+  return (
+    <MiniPlayerHeader isShowBackBtn name={texts.profile.account.editAccount}>
+      <AlertModal
+        showModal={confirmDelete}
+        setShowModal={setConfirmDelete}
+        message={texts.editAccount.name}
+        cancelButton
+        okButton={() => void deactivateAccount()}
+      />
+      {!isOnline(network) ? (
+        <OfflineView />
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void refreshUser(dispatch, user._id, setRefreshing)}
+            />
+          }
+        >
+          <PictureSheet
+            ref={pictureSheet}
+            onGallery={() => void pick('gallery')}
+            onCamera={() => void pick('camera')}
+          />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setConfirmDelete(true)}
+            style={styles.delete}
+          >
+            <Text style={styles.deleteText}>{texts.profile.deactivate.toUpperCase()}</Text>
+          </Pressable>
+          <View style={styles.avatarWrap}>
+            {user.profile_url ? (
+              <UserProfileImage profileUrl={user.profile_url} style={styles.avatar} />
+            ) : (
+              <View style={[styles.avatar, styles.dummy]}>
+                <DummyUserSvgImage width={90} height={90} />
+              </View>
+            )}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={texts.editProfile.photo}
+              onPress={() => pictureSheet.current?.open()}
+              style={styles.pencil}
+            >
+              <IonIcon name="pencil-outline" size={17} color={appTheme.colors.white} />
+            </Pressable>
+          </View>
+          <Snackbar snackbar={shown} setSnackbar={setSnackbar} noduration />
+          <Text style={styles.label}>{texts.editProfile.firstName}</Text>
+          <FormTextInput
+            accessibilityLabel={texts.editProfile.firstName}
+            placeholder={texts.editProfile.firstName}
+            value={fName}
+            autoCapitalize="none"
+            onChangeText={(text) => {
+              setFName(text);
+              setTouched(true);
+            }}
+            onBlur={() => setTouched(true)}
+          />
+          <Text style={styles.label}>{texts.editProfile.phone}</Text>
+          <View style={styles.phoneRow}>
+            <Text style={styles.calling}>
+              {country.countryCode} {country.callingCode}
+            </Text>
+            <FormTextInput
+              accessibilityLabel={texts.editProfile.phone}
+              placeholder={texts.editProfile.phone}
+              value={phone}
+              keyboardType="phone-pad"
+              onChangeText={(text) => {
+                setPhone(text);
+                setTouched(true);
+              }}
+              onBlur={() => setTouched(true)}
+              styles={styles.phone}
+            />
+          </View>
+          <Text style={styles.label}>{texts.editProfile.gender}</Text>
+          <DropDownBox<Gender>
+            value={gender}
+            placeholder={texts.register.selectGender}
+            onChange={setGender}
+            items={[
+              { label: texts.editProfile.male, value: 'male' },
+              { label: texts.editProfile.female, value: 'female' },
+              { label: texts.editProfile.other, value: 'other' },
+            ]}
+          />
+          <Text style={styles.label}>{texts.editProfile.dateOfBirth}</Text>
+          <DateBox
+            shown={dob?.shown ?? ''}
+            placeholder={texts.register.dateOfBirth}
+            onPress={() => void pickDate()}
+          />
+          <PrimaryButton label={texts.editProfile.submit} onPress={() => void save()} />
+        </ScrollView>
+      )}
+    </MiniPlayerHeader>
+  );
 }
+
+const styles = StyleSheet.create({
+  scroll: { padding: 20, paddingBottom: 40, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  delete: { alignSelf: 'flex-end', paddingVertical: 6 },
+  deleteText: {
+    fontFamily: appTheme.font.fontSemiBold,
+    fontSize: 13,
+    color: appTheme.colors.danger,
+  },
+  avatarWrap: { width: 96, height: 96, alignSelf: 'center', marginBottom: 6 },
+  avatar: { width: 96, height: 96, borderRadius: 48, backgroundColor: appTheme.colors.silver },
+  dummy: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  pencil: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: appTheme.colors.primary,
+    borderWidth: 2,
+    borderColor: appTheme.colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    marginTop: 14,
+    marginBottom: 4,
+    fontFamily: appTheme.font.fontMedium,
+    fontSize: 13,
+    color: appTheme.colors.secondary,
+  },
+  phoneRow: { flexDirection: 'row', alignItems: 'center' },
+  calling: {
+    fontFamily: appTheme.font.fontMedium,
+    fontSize: 14,
+    color: appTheme.colors.secondary,
+    marginRight: 10,
+  },
+  phone: { flex: 1 },
+});

@@ -28,7 +28,7 @@ test.each([
   ['refused', 500, false],
 ])('a deactivation the back-end %s', async (_case, status, deleted) => {
   mockOrder.length = 0;
-  const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+  const back = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => {});
   const googleOut = jest.spyOn(googleSignIn, 'signOut');
   const http = stubFetch({
     'PUT /user/deactivate': async () => {
@@ -42,6 +42,6 @@ test.each([
   expect(http.sent).toHaveLength(1);
   expect(store.getState().auth_reducer.user._id).toBe(deleted ? undefined : 'u1');
   expect(secureStoreFake.data.has('accessToken')).toBe(!deleted);
-  expect(navigate.mock.calls).toEqual(deleted ? [['Profile']] : []);
+  expect(back).toHaveBeenCalledTimes(deleted ? 1 : 0);
   expect(googleOut).not.toHaveBeenCalled();
 });

@@ -16,6 +16,7 @@ export async function deactivateAccount(): Promise<boolean> {
     return false;
   }
   await signOutCleanup({ downloadsPaused: true });
-  NavigationService.navigate('Profile');
+  // back to the Profile below (the account form opens only from there), not a second copy
+  NavigationService.goBack();
   return true;
 }
