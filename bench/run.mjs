@@ -466,6 +466,8 @@ async function main() {
   // Without the baseline there is nothing to compare against.
   if (baselineProblem) process.exitCode = 1;
   await (await import('./player.mjs')).playerBench();
+  await (await import('./home.mjs')).homeBench();
+  await (await import('./library.mjs')).libraryBench();
 }
 
 main().catch((error) => {
