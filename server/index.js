@@ -137,6 +137,8 @@ function createApp({ distDir, testRoutes, printMail = false, publicUrl = null, l
   if (app.testRoutes) {
     require('./routes/testing').register(route, app);
     require('./testFail').register(route, app);
+    require('./testMedia').register(route, app);
+    require('./testUsers').register(route, app);
   }
   // the route table, for tests that go over every route
   app.routes = router.routes.map(({ method, pattern, options }) => ({ method, pattern, options }));

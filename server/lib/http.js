@@ -16,7 +16,7 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': 'Authorization, Content-Type, Range',
-  'Access-Control-Expose-Headers': 'Content-Range, Accept-Ranges, Content-Length',
+  'Access-Control-Expose-Headers': 'Content-Range, Accept-Ranges, Content-Length, ETag',
   'Access-Control-Max-Age': '600',
 };
 
@@ -280,7 +280,11 @@ function sendBytes(req, res, bytes, contentType, extraHeaders = {}) {
     'Cache-Control': 'public, max-age=3600',
     ...extraHeaders,
   };
-  const range = parseRange(req.headers.range, size);
+  // A resume naming another version of the file gets the whole file (no Last-Modified is
+  // sent, so a date never matches either).
+  const ifRange = req.headers['if-range'];
+  const current = ifRange === undefined || (headers.ETag && ifRange === headers.ETag);
+  const range = current ? parseRange(req.headers.range, size) : null;
   if (range === 'unsatisfiable') {
     const message = 'The range is past the end of the file';
     const text = JSON.stringify({ message, error: message });

@@ -517,12 +517,15 @@ function register(route) {
     '/api/listener/download/create',
     ({ state, user, body }) => {
       const book = bookById(state, requireText(bodyRecord(body), 'audiobookId'));
+      if (!orderOf(state, user._id, book._id)) {
+        throw new HttpError(403, 'Only listeners who own this audiobook can download it');
+      }
       pushCapped(
         state.downloads,
         {
           audiobookId: book._id,
           user: user._id,
-          owned: Boolean(orderOf(state, user._id, book._id)),
+          owned: true,
           at: nowIso(),
         },
         settings.caps.downloads,

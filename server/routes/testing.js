@@ -58,6 +58,7 @@ function snapshot(app, present, query) {
     mails: state.mails,
     topSearches: state.books.map((b) => ({ _id: b._id, topSearches: b.topSearches })),
     requestLog: state.requestLog.slice(state.requestLog.length - logSize),
+    mediaLog: state.mediaLog || [],
   };
 }
 
