@@ -181,9 +181,10 @@ export async function libraryBench() {
     console.log(
       `  cards rendered: ${renders.cardsPerEvent.toFixed(2)} (goal: 1, the current book's)`,
     );
-    console.log(`  one-label list: ${renders.labelPerEvent.toFixed(2)}`);
+    console.log(`  commits of those cards: ${renders.cardCommitsPerEvent.toFixed(2)}`);
+    console.log(`  one-label list commits: ${renders.labelPerEvent.toFixed(2)}`);
     console.log(
-      `  cards / label: ${renders.ratio === null ? 'n/a' : `${renders.ratio.toFixed(2)}x`}`,
+      `  card commits / label commits: ${renders.ratio === null ? 'n/a' : `${renders.ratio.toFixed(2)}x`}`,
     );
   }
 }
