@@ -11,7 +11,7 @@ export const asNumber = (value: unknown): number => Number(value);
 export function chaptersInOrder<C extends { index?: unknown }>(chapters: C[] | undefined): C[] {
   if (!Array.isArray(chapters)) return [];
   return chapters
-    .filter((c) => !isSampleChapter(c))
+    .filter((c) => c != null && !isSampleChapter(c))
     .map((chapter, at) => ({ chapter, at }))
     .sort((a, b) => asNumber(a.chapter.index) - asNumber(b.chapter.index) || a.at - b.at)
     .map(({ chapter }) => chapter);
@@ -31,7 +31,8 @@ export function currentChapterOf<C extends { index?: unknown; duration?: Chapter
   chapters: C[] | undefined,
 ): C | undefined {
   if (!Array.isArray(chapters)) return undefined;
-  return chapters.find((c) => !isSampleChapter(c) && c.duration?.isCurrent === true);
+  // a list from the back-end or an old saved store can hold empty entries
+  return chapters.find((c) => c != null && !isSampleChapter(c) && c.duration?.isCurrent === true);
 }
 
 /** The book's last chapter: the highest index, the sample aside. */

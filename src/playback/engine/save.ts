@@ -59,6 +59,8 @@ export function withSavedPosition(
 ): Chapter[] | undefined {
   if (!Array.isArray(chapters)) return chapters;
   return chapters.map((chapter) => {
+    // empty entries stay as they came
+    if (chapter == null) return chapter;
     chapter.duration = sameId(chapter.id, chapterId)
       ? {
           ...chapter.duration,
