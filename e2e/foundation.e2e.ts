@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
-import { collectErrors, passWelcome } from './helpers';
+import { bookTitle, collectErrors, passWelcome, seededBookId } from './helpers';
 
 test('starts without errors: the welcome page once, then straight to Home', async ({ page }) => {
   const errors = collectErrors(page);
@@ -60,24 +60,22 @@ test('a reload restores the saved store', async ({ page }) => {
 const bookLink = (id: string) =>
   `https://varnel.example.com/browse/ProductPage/Sat-Sri-Akal?productId=${id}`;
 
+const BOOK = 'Neela Asmaan';
+
 test('a launch link opens that book', async ({ page }) => {
+  const id = await seededBookId(page, BOOK);
   await passWelcome(page);
-  await page.goto(`/?link=${encodeURIComponent(bookLink('64b7f0c2a1b2c3d4e5f60718'))}`);
-  await expect(page.getByTestId('AudioBookEpisodesScreen-params')).toContainText(
-    '"_id": "64b7f0c2a1b2c3d4e5f60718"',
-  );
+  await page.goto(`/?link=${encodeURIComponent(bookLink(id))}`);
+  await expect(bookTitle(page, BOOK)).toBeVisible();
 });
 
 test('a shared link with a tracking parameter opens its book; an unsafe id opens nothing', async ({
   page,
 }) => {
+  const id = await seededBookId(page, BOOK);
   await passWelcome(page);
-  await page.goto(
-    `/?link=${encodeURIComponent(`${bookLink('64b7f0c2a1b2c3d4e5f60718')}&utm_source=chat`)}`,
-  );
-  await expect(page.getByTestId('AudioBookEpisodesScreen-params')).toContainText(
-    '"_id": "64b7f0c2a1b2c3d4e5f60718"',
-  );
+  await page.goto(`/?link=${encodeURIComponent(`${bookLink(id)}&utm_source=chat`)}`);
+  await expect(bookTitle(page, BOOK)).toBeVisible();
 
   await page.goto(`/?link=${encodeURIComponent(bookLink('..%2Fadmin'))}`);
   await expect(
@@ -100,9 +98,8 @@ test('a shared link with a tracking parameter opens its book; an unsafe id opens
 test('a launch link waits behind the welcome page and opens once it is passed', async ({
   page,
 }) => {
-  await page.goto(`/?productId=abc&x=1&productId=64b7f0c2a1b2c3d4e5f60719`);
+  const id = await seededBookId(page, BOOK);
+  await page.goto(`/?productId=abc&x=1&productId=${id}`);
   await page.getByTestId('InitialScreen-start').click();
-  await expect(page.getByTestId('AudioBookEpisodesScreen-params')).toContainText(
-    '64b7f0c2a1b2c3d4e5f60719',
-  );
+  await expect(bookTitle(page, BOOK)).toBeVisible();
 });

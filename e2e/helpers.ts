@@ -23,3 +23,16 @@ export async function resetServer(page: Page) {
   const reply = await page.request.post('/__test__/reset');
   if (!reply.ok()) throw new Error(`reset failed: ${reply.status()}`);
 }
+
+/** The seeded book of that name, as the catalogue lists it. */
+export async function seededBookId(page: Page, name: string): Promise<string> {
+  const reply = await page.request.get('/audiobooks/list?_start=1&_limit=100');
+  const { audiobooks } = (await reply.json()) as { audiobooks: { _id: string; name: string }[] };
+  const book = audiobooks.find((b) => b.name === name);
+  if (!book) throw new Error(`no seeded book "${name}"`);
+  return book._id;
+}
+
+/** The book page's title: the page shows the record it was opened for. */
+export const bookTitle = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 
 // Listening positions, activity and finished marks queued while offline stay in
 // the saved store across a reload and go to the back-end once the page is

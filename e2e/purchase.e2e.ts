@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 
 // Buying a book through the web build's sandbox store: its own sheet over the
 // app, the order recorded at the demo back-end, and a purchase whose recording

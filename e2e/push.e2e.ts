@@ -1,12 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
-import { passWelcome } from './helpers';
+import { bookTitle, passWelcome, seededBookId } from './helpers';
 
 // A headless browser has no push service and no notification area: the page's
 // own events deliver a push ('varnel:push') and press a shown notification
 // ('varnel:local-notification-press'); the permission comes from the context.
 
-const BOOK_ID = '64b7f0c2a1b2c3d4e5f60718';
+const BOOK = 'Neela Asmaan';
+let BOOK_ID = '';
+
+test.beforeEach(async ({ page }) => {
+  BOOK_ID = await seededBookId(page, BOOK);
+});
 
 type Shown = { title: string; body: string; data: Record<string, string> };
 
@@ -60,7 +65,7 @@ test('a push in the foreground shows a notification whose press opens that book'
   });
 
   await press(page, notification);
-  await expect(page.getByTestId('AudioBookEpisodesScreen-params')).toContainText(BOOK_ID);
+  await expect(bookTitle(page, BOOK)).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('home')).toBeVisible();
 });
@@ -83,7 +88,7 @@ test('a push naming another screen, or no book, is shown and its press opens not
 test('a notification opened from the system opens the book and is kept', async ({ page }) => {
   await open(page);
   await deliver(page, 'opened', message({ screen: 'AudioBookEpisodesScreen', id: BOOK_ID }));
-  await expect(page.getByTestId('AudioBookEpisodesScreen-params')).toContainText(BOOK_ID);
+  await expect(bookTitle(page, BOOK)).toBeVisible();
   const kept = await page.evaluate(() => localStorage.getItem('remoteMessage'));
   expect(JSON.parse(kept ?? '{}')).toMatchObject({ messageId: 'm1', data: { id: BOOK_ID } });
   expect(await shown(page)).toEqual([]);
@@ -96,7 +101,7 @@ test('a launching notification opens its book once the tab host is shown', async
     message({ screen: 'AudioBookEpisodesScreen', id: BOOK_ID }),
   );
   await page.goto('/');
-  await expect(page.getByTestId('AudioBookEpisodesScreen-params')).toContainText(BOOK_ID);
+  await expect(bookTitle(page, BOOK)).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('home')).toBeVisible();
 });
