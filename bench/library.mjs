@@ -3,14 +3,18 @@
 //   - the time from the Library tab's press to the list drawn (a MutationObserver in the page),
 //     and the JS heap after a forced collection (DevTools protocol), for the 500-book library
 //     against the 5-book one, both in the same run;
+//   - the same press and heap on a bare FlatList of the same rows (a blank app on the framework
+//     versions of bench/run.mjs's baseline, whose node_modules it borrows), when that is there;
 //   - library card renders per progress event as a book plays, in Jest (bench/library/).
 // Runs alone (`node bench/library.mjs`) or from bench/run.mjs. Settings: BENCH_RUNS, BENCH_DIST.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { copyFile, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import {
+  WORK,
   launch,
   median,
   mib,
@@ -116,6 +120,77 @@ async function oneLibraryLoad(browser, url, session) {
   }
 }
 
+// The bare list: the library fetched at start, drawn as plain rows when "Library" is pressed.
+const BARE_APP = `import { useEffect, useState } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
+
+export default function App() {
+  const [books, setBooks] = useState(null);
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const token = localStorage.getItem('secure:accessToken');
+    fetch('/audiobooks/library?bou=true', { headers: { Authorization: 'Bearer ' + token } })
+      .then((reply) => reply.json())
+      .then((data) => setBooks(data.audioBook));
+  }, []);
+  return (
+    <View style={{ flex: 1 }}>
+      {books ? <Text>Best Sellers</Text> : null}
+      {shown && books ? (
+        <View style={{ flex: 1 }} testID="library-screen">
+          <FlatList
+            data={books}
+            keyExtractor={(b) => b._id}
+            renderItem={({ item }) => (
+              <Pressable accessibilityRole="button" accessibilityLabel={item.name} style={{ height: 120 }}>
+                <Text>{item.name}</Text>
+                <Text>{item.author ? item.author.name : ''}</Text>
+              </Pressable>
+            )}
+          />
+        </View>
+      ) : null}
+      <Pressable onPress={() => setShown(true)}>
+        <Text>Library</Text>
+      </Pressable>
+    </View>
+  );
+}
+`;
+
+async function bareListBuild() {
+  const baseline = join(WORK, 'baseline');
+  if (!existsSync(join(baseline, 'node_modules', 'expo', 'package.json'))) return null;
+  const dir = join(WORK, 'bare-list');
+  await rm(dir, { recursive: true, force: true });
+  await mkdir(dir, { recursive: true });
+  await copyFile(join(baseline, 'package.json'), join(dir, 'package.json'));
+  await copyFile(join(baseline, 'index.ts'), join(dir, 'index.ts'));
+  await symlink(join(baseline, 'node_modules'), join(dir, 'node_modules'));
+  await writeFile(join(dir, 'App.tsx'), BARE_APP);
+  await writeFile(
+    join(dir, 'app.json'),
+    JSON.stringify({
+      expo: {
+        name: 'bench-bare-list',
+        slug: 'bench-bare-list',
+        platforms: ['web'],
+        web: { bundler: 'metro', output: 'single' },
+      },
+    }),
+  );
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: dir,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NO_COLOR: '1' },
+  });
+  if (run.status !== 0 || !existsSync(join(dir, 'dist', 'index.html'))) {
+    log(`bare list build failed: ${`${run.stderr}`.slice(-500)}`);
+    return null;
+  }
+  return join(dir, 'dist');
+}
+
 function cardRenders() {
   if (!existsSync(join(ROOT, 'bench', 'library'))) return null;
   const run = spawnSync(
@@ -142,38 +217,67 @@ function cardRenders() {
 
 export async function libraryBench() {
   const build = await testBuild(log);
+  const bareDist = await bareListBuild();
   const server = await startBackEnd(build.dir);
+  const bareServer = bareDist ? await startBackEnd(bareDist) : null;
   const browser = await launch();
-  const figures = Object.fromEntries(SIZES.map((s) => [s, { ms: [], heap: [], growth: [] }]));
+  const kinds = [...SIZES, ...(bareServer ? ['bare'] : [])];
+  const figures = Object.fromEntries(kinds.map((k) => [k, { ms: [], heap: [], growth: [] }]));
   try {
     const sessions = {};
     for (const size of SIZES) sessions[size] = await signIn(server.url, size);
-    await oneLibraryLoad(browser, server.url, sessions[SIZES[0]]); // warm-up
+    // the bare list reads the same 500 books from its own back-end
+    if (bareServer) sessions.bare = await signIn(bareServer.url, 500);
+    const urlOf = (kind) => (kind === 'bare' ? bareServer.url : server.url);
+    for (const kind of kinds) await oneLibraryLoad(browser, urlOf(kind), sessions[kind]); // warm-up
     for (let i = 0; i < RUNS; i += 1) {
-      // the two libraries take turns, so a slow moment of the machine hits both
-      for (const size of SIZES) {
-        const load = await oneLibraryLoad(browser, server.url, sessions[size]);
-        for (const key of ['ms', 'heap', 'growth']) figures[size][key].push(load[key]);
+      // the lists take turns, so a slow moment of the machine hits all
+      for (const kind of kinds) {
+        const load = await oneLibraryLoad(browser, urlOf(kind), sessions[kind]);
+        for (const key of ['ms', 'heap', 'growth']) figures[kind][key].push(load[key]);
       }
     }
   } finally {
     await browser.close();
     server.stop();
+    bareServer?.stop();
   }
-  for (const size of SIZES) log(`${size} books: ${figures[size].ms.map(Math.round).join(', ')} ms`);
-  const [small, large] = SIZES.map((s) => ({
-    ms: median(figures[s].ms),
-    heap: median(figures[s].heap),
-    growth: median(figures[s].growth),
-  }));
-  console.log(`\nLibrary tab, 500 books against 5 (${build.name}, median of ${RUNS}):`);
+  for (const kind of kinds) log(`${kind}: ${figures[kind].ms.map(Math.round).join(', ')} ms`);
+  const mid = Object.fromEntries(
+    kinds.map((k) => [
+      k,
+      {
+        ms: median(figures[k].ms),
+        heap: median(figures[k].heap),
+        growth: median(figures[k].growth),
+      },
+    ]),
+  );
+  const [small, large] = SIZES.map((s) => mid[s]);
+  console.log(`\nLibrary tab, 500 books (${build.name}, median of ${RUNS}):`);
   console.log(
-    `  press to list drawn: ${ms(large.ms)} / ${ms(small.ms)} = ${ratio(large.ms, small.ms)}`,
+    `  press to list drawn: ${ms(large.ms)}; 5 books ${ms(small.ms)} (${ratio(large.ms, small.ms)})`,
   );
   console.log(
-    `  JS heap after: ${mib(large.heap)} / ${mib(small.heap)} = ${ratio(large.heap, small.heap)}`,
+    `  JS heap after: ${mib(large.heap)}; 5 books ${mib(small.heap)} (${ratio(large.heap, small.heap)})`,
   );
-  console.log(`  heap growth from the press: ${mib(large.growth)} / ${mib(small.growth)}`);
+  console.log(`  heap growth from the press: ${mib(large.growth)}; 5 books ${mib(small.growth)}`);
+  if (mid.bare) {
+    const bare = mid.bare;
+    console.log('  against a bare FlatList of the same 500 rows (blank app, goal <= 2x both):');
+    console.log(
+      `    press to list drawn: ${ms(bare.ms)}   ours / bare: ${ratio(large.ms, bare.ms)}`,
+    );
+    console.log(
+      `    JS heap after: ${mib(bare.heap)}   ours / bare: ${ratio(large.heap, bare.heap)}`,
+    );
+    console.log(
+      `    heap growth from the press: ${mib(bare.growth)}   ours / bare: ${ratio(large.growth, bare.growth)}`,
+    );
+    console.log(
+      '    (the heap after holds the whole app beside a blank one; the growth is the list)',
+    );
+  } else console.log('  (no bare FlatList: bench/run.mjs has not installed its baseline)');
 
   const renders = cardRenders();
   if (renders) {
