@@ -62,6 +62,17 @@ async function kept(request: APIRequestContext) {
 }
 
 /** The three queues in the saved store, as the page holds them. */
+const offlinePanel = (page: Page) => page.getByText("You're currently offline");
+const homeHeading = (page: Page) => page.getByText('New Releases', { exact: true }).first();
+
+/** The network goes and comes back, each change seen by the page (its Home shows it). */
+async function offlineAndBack(page: Page) {
+  await page.context().setOffline(true);
+  await expect(offlinePanel(page)).toBeVisible();
+  await page.context().setOffline(false);
+  await expect(homeHeading(page)).toBeVisible();
+}
+
 async function savedQueues(page: Page) {
   return page.evaluate(() => {
     const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
@@ -134,6 +145,7 @@ test('offline queues survive a reload and are sent when the page is back online'
     ({ token, user, queues }) => {
       if (localStorage.getItem('e2e:seeded')) return;
       localStorage.setItem('e2e:seeded', '1');
+      localStorage.setItem('initialScreen', 'Home');
       localStorage.setItem('secure:accessToken', token);
       localStorage.setItem(
         'persist:root',
@@ -178,9 +190,7 @@ test('offline queues survive a reload and are sent when the page is back online'
       return route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Wi-Fi</html>' });
     });
   }
-  await context.setOffline(true);
-  await page.waitForTimeout(300);
-  await context.setOffline(false);
+  await offlineAndBack(page);
   await expect.poll(() => portal).toBeGreaterThanOrEqual(3);
   const afterPortal = await savedQueues(page);
   expect(afterPortal.playbackAsyncData).toHaveLength(1);
@@ -193,9 +203,7 @@ test('offline queues survive a reload and are sent when the page is back online'
     });
   }
 
-  await context.setOffline(true);
-  await page.waitForTimeout(300);
-  await context.setOffline(false);
+  await offlineAndBack(page);
 
   // a reload while the back-end is still out of reach: the reloaded page tries again
   const beforeReload = attempts;
@@ -209,9 +217,7 @@ test('offline queues survive a reload and are sent when the page is back online'
 
   // back online: the queues go out
   for (const pattern of BULK) await page.unroute(pattern);
-  await context.setOffline(true);
-  await page.waitForTimeout(300);
-  await context.setOffline(false);
+  await offlineAndBack(page);
 
   await expect.poll(async () => (await savedQueues(page)).markFinishBulk.length).toBe(0);
   await expect.poll(async () => (await savedQueues(page)).playbackAsyncData.length).toBe(0);
@@ -255,6 +261,7 @@ test('with two tabs open only one sends the queues, so nothing arrives twice', a
     ({ token, user, activity }) => {
       if (localStorage.getItem('e2e:seeded')) return;
       localStorage.setItem('e2e:seeded', '1');
+      localStorage.setItem('initialScreen', 'Home');
       localStorage.setItem('secure:accessToken', token);
       localStorage.setItem('accessTokenOwner', user._id);
       localStorage.setItem(
@@ -280,13 +287,16 @@ test('with two tabs open only one sends the queues, so nothing arrives twice', a
   await expect.poll(() => attempts).toBeGreaterThan(0);
   const second = await context.newPage();
   await second.goto('/');
-  await second.waitForTimeout(500);
+  // drawn: its start-up has run and it has taken the queues over from the first tab
+  await expect(homeHeading(second)).toBeVisible();
 
   await context.unroute('**/playbackActivity/createBulk');
   await context.setOffline(true);
-  await second.waitForTimeout(300);
+  for (const tab of [first, second]) await expect(offlinePanel(tab)).toBeVisible();
   await context.setOffline(false);
+  for (const tab of [first, second]) await expect(homeHeading(tab)).toBeVisible();
   await expect.poll(async () => (await savedQueues(second)).playbackAsyncData.length).toBe(0);
+  // room for a second send, had the first tab still flushed
   await second.waitForTimeout(500);
   const stored = (await kept(request)).activity.filter((t) => t === MINE.activity);
   expect(stored).toHaveLength(1);
