@@ -54,7 +54,7 @@ describe('a chapter list with empty entries', () => {
     const track = { audiobook_id: 'b1', chapterId: 'c1', url: '/1', title: 'One' };
     saveToLibrary(track as never, 30);
     saveToDownloads(track as never, 30);
-    const state = store.getState() as {
+    const state = store.getState() as unknown as {
       app_reducer: { orderedBooks: { audioBook: AudioBook[] } };
       download_reducer: { getMultipleDownloadedData: { bookData: AudioBook[] } };
     };
