@@ -30,7 +30,17 @@ interface TaskRecord {
   total?: number;
   /** Whether the task should run (set false by a pause, true by a resume). */
   running: boolean;
+  /** No task: only the validators of bytes a stopped task kept. */
+  stopped?: boolean;
 }
+
+type Validators = Pick<TaskRecord, 'etag' | 'total'>;
+/**
+ * Validators of bytes kept by stopped tasks, by destination: a later download of
+ * the file resumes with If-Range, so a file changed meanwhile is fetched whole
+ * instead of being spliced onto the old bytes. Also kept as stopped records.
+ */
+const kept = new Map<string, Validators>();
 
 // ---- Task records ----
 
@@ -170,10 +180,17 @@ class WebTask implements DownloadTask {
   }
 
   async stop() {
-    if (this.state !== 'DONE' && this.state !== 'FAILED') this.state = 'STOPPED';
+    const unfinished = this.state !== 'DONE' && this.state !== 'FAILED';
+    if (unfinished) this.state = 'STOPPED';
     this.controller?.abort();
     if (tasks.get(this.id) === this) tasks.delete(this.id);
-    await dropRecord(this.id);
+    if (unfinished && this.record.etag !== undefined) {
+      const { etag, total } = this.record;
+      kept.set(this.destination, { etag, total });
+      await saveRecord({ ...this.record, running: false, stopped: true });
+    } else {
+      await dropRecord(this.id);
+    }
   }
 
   /** Whether it should run and has no live fetch. */
@@ -201,6 +218,7 @@ class WebTask implements DownloadTask {
       if (this.state !== 'DOWNLOADING') return; // paused or stopped meanwhile
       if (failure instanceof Final) {
         this.state = 'FAILED';
+        kept.delete(this.destination);
         await dropRecord(this.id);
         if (failure.failure.kind === 'quota')
           await fileSystem.partial.discard(this.destination).catch(() => {});
@@ -358,6 +376,7 @@ class WebTask implements DownloadTask {
     }
     this.state = 'DONE';
     this.bytesDownloaded = this.bytesTotal = size;
+    kept.delete(this.destination);
     await dropRecord(this.id);
     if (tasks.get(this.id) === this) tasks.delete(this.id);
     this.handlers.done?.({ location: this.destination, bytesTotal: size });
@@ -369,6 +388,7 @@ export const downloader: DownloaderService = {
     const list = ((await records((s) => s.getAll())) as TaskRecord[] | undefined) ?? [];
     const found: DownloadTask[] = [];
     for (const record of list) {
+      if (record.stopped) continue;
       const held = tasks.get(record.id);
       if (held) {
         found.push(held);
@@ -388,6 +408,14 @@ export const downloader: DownloaderService = {
   },
   download(request: DownloadRequest) {
     const held = tasks.get(request.id);
+    const mine = (v: Validators | undefined) => ({ etag: v?.etag, total: v?.total });
+    // the bytes kept for this file resume only with the validators they came with
+    const known =
+      held && held.destination === request.destination
+        ? mine(held.record)
+        : kept.has(request.destination)
+          ? mine(kept.get(request.destination))
+          : undefined;
     if (held) void held.stop();
     const task = new WebTask({
       id: request.id,
@@ -396,14 +424,29 @@ export const downloader: DownloaderService = {
       metadata: request.metadata ?? {},
       headers: request.headers,
       running: true,
+      ...known,
     });
     tasks.set(request.id, task);
-    void saveRecord(task.record).then(() => {
-      if (task.state === 'PENDING') task.start();
-    });
+    const earlier = known
+      ? Promise.resolve(undefined)
+      : (records((s) => s.get(request.id)) as Promise<TaskRecord | undefined>);
+    void earlier
+      .then((record) => {
+        // after a reload: the stopped record of the same file
+        if (record?.destination === request.destination && task.record.etag === undefined) {
+          Object.assign(task.record, mine(record));
+        }
+        return saveRecord(task.record);
+      })
+      .then(() => {
+        if (task.state === 'PENDING') task.start();
+      });
     return task;
   },
   async discardPartial(destination) {
+    kept.delete(destination);
     await fileSystem.partial.discard(destination);
+    const list = ((await records((s) => s.getAll())) as TaskRecord[] | undefined) ?? [];
+    for (const r of list) if (r.stopped && r.destination === destination) await dropRecord(r.id);
   },
 };

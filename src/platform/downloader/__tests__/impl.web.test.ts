@@ -196,3 +196,19 @@ test('pause keeps the bytes; a new download of the same file goes on from them',
   expect(sent[0].range).toMatch(/^bytes=\d+-$/);
   expect(stored()).toEqual(FILE);
 });
+
+test('bytes kept by a stopped task keep their ETag: the next download of the file asks with If-Range', async () => {
+  serve(cut(400));
+  const { downloader } = fresh();
+  const first = start(downloader);
+  const begun = new Promise<void>((resolve) => first.progress(() => resolve()));
+  await begun;
+  // what an app start does with a task left by an earlier run
+  await first.pause();
+  await first.stop();
+  expect(fileSystemFake.partials.has(DEST)).toBe(true);
+  const sent = serve(rest());
+  expect(await run(start(downloader))).toEqual({ done: 1000 });
+  expect(sent[0]).toEqual({ range: 'bytes=400-', ifRange: '"v1"' });
+  expect(stored()).toEqual(FILE);
+});
