@@ -1,5 +1,227 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { memo, useEffect } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { getAudioBookReview } from '../api/services';
+import type { Review, ReviewListReply } from '../domain';
+import { usePagedList } from '../hooks/usePagedList';
+import { device } from '../platform/device';
+import { BackMiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
+import { useAppSelector, useLocale } from '../store/hooks';
+import { isOnline, useNetwork } from '../sync/network/NetworkContext';
+import { OfflineView } from '../ui/dialogs/OfflineView';
+import { DDMMMYYYY, formatRating } from '../ui/format';
+import { IonIcon } from '../ui/icons';
+import { UserProfileImage } from '../ui/pictures';
+import { SkeletonBlock } from '../ui/Skeleton';
+import { DummyUserSvgImage } from '../ui/svgImages';
+import { appTheme } from '../ui/theme';
+import { ReviewReplies } from './reviews/ReviewReplies';
+import { RatingStars } from './reviews/StarPicker';
+
+export const REVIEW_PAGE_SIZE = 10;
+
+type Reviewer = { name?: string; profile_url?: string };
+type ListedBook = { cover?: string; name?: string; rating?: number; totalReviews?: number };
+
+const reviewerOf = (review: Review): Reviewer =>
+  typeof review.user === 'object' && review.user ? review.user : {};
+const bookOf = (review: Review | undefined): ListedBook =>
+  review && typeof review.audiobook === 'object' && review.audiobook
+    ? (review.audiobook as ListedBook)
+    : {};
+const capitalised = (text: string | undefined) =>
+  (text ?? '').replace(/\b\p{L}/gu, (letter) => letter.toUpperCase());
+const starsOf = (rating: unknown) => Number(formatRating(Number(rating) || 0) ?? 0);
+
+const ReviewCard = memo(function ReviewCard({ review }: { review: Review }) {
+  const who = reviewerOf(review);
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardTop}>
+        {who.profile_url ? (
+          <UserProfileImage profileUrl={who.profile_url} style={styles.avatar} />
+        ) : (
+          <View style={styles.avatar}>
+            <DummyUserSvgImage width={50} height={50} />
+          </View>
+        )}
+        <View style={styles.cardHead}>
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            {capitalised(who.name)}
+          </Text>
+          <View style={styles.starsRow}>
+            <RatingStars rating={starsOf(review.rating)} size={14} />
+            {review.created_at ? (
+              <Text style={styles.date}>{DDMMMYYYY(review.created_at)}</Text>
+            ) : null}
+          </View>
+        </View>
+      </View>
+      {review.description ? <Text style={styles.description}>{review.description}</Text> : null}
+      <ReviewReplies replies={review.replies} />
+    </View>
+  );
+});
+
+function Heading({ review }: { review: Review | undefined }) {
+  const texts = useLocale();
+  const book = bookOf(review);
+  const total = Number(book.totalReviews) || 0;
+  return (
+    <View style={styles.heading}>
+      {book.cover ? (
+        <Image source={{ uri: book.cover }} style={styles.cover} resizeMode="cover" />
+      ) : (
+        <View style={[styles.cover, styles.noCover]}>
+          <IonIcon name="book-outline" size={36} color={appTheme.colors.primary} />
+        </View>
+      )}
+      <View style={styles.headingText}>
+        <Text style={styles.bookName} accessibilityRole="header">
+          {book.name ?? ''}
+        </Text>
+        <RatingStars rating={starsOf(book.rating)} size={16} />
+        <Text style={styles.summary}>
+          {formatRating(Number(book.rating) || 0)} ({total}{' '}
+          {total > 1 ? texts.episodeScreen.reviews : texts.episodeScreen.review})
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function ListSkeleton() {
+  return (
+    <View style={styles.skeleton} testID="rating-skeleton">
+      <View style={styles.heading}>
+        <SkeletonBlock width={70} height={100} />
+        <View style={styles.headingText}>
+          <SkeletonBlock width="70%" height={16} />
+          <SkeletonBlock width="40%" height={12} style={{ marginTop: 8 }} />
+        </View>
+      </View>
+      {[1, 2, 3, 4].map((n) => (
+        <View key={n} style={styles.card}>
+          <View style={styles.cardTop}>
+            <SkeletonBlock width={50} height={50} radius={25} />
+            <View style={styles.cardHead}>
+              <SkeletonBlock width="60%" height={14} />
+              <View style={[styles.starsRow, { marginTop: 6 }]}>
+                {[1, 2, 3, 4, 5].map((s) => (
+                  <SkeletonBlock key={s} width={12} height={12} radius={6} />
+                ))}
+              </View>
+            </View>
+          </View>
+          {[1, 2, 3].map((l) => (
+            <SkeletonBlock key={l} width="100%" height={10} style={{ marginTop: 6 }} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
 
 export function RatingScreen() {
-  return <PlaceholderScreen />;
+  const texts = useLocale();
+  const network = useNetwork();
+  const bookId = useAppSelector((s) => s.app_reducer.bookDetails?._id);
+  // one request at a time, and a reload drops whatever an earlier load still brings
+  const list = usePagedList<Review>({
+    fetchPage: async (page) => {
+      const reply = await getAudioBookReview<ReviewListReply>({
+        query: { audiobook: bookId, _start: page, _limit: REVIEW_PAGE_SIZE },
+      });
+      return { items: reply?.audiobookReview ?? [], total: Number(reply?.total) || 0 };
+    },
+  });
+  const { items, loaded, inFlight } = list.state;
+
+  useEffect(() => {
+    list.reload();
+  }, [list, bookId]);
+
+  const { height } = device.windowSize();
+  let content;
+  if (!isOnline(network)) content = <OfflineView />;
+  else if (!loaded) content = <ListSkeleton />;
+  else if (items.length === 0)
+    content = (
+      <View style={[styles.empty, { height: height * 0.7 }]}>
+        <IonIcon name="chatbubbles-outline" size={80} color={appTheme.colors.primary} />
+        <Text style={styles.emptyText}>{texts.reviewList.emptyText}</Text>
+      </View>
+    );
+  else
+    content = (
+      <FlatList
+        data={items}
+        keyExtractor={(review, index) => review._id ?? String(index)}
+        renderItem={({ item }) => <ReviewCard review={item} />}
+        ListHeaderComponent={<Heading review={items[0]} />}
+        ListFooterComponent={
+          inFlight ? (
+            <ActivityIndicator color={appTheme.colors.primary} style={styles.more} />
+          ) : null
+        }
+        onEndReached={() => list.loadMore()}
+        onEndReachedThreshold={0.5}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => list.reload()} />}
+      />
+    );
+  return <BackMiniPlayerHeader>{content}</BackMiniPlayerHeader>;
 }
+
+const styles = StyleSheet.create({
+  list: { padding: 16, paddingBottom: 40 },
+  skeleton: { padding: 16 },
+  heading: { flexDirection: 'row', marginBottom: 16 },
+  cover: { width: 70, height: 100, borderRadius: 6 },
+  noCover: {
+    backgroundColor: appTheme.colors.silver,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headingText: { flex: 1, marginLeft: 12, justifyContent: 'center', gap: 4 },
+  bookName: {
+    fontFamily: appTheme.font.fontSemiBold,
+    fontSize: 16,
+    color: appTheme.colors.secondary,
+  },
+  summary: {
+    fontFamily: appTheme.font.fontRegular,
+    fontSize: 12,
+    color: appTheme.colors.secondary,
+  },
+  card: {
+    borderWidth: 1,
+    borderColor: appTheme.colors.silver,
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 12,
+  },
+  cardTop: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
+  cardHead: { flex: 1, marginLeft: 10 },
+  name: { color: appTheme.colors.primary, fontFamily: appTheme.font.fontMedium, fontSize: 15 },
+  starsRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  date: { fontFamily: appTheme.font.fontRegular, fontSize: 12, color: appTheme.colors.secondary },
+  description: { marginTop: 8, fontFamily: appTheme.font.fontRegular, fontSize: 14 },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: {
+    marginTop: 12,
+    fontFamily: appTheme.font.fontMedium,
+    fontSize: 14,
+    color: appTheme.colors.secondary,
+  },
+  more: { marginVertical: 12 },
+});

@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { IonIcon } from '../../ui/icons';
+import { appTheme } from '../../ui/theme';
+
+/** Five stars to choose from; the chosen count is filled. */
+export function StarPicker({
+  rating,
+  onChange,
+  size = 22,
+}: {
+  rating: number;
+  onChange: (stars: number) => void;
+  size?: number;
+}) {
+  return (
+    <View style={styles.row} accessibilityRole="radiogroup">
+      {[1, 2, 3, 4, 5].map((n) => (
+        <Pressable
+          key={n}
+          accessibilityRole="radio"
+          accessibilityLabel={`${n} ${n === 1 ? 'star' : 'stars'}`}
+          accessibilityState={{ checked: rating === n }}
+          onPress={() => onChange(n)}
+          hitSlop={4}
+          style={styles.star}
+        >
+          <IonIcon
+            name={rating >= n ? 'star' : 'star-outline'}
+            size={size}
+            color={appTheme.colors.primary}
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  star: { paddingHorizontal: 2 },
+});
+
+/** Five read-only stars filled to the rating, halves included. */
+export function RatingStars({ rating, size }: { rating: number; size: number }) {
+  const value = Number.isFinite(rating) ? rating : 0;
+  return (
+    <View style={styles.row} accessibilityLabel={`${value} of 5`}>
+      {[1, 2, 3, 4, 5].map((n) => (
+        <IonIcon
+          key={n}
+          name={value >= n ? 'star' : value >= n - 0.5 ? 'star-half' : 'star-outline'}
+          size={size}
+          color={appTheme.colors.primary}
+        />
+      ))}
+    </View>
+  );
+}
