@@ -118,6 +118,8 @@ function register(route, app) {
       bytesSent: 0,
       cutShort: false,
     };
+    // a request still under way at a reset is not carried into the fresh log
+    const log = logOf();
     const end = res.end;
     res.end = function endCounted(chunk, ...rest) {
       if (chunk && typeof chunk !== 'function' && res.bytesSentBody === undefined) {
@@ -129,7 +131,6 @@ function register(route, app) {
       entry.status = res.statusCode;
       entry.bytesSent = res.bytesSentBody || 0;
       entry.cutShort = !res.writableFinished;
-      const log = logOf();
       log.push(entry);
       if (log.length > MAX_LOG) log.splice(0, log.length - MAX_LOG);
     });
