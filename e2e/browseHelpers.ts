@@ -32,7 +32,7 @@ export async function openHomeAsGuest(page: Page) {
   await passWelcome(page);
   await page.goto('/');
   await expect(
-    page.getByRole('header', { name: 'Best Sellers' }).or(page.getByText('Best Sellers')).first(),
+    page.getByRole('heading', { name: 'Best Sellers' }).or(page.getByText('Best Sellers')).first(),
   ).toBeVisible();
 }
 
