@@ -26,7 +26,10 @@ function startBackend(): Promise<{ child: ChildProcess; url: string }> {
     child.stdout!.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const url = /on (http:\/\/localhost:\d+)/.exec(out)?.[1];
-      if (url) done({ child, url });
+      if (!url) return;
+      // what it prints later is not kept
+      child.stdout!.removeAllListeners('data').resume();
+      done({ child, url });
     });
   });
 }
