@@ -9,9 +9,9 @@ import { Provider } from 'react-redux';
 
 import { stubFetch } from '../../src/api/actions/testing/fetchStub';
 import { player, playerFake } from '../../src/platform/player/fake';
-import { makeBook } from '../../src/playback/engine/__tests__/fixtures';
-import { setEngineStore } from '../../src/playback/engine/store';
-import { buildChapterQueue } from '../../src/playback/engine/tracks';
+import { makeBook } from '../../src/sync/playQueue/__tests__/fixtures';
+import { setEngineStore } from '../../src/sync/playQueue/store';
+import { buildChapterQueue } from '../../src/sync/playQueue/tracks';
 import { useProgress } from '../../src/playback/hooks';
 import { UpdatedAudioBookPlayScreen } from '../../src/playback/UpdatedAudioBookPlayScreen';
 import { currentAudioAtom, writeAtom } from '../../src/store/atoms';

@@ -7,7 +7,7 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } 
 import { resendUserToken } from '../api/services';
 import type { AudioBook, Chapter, DownloadEntry, Review, WishlistEntry } from '../domain';
 import { NavigationService, type ScreenRoute } from '../navigation';
-import { chaptersInOrder, isSampleChapter } from '../playback/engine';
+import { chaptersInOrder, isSampleChapter } from '../sync/playQueue';
 import { BackMiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
 import { usePlaybackState } from '../playback/hooks';
 import type { RootState } from '../store';

@@ -15,7 +15,7 @@ import type { AudioBook, DownloadEntry, Review, WishlistEntry } from '../domain'
 import { getFilePath, isCompleteEntry, isRemoteAddress, isStoredPath } from '../downloads';
 import { NavigationService, type ScreenRoute } from '../navigation';
 import { network } from '../platform/network';
-import { sampleOf } from '../playback/engine';
+import { sampleOf } from '../sync/playQueue';
 import { BackMiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
 import { usePlaybackState } from '../playback/hooks';
 import { currentAudioAtom, inAppLoadingAtom, writeAtom } from '../store/atoms';

@@ -6,7 +6,7 @@ import { userPlaySampleAudio } from '../api/actions/account';
 import type { AudioBook, Chapter, CurrentTrack, WishlistEntry } from '../domain';
 import { getFilePath } from '../downloads';
 import { player, type PlaybackState, type Track } from '../platform/player';
-import { readCurrentTrack, sampleOf, sampleTrack, setCurrentTrack } from '../playback/engine';
+import { readCurrentTrack, sampleOf, sampleTrack, setCurrentTrack } from '../sync/playQueue';
 import { usePlaybackState } from '../playback/hooks';
 import type { AppDispatch } from '../store';
 import { currentAudioAtom, hamburger, seekAtom, seekingAtom, writeAtom } from '../store/atoms';

@@ -16,7 +16,7 @@ import {
   sendPosition,
   setCurrentTrack,
   sampleOf,
-} from '../playback/engine';
+} from '../sync/playQueue';
 import type { AppDispatch } from '../store';
 import { hamburger, referencePoint, speedStateAtom, readAtom, writeAtom } from '../store/atoms';
 import { removeValue, writeValue } from '../store/keyValueHelpers';

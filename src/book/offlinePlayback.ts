@@ -15,7 +15,7 @@ import {
   sendPosition,
   setCurrentTrack,
   sampleOf,
-} from '../playback/engine';
+} from '../sync/playQueue';
 import { hamburger, writeAtom } from '../store/atoms';
 import { removeValue, writeValue } from '../store/keyValueHelpers';
 

@@ -2,7 +2,7 @@ import { getLibraryAudiobooksApi } from '../api/actions/library';
 import type { AudioBook, Chapter, DownloadCause, DownloadEntry } from '../domain';
 import { downloader, type DownloadFailure, type DownloadTask } from '../platform/downloader';
 import { fileSystem } from '../platform/fileSystem';
-import { engineStore } from '../playback/engine/store';
+import { engineStore } from '../sync/playQueue/store';
 import type { AppDispatch } from '../store';
 import { writeValue } from '../store/keyValueHelpers';
 import { multipleDownloadedDataKey } from '../store/keys';

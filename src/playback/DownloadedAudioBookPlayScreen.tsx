@@ -22,15 +22,15 @@ import type { SheetHandle } from '../ui/BottomSheetPanel';
 import { useDeviceConnected } from '../ui/headers';
 import { ChapterSheet } from '../ui/sheets/ChapterSheet';
 import { SpeedSheet } from '../ui/sheets/SpeedSheet';
-import { exactStart } from './engine/resume';
+import { exactStart } from '../sync/playQueue/resume';
 import {
   queuePosition,
   saveToDownloads,
   saveToLibrary,
   sendActivity,
   sendPosition,
-} from './engine/save';
-import { downloadEntries, engineStore, findBook } from './engine/store';
+} from '../sync/playQueue/save';
+import { downloadEntries, engineStore, findBook } from '../sync/playQueue/store';
 import { canJumpBack, canJumpForward, downloadedChapters, JUMP } from './components/listening';
 import { PlayerLayout, type SpinnerRule } from './components/PlayerLayout';
 import { useLatestProgress } from './components/playerHooks';

@@ -26,16 +26,16 @@ import { AlertModal } from '../ui/dialogs/AlertModal';
 import { useDeviceConnected } from '../ui/headers';
 import { ChapterSheet } from '../ui/sheets/ChapterSheet';
 import { SpeedSheet } from '../ui/sheets/SpeedSheet';
-import { isSampleChapter } from './engine/chapters';
-import { exactStart, resumeAfterMove } from './engine/resume';
+import { isSampleChapter } from '../sync/playQueue/chapters';
+import { exactStart, resumeAfterMove } from '../sync/playQueue/resume';
 import {
   saveListeningProgress,
   saveToDownloads,
   saveToLibrary,
   sendActivity,
   sendPosition,
-} from './engine/save';
-import { engineStore, findBook, libraryEntries } from './engine/store';
+} from '../sync/playQueue/save';
+import { engineStore, findBook, libraryEntries } from '../sync/playQueue/store';
 import {
   beginsAsStoredFile,
   canJumpBack,

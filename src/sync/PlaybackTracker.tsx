@@ -13,8 +13,8 @@ import { logActivity } from '../api/services';
 import type { AudioBook, Chapter, CurrentTrack, PlaybackActivity } from '../domain';
 import { appState } from '../platform/appState';
 import { player, type PlayerEvent, type Progress, type Track } from '../platform/player';
-import { isSampleChapter, lastChapterOf } from '../playback/engine/chapters';
-import { remainingFrom } from '../playback/engine/save';
+import { isSampleChapter, lastChapterOf } from './playQueue/chapters';
+import { remainingFrom } from './playQueue/save';
 import {
   downloadEntries,
   findBook,
@@ -22,20 +22,20 @@ import {
   sameId,
   signedInUserId,
   type EngineStore,
-} from '../playback/engine/store';
+} from './playQueue/store';
 import { currentAudioAtom, readAtom, referencePoint, seekingAtom, writeAtom } from '../store/atoms';
 import { storeDataJson, writeValue } from '../store/keyValueHelpers';
 import { ORDERED_BOOKS } from '../store/slices/app';
 import { REPLACE_MULTIPLE_DOWNLOADED_DATA } from '../store/slices/download';
 import type { AppStore } from '../store/store';
 import { commonToaster } from '../ui/toast';
-import { enqueueOffline } from './network/enqueue';
+import { enqueueOffline } from '../store/enqueue';
 import { isKeptFailure } from './network/failures';
 import { isOnline, useNetwork, type NetworkState } from './network';
 
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../playback/engine/harness');
+  require('./playQueue/harness');
 }
 
 export interface TrackerDeps {

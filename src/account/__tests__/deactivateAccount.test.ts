@@ -2,7 +2,7 @@ import { stubFetch } from '../../api/actions/testing/fetchStub';
 import { NavigationService } from '../../navigation';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { secureStoreFake } from '../../platform/secureStore/fake';
-import { setEngineStore } from '../../playback/engine/store';
+import { setEngineStore } from '../../sync/playQueue/store';
 import { store } from '../../store';
 import { USERLOGIN } from '../../store/slices/auth';
 import { deactivateAccount } from '../profile/deactivateAccount';

@@ -3,7 +3,7 @@ import { googleSignIn } from '../../platform/googleSignIn';
 import { keyValueFake } from '../../platform/keyValue/fake';
 import { player } from '../../platform/player';
 import { secureStoreFake } from '../../platform/secureStore/fake';
-import { setEngineStore } from '../../playback/engine/store';
+import { setEngineStore } from '../../sync/playQueue/store';
 import { currentAudioAtom, readAtom, writeAtom } from '../../store/atoms';
 import { store } from '../../store';
 import { UPDATEUSER, USERLOGIN } from '../../store/slices/auth';

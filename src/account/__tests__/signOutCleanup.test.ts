@@ -1,7 +1,7 @@
 import { googleSignInFake } from '../../platform/googleSignIn/fake';
 import { keyValueFake } from '../../platform/keyValue/fake';
 import { secureStoreFake } from '../../platform/secureStore/fake';
-import { setEngineStore } from '../../playback/engine/store';
+import { setEngineStore } from '../../sync/playQueue/store';
 import { currentAudioAtom, readAtom, writeAtom } from '../../store/atoms';
 import { LIKED_BOOKS } from '../../store/slices/likedBooks';
 import { ORDERED_BOOKS, RECENTLY_PLAYED, WISHLIST_COUNT } from '../../store/slices/app';

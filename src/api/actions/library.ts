@@ -5,7 +5,7 @@ import { fetchBytes, type BytesReply } from '../fetchBytes';
 import { fileSystem } from '../../platform/fileSystem';
 import type { AppThunk } from '../../store/store';
 import type { FeedbackReply, PlayerTrack, SingleBookReply } from '../../domain';
-import { enqueueOffline } from '../../sync/network/enqueue';
+import { enqueueOffline } from '../../store/enqueue';
 import {
   getFeedbackByBookId,
   getSingleAudioBookData,

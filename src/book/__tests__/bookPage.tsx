@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { stubFetch, type StubReply } from '../../api/actions/testing/fetchStub';
 import type { AudioBook } from '../../domain';
 import { playerFake } from '../../platform/player/fake';
-import { setEngineStore } from '../../playback/engine/store';
+import { setEngineStore } from '../../sync/playQueue/store';
 import { ORDERED_BOOKS, GET_USER_COUNTRY } from '../../store/slices/app';
 import { USERLOGIN } from '../../store/slices/auth';
 import { renderUi } from '../../ui/__tests__/renderUi';

@@ -2,7 +2,7 @@ import { stubFetch } from '../../api/actions/testing/fetchStub';
 import type { AudioBook, DownloadEntry } from '../../domain';
 import { downloaderFake } from '../../platform/downloader/fake';
 import { player, playerFake } from '../../platform/player/fake';
-import { setEngineStore } from '../../playback/engine/store';
+import { setEngineStore } from '../../sync/playQueue/store';
 import { resetDownloadsForTests } from '../../downloads/module';
 import { currentAudioAtom, readAtom, writeAtom } from '../../store/atoms';
 import { ORDERED_BOOKS } from '../../store/slices/app';

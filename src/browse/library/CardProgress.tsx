@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AudioBook, CurrentTrack } from '../../domain';
 import type { LocaleTable } from '../../locales/types';
-import { currentChapterOf } from '../../playback/engine/chapters';
+import { currentChapterOf } from '../../sync/playQueue/chapters';
 import { useProgress } from '../../playback/hooks';
 import { player, type PlaybackState, type Track } from '../../platform/player';
 import { IonIcon } from '../../ui/icons';

@@ -8,15 +8,15 @@ import {
 import type { Chapter, CurrentTrack, DownloadEntry, LikeReply, UnlikeReply } from '../../domain';
 import { getFilePath, removeDownloadedFiles } from '../../downloads';
 import type { LocaleTable } from '../../locales/types';
-import { currentChapterOf, savedListenTime } from '../../playback/engine/chapters';
+import { currentChapterOf, savedListenTime } from '../../sync/playQueue/chapters';
 import {
   queuePosition,
   saveToDownloads,
   saveToLibrary,
   sendActivity,
   sendPosition,
-} from '../../playback/engine/save';
-import { buildChapterQueue, sampleOf } from '../../playback/engine/tracks';
+} from '../../sync/playQueue/save';
+import { buildChapterQueue, sampleOf } from '../../sync/playQueue/tracks';
 import { player, type Track } from '../../platform/player';
 import {
   currentAudioAtom,

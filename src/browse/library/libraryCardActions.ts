@@ -18,9 +18,9 @@ import type {
 } from '../../domain';
 import { downloadFullAudio, downloadMultipleFiles, removeDownloadedFiles } from '../../downloads';
 import type { LocaleTable } from '../../locales/types';
-import { resumeAnotherBook } from '../../playback/engine/resume';
-import { saveListeningProgress } from '../../playback/engine/save';
-import { buildChapterQueue, sampleOf } from '../../playback/engine/tracks';
+import { resumeAnotherBook } from '../../sync/playQueue/resume';
+import { saveListeningProgress } from '../../sync/playQueue/save';
+import { buildChapterQueue, sampleOf } from '../../sync/playQueue/tracks';
 import { player, type Track } from '../../platform/player';
 import {
   currentAudioAtom,

@@ -5,7 +5,7 @@ import type { AudioBook, DownloadEntry } from '../../domain';
 import { downloaderFake, type FakeTask } from '../../platform/downloader/fake';
 import { fileSystemFake } from '../../platform/fileSystem/fake';
 import { keyValueFake } from '../../platform/keyValue/fake';
-import { setEngineStore } from '../../playback/engine/store';
+import { setEngineStore } from '../../sync/playQueue/store';
 import { USERLOGIN } from '../../store/slices/auth';
 import { ORDERED_BOOKS } from '../../store/slices/app';
 import { REPLACE_MULTIPLE_DOWNLOADED_DATA } from '../../store/slices/download';

@@ -4,7 +4,7 @@ import type { AudioBook, CurrentTrack } from '../../domain';
 import { networkFake } from '../../platform/network/fake';
 import { player, playerFake } from '../../platform/player/fake';
 import { currentAudioAtom, hamburger, writeAtom } from '../../store/atoms';
-import { buildChapterQueue } from '../engine/tracks';
+import { buildChapterQueue } from '../../sync/playQueue/tracks';
 import { DownloadedAudioBookPlayScreen } from '../DownloadedAudioBookPlayScreen';
 import {
   ACTIVITY,

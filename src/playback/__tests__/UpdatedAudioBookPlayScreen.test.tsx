@@ -5,7 +5,7 @@ import { networkFake } from '../../platform/network/fake';
 import { player, playerFake } from '../../platform/player/fake';
 import { currentAudioAtom, readAtom, writeAtom } from '../../store/atoms';
 import { readValue } from '../../store/keyValueHelpers';
-import { buildChapterQueue } from '../engine/tracks';
+import { buildChapterQueue } from '../../sync/playQueue/tracks';
 import { UpdatedAudioBookPlayScreen } from '../UpdatedAudioBookPlayScreen';
 import {
   ACTIVITY,

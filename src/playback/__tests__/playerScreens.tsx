@@ -10,9 +10,9 @@ import { ORDERED_BOOKS } from '../../store/slices/app';
 import { USERLOGIN } from '../../store/slices/auth';
 import { GET_MULTIPLE_DOWNLOADED_DATA } from '../../store/slices/download';
 import { renderUi } from '../../ui/__tests__/renderUi';
-import { makeBook } from '../engine/__tests__/fixtures';
-import { setEngineStore } from '../engine/store';
-import { buildChapterQueue } from '../engine/tracks';
+import { makeBook } from '../../sync/playQueue/__tests__/fixtures';
+import { setEngineStore } from '../../sync/playQueue/store';
+import { buildChapterQueue } from '../../sync/playQueue/tracks';
 
 export const route: { params: Record<string, unknown> } = { params: {} };
 

@@ -13,11 +13,11 @@ import { removeValue, writeValue } from '../../store/keyValueHelpers';
 import { IonIcon, MaterialIcon } from '../../ui/icons';
 import { SkeletonBlock } from '../../ui/Skeleton';
 import { appTheme } from '../../ui/theme';
-import { pointsToDownloads } from '../engine/addresses';
-import { prepareQueueIfIdle } from '../engine/playQueue';
-import { resumeAnotherBook } from '../engine/resume';
-import { saveListeningProgress } from '../engine/save';
-import { buildChapterQueue, sampleOf } from '../engine/tracks';
+import { pointsToDownloads } from '../../sync/playQueue/addresses';
+import { prepareQueueIfIdle } from '../../sync/playQueue/playQueue';
+import { resumeAnotherBook } from '../../sync/playQueue/resume';
+import { saveListeningProgress } from '../../sync/playQueue/save';
+import { buildChapterQueue, sampleOf } from '../../sync/playQueue/tracks';
 import { usePlaybackState } from '../hooks';
 
 const TILE = device.windowSize().width * 0.3;

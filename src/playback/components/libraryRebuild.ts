@@ -1,11 +1,11 @@
 // The header twins' restart of an idle player: the book from the library only.
 import type { AudioBook, CurrentTrack } from '../../domain';
 import { player, type Track } from '../../platform/player';
-import { isSampleChapter } from '../engine/chapters';
-import { playTrackAt } from '../engine/playQueue';
-import { resumeBackHeader, resumeMiniPlayer } from '../engine/resume';
-import { engineStore, findBook, libraryEntries } from '../engine/store';
-import { buildChapterQueue } from '../engine/tracks';
+import { isSampleChapter } from '../../sync/playQueue/chapters';
+import { playTrackAt } from '../../sync/playQueue/playQueue';
+import { resumeBackHeader, resumeMiniPlayer } from '../../sync/playQueue/resume';
+import { engineStore, findBook, libraryEntries } from '../../sync/playQueue/store';
+import { buildChapterQueue } from '../../sync/playQueue/tracks';
 
 const asTrack = (track: unknown) => track as Track;
 

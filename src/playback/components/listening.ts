@@ -1,6 +1,6 @@
 // The small rules the headers, the tile, the players and their sheets share.
 import type { AudioBook, Chapter, CurrentTrack, ReferencePoint } from '../../domain';
-import { chaptersInOrder, isSampleChapter } from '../engine/chapters';
+import { chaptersInOrder, isSampleChapter } from '../../sync/playQueue/chapters';
 
 // ---- address tests; each place names the one it means ----
 

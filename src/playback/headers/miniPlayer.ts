@@ -4,9 +4,9 @@ import { NavigationService, ROUTES } from '../../navigation';
 import { player, type PlaybackState, type Track } from '../../platform/player';
 import { currentAudioAtom, writeAtom } from '../../store/atoms';
 import { removeValue, writeValue } from '../../store/keyValueHelpers';
-import { pointsToDownloads } from '../engine/addresses';
-import { prepareQueueIfIdle } from '../engine/playQueue';
-import { saveListeningProgress } from '../engine/save';
+import { pointsToDownloads } from '../../sync/playQueue/addresses';
+import { prepareQueueIfIdle } from '../../sync/playQueue/playQueue';
+import { saveListeningProgress } from '../../sync/playQueue/save';
 import { rebuildFromLibrary } from '../components/libraryRebuild';
 import { addressOf, beginsAsStoredFile, isRemoteAddress } from '../components/listening';
 

@@ -64,7 +64,7 @@ export const downloadInitialState: DownloadState = {
 
 // ---- The offline queues ----
 //
-// Records join a queue only through `enqueueOffline` (src/sync/network/enqueue.ts),
+// Records join a queue only through `enqueueOffline` (src/store/enqueue.ts),
 // which stamps each with its owner (`queuedBy`); the reducer refuses anything
 // unstamped. The flush sends `recordsOf(queueOf(state, field), user._id)` and
 // dispatches the queue's `clear` with the very records that left (delivered or

@@ -5,8 +5,8 @@ import { keyValue } from '../../platform/keyValue';
 import { keyValueFake } from '../../platform/keyValue/fake';
 import { player, type Track } from '../../platform/player';
 import { playerFake } from '../../platform/player/fake';
-import { engineWith, makeBook } from '../../playback/engine/__tests__/fixtures';
-import { buildChapterQueue, sampleTrack } from '../../playback/engine/tracks';
+import { engineWith, makeBook } from '../playQueue/__tests__/fixtures';
+import { buildChapterQueue, sampleTrack } from '../playQueue/tracks';
 import {
   currentAudioAtom,
   readAtom,

@@ -2,7 +2,6 @@ export { INITIAL_NETWORK_STATE, NetworkContext, isOnline, useNetwork } from './N
 export type { NetworkState } from './NetworkContext';
 export { NetworkContextListener } from './NetworkContextListener';
 export { NetworkListener } from './NetworkListener';
-export { dropQueuedPosition, enqueueOffline } from './enqueue';
 export {
   isKeptFailure,
   isRejectedRecords,

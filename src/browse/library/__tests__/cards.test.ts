@@ -1,7 +1,7 @@
 import { stubFetch } from '../../../api/actions/testing/fetchStub';
 import type { Chapter, DownloadEntry, OrderedBook } from '../../../domain';
 import { English } from '../../../locales';
-import { engineWith } from '../../../playback/engine/__tests__/fixtures';
+import { engineWith } from '../../../sync/playQueue/__tests__/fixtures';
 import { player, type Track } from '../../../platform/player';
 import { playerFake } from '../../../platform/player/fake';
 import {

@@ -6,8 +6,8 @@ import { player, playerFake } from '../../../platform/player/fake';
 import { currentAudioAtom, readAtom, seekAtom, writeAtom } from '../../../store/atoms';
 import { readValue } from '../../../store/keyValueHelpers';
 import { renderUi } from '../../../ui/__tests__/renderUi';
-import { engineWith, makeBook } from '../../engine/__tests__/fixtures';
-import { buildChapterQueue } from '../../engine/tracks';
+import { engineWith, makeBook } from '../../../sync/playQueue/__tests__/fixtures';
+import { buildChapterQueue } from '../../../sync/playQueue/tracks';
 import { drawsTile, PlayableBookTile, quickPlay, tileGlyph } from '../PlayableBookTile';
 
 const book = makeBook();

@@ -10,7 +10,7 @@ import { readValue, writeValue } from '../../../store/keyValueHelpers';
 import { COUNT_NOTIFICATION, WISHLIST_COUNT } from '../../../store/slices/app';
 import { USERLOGIN } from '../../../store/slices/auth';
 import { renderUi } from '../../../ui/__tests__/renderUi';
-import { setEngineStore } from '../../engine/store';
+import { setEngineStore } from '../../../sync/playQueue/store';
 import {
   BackMiniPlayerHeader,
   MiniPlayerHeader,

@@ -4,8 +4,8 @@ import { keyValueFake } from '../../../platform/keyValue/fake';
 import { player, playerFake } from '../../../platform/player/fake';
 import { currentAudioAtom, hamburger, readAtom, writeAtom } from '../../../store/atoms';
 import { readValue, writeValue } from '../../../store/keyValueHelpers';
-import { engineWith, makeBook } from '../../engine/__tests__/fixtures';
-import { buildChapterQueue } from '../../engine/tracks';
+import { engineWith, makeBook } from '../../../sync/playQueue/__tests__/fixtures';
+import { buildChapterQueue } from '../../../sync/playQueue/tracks';
 import {
   closeMiniPlayer,
   openPlayer,

@@ -59,7 +59,7 @@ let app: {
   makeStore: typeof import('../../../store/store').makeStore;
   whenRestored: typeof import('../../../store/testing').whenRestored;
   createOfflineSync: typeof import('../offlineSync').createOfflineSync;
-  enqueueOffline: typeof import('../enqueue').enqueueOffline;
+  enqueueOffline: typeof import('../../../store/enqueue').enqueueOffline;
   saveSession: typeof import('../../../store/storage').saveSession;
   clearSession: typeof import('../../../store/storage').clearSession;
 };
@@ -84,7 +84,7 @@ beforeAll(async () => {
     makeStore: require('../../../store/store').makeStore,
     whenRestored: require('../../../store/testing').whenRestored,
     createOfflineSync: require('../offlineSync').createOfflineSync,
-    enqueueOffline: require('../enqueue').enqueueOffline,
+    enqueueOffline: require('../../../store/enqueue').enqueueOffline,
     saveSession: require('../../../store/storage').saveSession,
     clearSession: require('../../../store/storage').clearSession,
   };

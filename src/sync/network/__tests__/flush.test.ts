@@ -7,7 +7,7 @@ import { secureStoreFake } from '../../../platform/secureStore/fake';
 import { USERLOGIN, authReducer } from '../../../store/slices/auth';
 import { downloadReducer } from '../../../store/slices/download';
 import { adoptUnownedToken } from '../../../store/storage';
-import { enqueueOffline } from '../enqueue';
+import { enqueueOffline } from '../../../store/enqueue';
 import { chunksOf, createOfflineSync, FLUSH_LIMITS, type FlushLimits } from '../offlineSync';
 
 type Reply = { status?: number; json?: unknown; text?: string; type?: string };

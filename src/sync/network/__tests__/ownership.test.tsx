@@ -8,7 +8,7 @@ import { tabLockFake } from '../../../platform/tabLock/fake';
 import { USERLOGIN, LOGOUTUSER } from '../../../store/slices/auth';
 import { makeStore } from '../../../store/store';
 import { whenRestored } from '../../../store/testing';
-import { dropQueuedPosition, enqueueOffline } from '../enqueue';
+import { dropQueuedPosition, enqueueOffline } from '../../../store/enqueue';
 import { NetworkContextListener, NetworkListener } from '..';
 import { QUEUE_LOCK } from '../NetworkListener';
 

@@ -1,7 +1,7 @@
-import type { FinishMark, PendingPlaybackStatus, PlaybackActivity } from '../../domain';
-import type { AppThunk } from '../../store/store';
-import { queueNamed, queueOf, recordsOf, type QueueField } from '../../store/slices/download';
-import type { AnyRecord } from '../../store/types';
+import type { FinishMark, PendingPlaybackStatus, PlaybackActivity } from '../domain';
+import type { AppThunk } from './store';
+import { queueNamed, queueOf, recordsOf, type QueueField } from './slices/download';
+import type { AnyRecord } from './types';
 
 /** What each queue takes. */
 export interface OfflineRecords {

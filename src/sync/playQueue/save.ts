@@ -11,8 +11,8 @@ import type {
 } from '../../domain';
 import { ORDERED_BOOKS } from '../../store/slices/app';
 import { REPLACE_MULTIPLE_DOWNLOADED_DATA } from '../../store/slices/download';
-import { dropQueuedPosition, enqueueOffline } from '../../sync/network/enqueue';
-import { isKeptFailure } from '../../sync/network/failures';
+import { dropQueuedPosition, enqueueOffline } from '../../store/enqueue';
+import { isKeptFailure } from '../network/failures';
 import { calculateTotalTimeAndSubtractPlayback } from '../../ui/format';
 import { chaptersInOrder } from './chapters';
 import {
