@@ -1,0 +1,142 @@
+import { useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { IonIcon } from '../../ui/icons';
+import { appTheme } from '../../ui/theme';
+import { allCountries, filterCountries, flagOf, type Country } from './phone';
+
+const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
+
+/**
+ * The flag of the chosen country; a press opens the list with a search field (and,
+ * with `alphabet`, a row of initials) and a choice closes it.
+ */
+export function CountryPicker({
+  country,
+  onSelect,
+  alphabet,
+}: {
+  country: Pick<Country, 'code'>;
+  onSelect: (country: Country) => void;
+  alphabet?: boolean;
+}) {
+  const [open, setOpen] = useState(false);
+  const [text, setText] = useState('');
+  const [letter, setLetter] = useState<string | null>(null);
+  const shown = useMemo(
+    () => (open ? filterCountries(allCountries(), text, letter) : []),
+    [open, text, letter],
+  );
+  const close = () => {
+    setOpen(false);
+    setText('');
+    setLetter(null);
+  };
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Country ${country.code}`}
+        onPress={() => setOpen(true)}
+        style={styles.flagButton}
+      >
+        <Text style={styles.flag}>{flagOf(country.code)}</Text>
+        <IonIcon name="chevron-down" size={14} color={appTheme.colors.secondary} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+        <View style={styles.backdrop}>
+          <View style={styles.sheet} accessibilityRole="list">
+            <View style={styles.searchRow}>
+              <TextInput
+                accessibilityLabel="Search country"
+                placeholder="Search country"
+                value={text}
+                onChangeText={setText}
+                autoCapitalize="none"
+                style={styles.search}
+              />
+              <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close}>
+                <IonIcon name="close" size={24} color={appTheme.colors.secondary} />
+              </Pressable>
+            </View>
+            {alphabet ? (
+              <FlatList
+                horizontal
+                data={LETTERS}
+                keyExtractor={(l) => l}
+                style={styles.letters}
+                showsHorizontalScrollIndicator={false}
+                renderItem={({ item }) => (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Letter ${item}`}
+                    accessibilityState={{ selected: letter === item }}
+                    onPress={() => setLetter(letter === item ? null : item)}
+                    style={[styles.letter, letter === item && styles.letterOn]}
+                  >
+                    <Text style={letter === item ? styles.letterTextOn : styles.letterText}>
+                      {item}
+                    </Text>
+                  </Pressable>
+                )}
+              />
+            ) : null}
+            <FlatList
+              data={shown}
+              keyExtractor={(c) => c.code}
+              keyboardShouldPersistTaps="handled"
+              renderItem={({ item }) => (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => {
+                    onSelect(item);
+                    close();
+                  }}
+                  style={styles.row}
+                >
+                  <Text style={styles.flag}>{flagOf(item.code)}</Text>
+                  <Text style={styles.name}>{item.name}</Text>
+                  <Text style={styles.calling}>+{item.callingCode}</Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  flagButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, gap: 2 },
+  flag: { fontSize: 22 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  sheet: {
+    height: '75%',
+    backgroundColor: appTheme.colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 16,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
+  search: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: appTheme.colors.silver,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontFamily: appTheme.font.fontRegular,
+  },
+  letters: { flexGrow: 0, marginBottom: 8 },
+  letter: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4 },
+  letterOn: { backgroundColor: appTheme.colors.primary },
+  letterText: { fontFamily: appTheme.font.fontMedium, color: appTheme.colors.secondary },
+  letterTextOn: { fontFamily: appTheme.font.fontMedium, color: appTheme.colors.white },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 10 },
+  name: { flex: 1, fontFamily: appTheme.font.fontRegular, color: appTheme.colors.black },
+  calling: { fontFamily: appTheme.font.fontMedium, color: appTheme.colors.secondary },
+});
