@@ -52,6 +52,36 @@ const boundaryRules = {
   ],
 };
 
+/**
+ * The layers, bottom up: a folder may import its own layer and the ones below it.
+ * docs/ARCHITECTURE.md explains each; keep the two in step.
+ */
+const LAYERS = [
+  ['domain', 'locales', 'config'],
+  ['platform'],
+  ['store', 'api'],
+  ['sync', 'navigation', 'downloads'],
+  ['ui', 'hooks'],
+  ['playback', 'book', 'browse', 'account'],
+  ['app'],
+];
+
+/** What of ui the layers below may use: the formatters and the toast, which need nothing above. */
+const SHARED_FROM_UI = ['./format.ts', './toast.ts'];
+
+const layerZones = LAYERS.flatMap((layer, level) =>
+  layer.flatMap((folder) =>
+    LAYERS.slice(level + 1)
+      .flat()
+      .map((above) => ({
+        target: `./src/${folder}`,
+        from: `./src/${above}`,
+        ...(above === 'ui' && level >= 2 ? { except: SHARED_FROM_UI } : {}),
+        message: `src/${folder} sits below src/${above} and may not import it.`,
+      })),
+  ),
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -100,6 +130,19 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
+  {
+    // Layers hold for what ships; tests and the test build's gallery may reach across.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      '**/__tests__/**',
+      '**/*.test.{ts,tsx}',
+      'src/**/testing.{ts,tsx}',
+      'src/**/testing/**',
+      'src/gallery/**',
+    ],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
 ]);
 
 module.exports.boundaryRules = boundaryRules;
+module.exports.LAYERS = LAYERS;

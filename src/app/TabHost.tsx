@@ -13,6 +13,8 @@ import {
 } from '../ui/svgImages';
 import { appTheme } from '../ui/theme';
 import { setTabHostShown } from '../navigation';
+// The route tables reach this file only through the screens chunk fetched after start-up.
+// eslint-disable-next-line import/no-cycle
 import { stackScreens, TAB_STACKS, type RouteEntry, type TabName } from './stackRoutes';
 
 type TabIconImage = ComponentType<{ width?: number; height?: number; color?: string }>;

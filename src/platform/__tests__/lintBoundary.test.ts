@@ -1,6 +1,7 @@
 /**
- * The lint rules that keep platform checks inside src/platform, run through ESLint's API
- * on sample sources placed (in name only) where app code, the platform layer and tests live.
+ * The lint rules that keep platform checks inside src/platform and each layer off the ones
+ * above it, run through ESLint's API on sample sources placed (in name only) where app code,
+ * the platform layer and tests live.
  */
 import { ESLint } from 'eslint';
 import { join } from 'path';
@@ -22,6 +23,8 @@ beforeAll(() => {
         rules: {
           '@typescript-eslint/no-floating-promises': 'off',
           '@typescript-eslint/no-misused-promises': 'off',
+          // follows real files only
+          'import/no-cycle': 'off',
         },
       },
     ],
@@ -78,3 +81,30 @@ test('other react-native imports and a local named like a global stay allowed', 
   const code = `import { StyleSheet } from 'react-native';\nconst window = { height: 1 };\nexport const s = StyleSheet.create({ a: { height: window.height } });\n`;
   expect(await boundaryFaults(code, 'src/ui/Sample.tsx')).toEqual([]);
 }, 30000);
+
+async function layerFaults(code: string, file: string) {
+  const [result] = await eslint.lintText(code, { filePath: join(root, file) });
+  return result.messages
+    .filter((m) => m.ruleId === 'import/no-restricted-paths')
+    .map((m) => m.message);
+}
+
+describe('the layers', () => {
+  test.each([
+    // [file, import, refused]
+    ['src/api/actions/sample.ts', '../../sync/share', true],
+    ['src/store/sample.ts', '../ui/theme', true],
+    ['src/sync/sample.ts', '../playback/headers/MiniPlayerHeader', true],
+    ['src/domain/sample.ts', '../store/keys', true],
+    ['src/platform/sample/impl.web.ts', '../../store/keys', true],
+    ['src/browse/Sample.tsx', '../app/TabHost', true],
+    ['src/sync/sample.ts', '../ui/toast', false],
+    ['src/sync/sample.ts', '../ui/format', false],
+    ['src/sync/sample.ts', '../store/enqueue', false],
+    ['src/browse/Sample.tsx', '../sync/playQueue', false],
+    ['src/browse/__tests__/sample.test.tsx', '../../app/TabHost', false],
+  ])('%s importing %s: refused %s', async (file, from, refused) => {
+    const faults = await layerFaults(`export * from '${from}';\n`, file);
+    expect(faults).toHaveLength(refused ? 1 : 0);
+  }, 30000);
+});
