@@ -103,8 +103,12 @@ describe('the layers', () => {
     ['src/sync/sample.ts', '../store/enqueue', false],
     ['src/browse/Sample.tsx', '../sync/playQueue', false],
     ['src/browse/__tests__/sample.test.tsx', '../../app/TabHost', false],
-  ])('%s importing %s: refused %s', async (file, from, refused) => {
-    const faults = await layerFaults(`export * from '${from}';\n`, file);
-    expect(faults).toHaveLength(refused ? 1 : 0);
-  }, 30000);
+  ])(
+    '%s importing %s: refused %s',
+    async (file, from, refused) => {
+      const faults = await layerFaults(`export * from '${from}';\n`, file);
+      expect(faults).toHaveLength(refused ? 1 : 0);
+    },
+    30000,
+  );
 });
