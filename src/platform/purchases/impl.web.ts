@@ -61,6 +61,13 @@ async function lookUp(productId: string): Promise<Product | null> {
   }
 }
 
+/**
+ * The app's own families first: in the browser they carry the Gurmukhi faces too, so a
+ * Punjabi book name draws; the system fonts have none on most phones.
+ */
+const SHEET_FONT = "'Poppins-Regular', -apple-system, system-ui, sans-serif";
+const SHEET_FONT_STRONG = "'Poppins-SemiBold', -apple-system, system-ui, sans-serif";
+
 function button(label: string, primary: boolean): HTMLButtonElement {
   const b = document.createElement('button');
   b.type = 'button';
@@ -73,7 +80,10 @@ function button(label: string, primary: boolean): HTMLButtonElement {
     background: primary ? '#0a84ff' : '#fff',
     color: primary ? '#fff' : '#0a84ff',
     fontSize: '16px',
-    fontWeight: '600',
+    // buttons do not take the page's font
+    fontFamily: SHEET_FONT_STRONG,
+    // the family is the weight: no faux bold over it
+    fontWeight: 'normal',
     cursor: 'pointer',
   });
   return b;
@@ -92,7 +102,7 @@ function confirmOnSheet(product: Product): Promise<boolean> {
     display: 'flex',
     alignItems: 'flex-end',
     justifyContent: 'center',
-    fontFamily: '-apple-system, system-ui, sans-serif',
+    fontFamily: SHEET_FONT,
   });
   const sheet = document.createElement('div');
   sheet.setAttribute('role', 'dialog');
@@ -111,7 +121,12 @@ function confirmOnSheet(product: Product): Promise<boolean> {
   Object.assign(store.style, { fontSize: '13px', color: '#6e6e73', marginBottom: '8px' });
   const title = document.createElement('h2');
   title.textContent = product.title ?? product.productId;
-  Object.assign(title.style, { fontSize: '18px', margin: '0 0 6px' });
+  Object.assign(title.style, {
+    fontSize: '18px',
+    margin: '0 0 6px',
+    fontFamily: SHEET_FONT_STRONG,
+    fontWeight: 'normal',
+  });
   const price = document.createElement('p');
   price.textContent = product.localizedPrice ?? '';
   Object.assign(price.style, { fontSize: '16px', margin: '0 0 16px' });

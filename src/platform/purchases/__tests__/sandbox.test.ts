@@ -49,6 +49,11 @@ describe('the web sandbox store', () => {
     expect(sheet()?.getAttribute('aria-label')).toBe('Sandbox Store');
     expect(sheet()?.textContent).toContain('Pind Diyan Galian');
     expect(sheet()?.textContent).toContain('INR 149');
+    // the app's families hold the Gurmukhi faces; the system fonts draw a Punjabi name as boxes
+    const families = [sheet()?.parentElement, sheet()?.querySelector('h2'), buttonOf('Buy')].map(
+      (el) => (el as HTMLElement).style.fontFamily,
+    );
+    for (const family of families) expect(family).toMatch(/^'?Poppins-/);
     buttonOf('Buy').click();
     const purchase = (await asked) as Purchase;
     expect(sheet()).toBeNull();
