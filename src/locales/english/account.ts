@@ -213,6 +213,7 @@ export const contact = {
   messageRequired: 'Message is required',
   messageSent: 'Message sent successfully',
   contactUs: 'Contact Us',
+  sendFailed: 'Failed to send the message',
 };
 
 export const profile = {

@@ -220,6 +220,7 @@ export const contact: Group<'contact'> = {
   // Shown once the message has gone out, so it says exactly that.
   messageSent: 'ਸੁਨੇਹਾ ਭੇਜ ਦਿੱਤਾ ਗਿਆ',
   contactUs: 'ਸਾਡੇ ਨਾਲ ਸੰਪਰਕ ਕਰੋ',
+  sendFailed: 'ਸੁਨੇਹਾ ਭੇਜਿਆ ਨਹੀਂ ਜਾ ਸਕਿਆ',
 };
 
 export const profile: Group<'profile'> = {
