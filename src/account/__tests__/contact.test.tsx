@@ -14,16 +14,18 @@ const good: ContactValues = {
 };
 
 describe('contact rules', () => {
-  test.each([
+  test.each<[string, Partial<ContactValues>, string | null]>([
     ['letters and spaces', { name: 'Jas Kaur' }, null],
     ['only spaces: the name is not trimmed', { name: '   ' }, null],
     ['an empty name', { name: '' }, 'Please enter your name'],
     ['a digit', { name: 'Jas 2' }, 'Name should contains alphabets'],
     ['an accented letter', { name: 'José' }, 'Name should contains alphabets'],
     ['a Gurmukhi letter', { name: 'ਜਸ' }, 'Name should contains alphabets'],
-    ...['[', '\\', ']', '^', '_', '`'].map(
-      (c) => [`"${c}"`, { name: `Jas${c}` }, 'Name should contains alphabets'] as const,
-    ),
+    ...['[', '\\', ']', '^', '_', '`'].map((c): [string, Partial<ContactValues>, string] => [
+      `"${c}"`,
+      { name: `Jas${c}` },
+      'Name should contains alphabets',
+    ]),
     ['no e-mail', { email: '' }, 'Email is required'],
     ['a broken e-mail', { email: 'h@' }, 'Please enter a valid email'],
     ['no phone', { phone: '' }, 'Phone number is required'],
