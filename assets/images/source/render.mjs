@@ -26,7 +26,10 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: CH
 for (const [name, [w, h]] of Object.entries(PICTURES)) {
   const svg = readFileSync(join(here, `${name}.svg`), 'utf8');
   for (const scale of [1, 2, 3]) {
-    const page = await browser.newPage({ viewport: { width: w, height: h }, deviceScaleFactor: scale });
+    const page = await browser.newPage({
+      viewport: { width: w, height: h },
+      deviceScaleFactor: scale,
+    });
     await page.setContent(
       `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${w}" height="${h}" `)}</body></html>`,
     );
@@ -51,9 +54,17 @@ for (let i = 0; i < 12; i += 1) {
 }
 await browser.close();
 execFileSync('convert', [
-  '-delay', '6', '-loop', '0', '-dispose', 'background',
+  '-delay',
+  '6',
+  '-loop',
+  '0',
+  '-dispose',
+  'background',
   ...Array.from({ length: 12 }, (_, i) => join(frames, `f${String(i).padStart(2, '0')}.png`)),
-  '-transparent', 'white', '-fuzz', '8%',
+  '-transparent',
+  'white',
+  '-fuzz',
+  '8%',
   join(target, 'spinner1.gif'),
 ]);
 console.log('rendered');
