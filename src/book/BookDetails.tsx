@@ -10,7 +10,8 @@ import { useAppSelector, useLocale } from '../store/hooks';
 import { DDMMMYYYY, toHHMMSS } from '../ui/format';
 import { appTheme } from '../ui/theme';
 import { windowWidth } from './BookButton';
-import { ProgressiveImage, usePictureAddress } from './ProgressiveImage';
+import { useStoredPicture } from '../ui/storedPicture';
+import { ProgressiveImage } from './ProgressiveImage';
 
 const capitalised = (text: string | undefined) =>
   (text ?? '').replace(/\b\p{L}/gu, (letter) => letter.toUpperCase());
@@ -29,7 +30,7 @@ export function BigCover({
   onLoaded?: () => void;
   rounded?: number;
 }) {
-  const address = usePictureAddress(uri);
+  const address = useStoredPicture(uri);
   const size = { width: windowWidth() * 0.9, height: windowWidth() * 1.3, borderRadius: rounded };
   if (!address) return <View style={[styles.cover, size, styles.coverBox]} />;
   if (failed) {
@@ -68,7 +69,7 @@ export function Thumbnail({
   onFailed?: () => void;
   radius?: number;
 }) {
-  const address = usePictureAddress(uri);
+  const address = useStoredPicture(uri);
   const style = { width: 60, height: 85, borderRadius: radius };
   if (!address) return <View style={[style, styles.coverBox]} />;
   if (plain) return <Image source={{ uri: address }} style={style} />;

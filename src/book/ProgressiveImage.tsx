@@ -9,29 +9,6 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import { isStoredPath } from '../downloads';
-import { fileSystem } from '../platform/fileSystem';
-
-/** The address a picture view can open: a stored file's playable address, else the address itself. */
-export function usePictureAddress(path: string | undefined | null): string | undefined {
-  const stored = isStoredPath(path);
-  const [resolved, setResolved] = useState<{ path: string; url: string } | undefined>();
-  useEffect(() => {
-    if (!stored || !path) return;
-    let live = true;
-    fileSystem.playableUrl(path).then(
-      (url) => live && setResolved({ path, url }),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [path, stored]);
-  if (!path) return undefined;
-  if (!stored) return path;
-  return resolved?.path === path ? resolved.url : undefined;
-}
-
 /** A cover that fades in once loaded, over a grey box; it stays shown on later drawings. */
 export function ProgressiveImage({
   source,

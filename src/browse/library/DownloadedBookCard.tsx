@@ -24,6 +24,7 @@ import { AlertModal } from '../../ui/dialogs/AlertModal';
 import { IonIcon, MaterialCommunityIcon, MaterialIcon } from '../../ui/icons';
 import { ProgressRing } from '../../ui/ProgressRing';
 import { pictures } from '../../ui/pictureFiles';
+import { useStoredPicture } from '../../ui/storedPicture';
 import { appTheme } from '../../ui/theme';
 import { commonToaster } from '../../ui/toast';
 import { capitalizeWords, localChapters, webChapters } from '../bookCardRules';
@@ -120,6 +121,7 @@ export const DownloadedBookCard = memo(function DownloadedBookCard({
   const loaded = isLoadedEntry(Item, track);
   const failedCause = state === 'paused' ? Item.downloadError : undefined;
   const t = locale.filter;
+  const cover = useStoredPicture(Item.cover ? getFilePath(Item.cover) : undefined);
 
   const open = () =>
     NavigationService.navigate('DownloadedAudioBookEpisodesScreen', { audiobook: Item });
@@ -171,7 +173,7 @@ export const DownloadedBookCard = memo(function DownloadedBookCard({
       >
         <View style={styles.cover}>
           <Image
-            source={Item.cover ? { uri: getFilePath(Item.cover) } : undefined}
+            source={cover ? { uri: cover } : undefined}
             style={styles.coverImage}
             resizeMode="contain"
           />

@@ -24,6 +24,7 @@ import { IonIcon, MaterialIcon } from '../../ui/icons';
 import { pictures } from '../../ui/pictureFiles';
 import { LanguageSheet } from '../../ui/sheets/LanguageSheet';
 import { speedLabel } from '../../ui/sheets/speed';
+import { useStoredPicture } from '../../ui/storedPicture';
 import { appTheme } from '../../ui/theme';
 import { HeaderIcons, LanguageButton } from '../headers/HeaderIcons';
 import { usePlaybackState, useProgress } from '../hooks';
@@ -84,7 +85,7 @@ function ReferencePicture({ artwork }: { artwork?: string }) {
     const next = activePointAt(points, position);
     if (!samePoint(active, next)) setActive(next);
   }
-  const uri = active?.url || artwork;
+  const uri = useStoredPicture(active?.url || artwork);
   // a picture that cannot load (offline, a removed file) leaves a quiet placeholder
   const [failed, setFailed] = useState<string | null>(null);
   return (

@@ -7,6 +7,7 @@ import { useAppSelector, useLocale } from '../../store/hooks';
 import { toHHMMSS } from '../../ui/format';
 import { IonIcon } from '../../ui/icons';
 import { pictures } from '../../ui/pictureFiles';
+import { useStoredPicture } from '../../ui/storedPicture';
 import { appTheme } from '../../ui/theme';
 import { headerTimeLeft } from '../components/listening';
 import { usePlaybackState, useProgress } from '../hooks';
@@ -64,6 +65,7 @@ export const MiniPlayerBar = memo(function MiniPlayerBar({
   const progress = useProgress();
   const signedIn = useAppSelector((s) => Boolean(s.auth_reducer.user?._id));
   const left = useTimeLeft(track, progress.position);
+  const cover = useStoredPicture(track.artwork);
   const title =
     signedIn && track.isBought === true ? track.title : locale.episodeScreen.sampleAudio;
 
@@ -75,7 +77,11 @@ export const MiniPlayerBar = memo(function MiniPlayerBar({
       accessibilityLabel={`${title ?? ''}`}
       testID="mini-player"
     >
-      <Image source={{ uri: track.artwork }} style={styles.cover} resizeMode="contain" />
+      <Image
+        source={cover ? { uri: cover } : undefined}
+        style={styles.cover}
+        resizeMode="contain"
+      />
       <Pressable style={styles.text} onPress={() => onOpen(progress, 'text')}>
         <Text style={styles.title} numberOfLines={1}>
           {title}

@@ -6,6 +6,7 @@ import { device } from '../../platform/device';
 import { useLocale } from '../../store/hooks';
 import { BottomSheetPanel, type SheetHandle } from '../BottomSheetPanel';
 import { toHHMMSS } from '../format';
+import { useStoredPicture } from '../storedPicture';
 import { appTheme } from '../theme';
 
 export interface ChapterSheetProps {
@@ -40,13 +41,15 @@ export const ChapterSheet = forwardRef(function ChapterSheet(
 ) {
   const locale = useLocale();
   const t = locale.episodeScreen;
+  const cover = useStoredPicture(artwork);
+  // the dash marks a countdown; the time left itself never drops below 0
+  // (a position past a duration not yet known, or past the end)
+  const timeLeft = Math.max(0, remaining);
   const close = () => (ref as { current: SheetHandle | null } | null)?.current?.close();
   return (
     <BottomSheetPanel bottomSheetRef={ref} height={device.windowSize().height}>
       <View style={styles.head}>
-        {artwork ? (
-          <Image source={{ uri: artwork }} style={styles.cover} resizeMode="cover" />
-        ) : null}
+        {cover ? <Image source={{ uri: cover }} style={styles.cover} resizeMode="cover" /> : null}
         <Text style={styles.bookName} numberOfLines={2}>
           {bookName}
         </Text>
@@ -73,7 +76,7 @@ export const ChapterSheet = forwardRef(function ChapterSheet(
                   {chapter.title}
                 </Text>
                 <Text style={counting ? styles.countdown : styles.length}>
-                  {counting ? `-${toHHMMSS(remaining)}` : toHHMMSS(chapter.time)}
+                  {counting ? `-${toHHMMSS(timeLeft)}` : toHHMMSS(chapter.time)}
                 </Text>
               </Pressable>
             );

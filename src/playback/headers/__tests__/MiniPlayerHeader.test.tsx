@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
-import { Text } from 'react-native';
+import { Image, Text } from 'react-native';
 
 import { appStateFake } from '../../../platform/appState/fake';
+import { fileSystem } from '../../../platform/fileSystem';
+import { fileSystemFake } from '../../../platform/fileSystem/fake';
 import { networkFake } from '../../../platform/network/fake';
 import { player, playerFake } from '../../../platform/player/fake';
 import { currentAudioAtom, readAtom, writeAtom } from '../../../store/atoms';
@@ -87,6 +89,22 @@ describe('the header', () => {
     expect(readAtom(currentAudioAtom)).toMatchObject({ id: 'c1_0' });
     expect(screen.getByTestId('mini-player')).toBeTruthy();
     expect(screen.getByText('Chapter One')).toBeTruthy();
+  });
+
+  it('draws a downloaded cover through its playable address, not file:///', async () => {
+    const cover = 'file:///varnel/documents/downloads/b1/cover.png';
+    fileSystemFake.put(cover, 'png');
+    const opened = jest.spyOn(fileSystem, 'playableUrl').mockResolvedValue('blob:cover-b1');
+    try {
+      await writeValue('currentAudio', { ...track, artwork: cover });
+      draw();
+      await flush();
+      const sources = screen.UNSAFE_queryAllByType(Image).map((i) => i.props.source?.uri);
+      expect(sources).toContain('blob:cover-b1');
+      expect(sources).not.toContain(cover);
+    } finally {
+      opened.mockRestore();
+    }
   });
 
   it('shows "Sample Audio" for a sample, or to a guest', async () => {
