@@ -5,6 +5,7 @@ import { useLocale } from '../store/hooks';
 import { aboutSections } from '../ui/language';
 import { RESPONSIVE } from '../ui/responsive';
 import { appTheme } from '../ui/theme';
+import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
 export function AboutUs() {
   const texts = useLocale();
@@ -31,6 +32,7 @@ export function AboutUs() {
             </Text>
           )),
         ])}
+        <MiniPlayerSpacer />
       </ScrollView>
     </MiniPlayerHeader>
   );

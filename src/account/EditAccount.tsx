@@ -25,6 +25,7 @@ import { pickPicture } from './profile/pickPicture';
 import { refreshUser, replaceUserIfOwn, titleCase } from './profile/profileActions';
 import { uploadProfilePicture } from './profile/uploadProfilePicture';
 import type { SheetHandle } from '../ui/BottomSheetPanel';
+import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
 const CLEARED: SnackbarRecord = { visible: false, text: '', error: false };
 
@@ -211,6 +212,7 @@ export function EditAccount() {
             onPress={() => void pickDate()}
           />
           <PrimaryButton label={texts.editProfile.submit} onPress={() => void save()} />
+          <MiniPlayerSpacer />
         </ScrollView>
       )}
     </MiniPlayerHeader>

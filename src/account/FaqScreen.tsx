@@ -6,6 +6,7 @@ import { useLocale } from '../store/hooks';
 import { faqSections } from '../ui/language';
 import { RESPONSIVE } from '../ui/responsive';
 import { appTheme } from '../ui/theme';
+import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
 export function FaqScreen() {
   const texts = useLocale();
@@ -40,6 +41,7 @@ export function FaqScreen() {
             </View>
           );
         })}
+        <MiniPlayerSpacer />
       </ScrollView>
     </MiniPlayerHeader>
   );

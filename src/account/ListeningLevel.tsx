@@ -21,6 +21,7 @@ import {
   levelName,
   type LevelKey,
 } from './listening/levels';
+import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
 const BADGES: Record<LevelKey, ComponentType<{ width?: number; height?: number }>> = {
   master: MasterSvgImage,
@@ -119,6 +120,7 @@ export function ListeningLevel() {
             </View>
           </View>
         ))}
+        <MiniPlayerSpacer />
       </ScrollView>
     );
   }

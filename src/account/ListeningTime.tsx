@@ -16,6 +16,7 @@ import { isOnline, useNetwork } from '../sync/network/NetworkContext';
 import { OfflineView } from '../ui/dialogs/OfflineView';
 import { appTheme } from '../ui/theme';
 import { boxesOf, createTimeLoader, type Period } from './listening/levels';
+import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
 const PERIODS: Period[] = ['today', 'monthly', 'total'];
 
@@ -114,6 +115,7 @@ export function ListeningTime() {
                 )}
               </View>
             )}
+            <MiniPlayerSpacer />
           </ScrollView>
         </View>
       )}

@@ -32,6 +32,7 @@ import { PictureSheet } from './profile/PictureSheet';
 import { pickPicture } from './profile/pickPicture';
 import { isSignedIn, openSignIn, refreshUser, signOut, titleCase } from './profile/profileActions';
 import { uploadProfilePicture } from './profile/uploadProfilePicture';
+import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
 const ICON = { size: 22, color: appTheme.colors.secondary };
 
@@ -224,6 +225,7 @@ export function Profile() {
             />
           </Section>
         ) : null}
+        <MiniPlayerSpacer />
       </ScrollView>
     </MiniPlayerHeader>
   );

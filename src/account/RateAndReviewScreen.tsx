@@ -17,6 +17,7 @@ import { appTheme } from '../ui/theme';
 import { PrimaryButton } from './components/AuthParts';
 import { StarPicker } from './reviews/StarPicker';
 import { ratingCheck, ratingOf, submitReview } from './reviews/submitReview';
+import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
 const CLEARED: SnackbarRecord = { visible: false, text: '', error: false };
 const NOTICE_MS = 1000;
@@ -126,6 +127,7 @@ export function RateAndReviewScreen() {
                 onPress={() => void submit()}
               />
             </View>
+            <MiniPlayerSpacer />
           </ScrollView>
         </KeyboardAvoidingView>
       )}

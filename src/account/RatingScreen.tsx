@@ -25,6 +25,7 @@ import { DummyUserSvgImage } from '../ui/svgImages';
 import { appTheme } from '../ui/theme';
 import { ReviewReplies } from './reviews/ReviewReplies';
 import { RatingStars } from './reviews/StarPicker';
+import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
 export const REVIEW_PAGE_SIZE = 10;
 
@@ -168,9 +169,12 @@ export function RatingScreen() {
         renderItem={({ item }) => <ReviewCard review={item} />}
         ListHeaderComponent={<Heading review={items[0]} />}
         ListFooterComponent={
-          inFlight ? (
-            <ActivityIndicator color={appTheme.colors.primary} style={styles.more} />
-          ) : null
+          <>
+            {inFlight ? (
+              <ActivityIndicator color={appTheme.colors.primary} style={styles.more} />
+            ) : null}
+            <MiniPlayerSpacer />
+          </>
         }
         onEndReached={() => list.loadMore()}
         onEndReachedThreshold={0.5}

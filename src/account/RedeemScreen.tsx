@@ -21,6 +21,7 @@ import { GiftRedeemSvgImage, GiftSvgImage } from '../ui/svgImages';
 import { commonToaster } from '../ui/toast';
 import { appTheme } from '../ui/theme';
 import { PrimaryButton } from './components/AuthParts';
+import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
 /** The redeem rules: required, then at most 20 characters; no trimming, no minimum. */
 export function redeemCodeError(
@@ -135,6 +136,7 @@ export function RedeemScreen() {
             />
             {touched && error ? <Text style={styles.error}>{error}</Text> : null}
             <PrimaryButton label={texts.gift.confirm} onPress={submit} />
+            <MiniPlayerSpacer />
           </ScrollView>
         </KeyboardAvoidingView>
       )}

@@ -23,6 +23,7 @@ import { DEFAULT_COUNTRY, type Country } from './contact/phone';
 import { GiftSentModal } from './gift/GiftSentModal';
 import { EMPTY_GIFT, giftErrors, type GiftValues } from './gift/giftRules';
 import { sendGift } from './gift/sendGift';
+import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
 export { GiftSentModal };
 
@@ -135,6 +136,7 @@ export function ShareGift() {
                 onPress={confirmMode ? submit : () => NavigationService.goBack()}
               />
             )}
+            <MiniPlayerSpacer />
           </ScrollView>
         </KeyboardAvoidingView>
       )}

@@ -55,6 +55,7 @@ import { selectBookPrice } from './price';
 import { bookIdOf, reportLocation, useBookLoads } from './useBookLoads';
 import { GET_BOOK_PRICE } from '../store/slices/app';
 import { shareAudiobook } from '../sync/share';
+import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
 const isEmpty = (record: object | undefined | null) => !record || Object.keys(record).length === 0;
 const sameId = (a: unknown, b: unknown) =>
@@ -435,6 +436,7 @@ export function AudioBookEpisodesScreen() {
         ) : (
           <View style={{ height: 60 }} />
         )}
+        <MiniPlayerSpacer />
       </ScrollView>
     );
   }

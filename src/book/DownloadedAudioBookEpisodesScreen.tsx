@@ -49,6 +49,7 @@ import {
 import { ReviewList } from './ReviewList';
 import { DownloadedSampleButton, WishlistShareRow } from './SampleButtons';
 import { bookIdOf, type OwnReviewState } from './useBookLoads';
+import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
 const isEmpty = (record: object | undefined | null) => !record || Object.keys(record).length === 0;
 const sameId = (a: unknown, b: unknown) =>
@@ -383,6 +384,7 @@ export function DownloadedAudioBookEpisodesScreen() {
           ) : (
             <View style={{ height: 60 }} />
           )}
+          <MiniPlayerSpacer />
         </ScrollView>
       )}
     </BackMiniPlayerHeader>

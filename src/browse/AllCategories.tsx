@@ -27,6 +27,7 @@ import { appTheme } from '../ui/theme';
 import { BrowseHeader } from './BrowseHeader';
 import { mergeSortedGenres } from './genres';
 import { isAllCategories } from './openBook';
+import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
 export const ALL_CATEGORIES_PAGE = 15;
 
@@ -113,9 +114,12 @@ export function AllCategories() {
           </Pressable>
         )}
         ListFooterComponent={
-          list.hasMore() ? (
-            <ActivityIndicator style={styles.more} color={appTheme.colors.primary} />
-          ) : null
+          <>
+            {list.hasMore() ? (
+              <ActivityIndicator style={styles.more} color={appTheme.colors.primary} />
+            ) : null}
+            <MiniPlayerSpacer />
+          </>
         }
       />
     );

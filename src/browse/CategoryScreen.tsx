@@ -32,6 +32,7 @@ import { BrowseHeader } from './BrowseHeader';
 import { CategoryFilterSheet } from './CategoryFilterSheet';
 import { EMPTY_GENRE, categoryQuery } from './categoryQuery';
 import { openBook } from './openBook';
+import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
 const Placeholder = () => {
   const width = device.windowSize().width;
@@ -164,9 +165,12 @@ export function CategoryScreen() {
           )
         }
         ListFooterComponent={
-          loaded && list.hasMore() ? (
-            <ActivityIndicator style={styles.more} color={appTheme.colors.primary} />
-          ) : null
+          <>
+            {loaded && list.hasMore() ? (
+              <ActivityIndicator style={styles.more} color={appTheme.colors.primary} />
+            ) : null}
+            <MiniPlayerSpacer />
+          </>
         }
       />
     );

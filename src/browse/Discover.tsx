@@ -28,6 +28,7 @@ import { BrowseHeader } from './BrowseHeader';
 import { mergeSortedGenres } from './genres';
 import { CoverImage } from './home/CoverImage';
 import { openBook, openGenre } from './openBook';
+import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
 export const DISCOVER_GENRE_PAGE = 16;
 
@@ -235,11 +236,14 @@ export function Discover() {
           );
         }}
         ListFooterComponent={
-          genres.hasMore() ? (
-            <ActivityIndicator style={styles.more} color={appTheme.colors.primary} />
-          ) : (
-            <View style={styles.foot} />
-          )
+          <>
+            {genres.hasMore() ? (
+              <ActivityIndicator style={styles.more} color={appTheme.colors.primary} />
+            ) : (
+              <View style={styles.foot} />
+            )}
+            <MiniPlayerSpacer />
+          </>
         }
       />
     );

@@ -26,6 +26,7 @@ import { device } from '../platform/device';
 import { BrowseHeader } from './BrowseHeader';
 import { BookTile, TILE_WIDTH } from './home/BookTile';
 import { openBook } from './openBook';
+import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
 export const EXPLORE_PAGE = 9;
 export type ExploreOption = 'All' | 'Free' | 'Paid';
@@ -137,9 +138,12 @@ export function ExploreAllScreen() {
           )
         }
         ListFooterComponent={
-          loaded && list.hasMore() ? (
-            <ActivityIndicator style={styles.more} color={appTheme.colors.primary} />
-          ) : null
+          <>
+            {loaded && list.hasMore() ? (
+              <ActivityIndicator style={styles.more} color={appTheme.colors.primary} />
+            ) : null}
+            <MiniPlayerSpacer />
+          </>
         }
       />
     );

@@ -23,6 +23,7 @@ import { HOME_SECTIONS, type HomeSection } from './home/sections';
 import { DepartmentThanksCard, InstituteThanksCard } from './home/ThanksCards';
 import { TopCategoriesGrid } from './home/TopCategoriesGrid';
 import { useHomeLoads } from './home/useHomeLoads';
+import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
 const WIDTH = device.windowSize().width;
 
@@ -169,6 +170,7 @@ export function Home() {
               skeleton={<GenreSkeleton />}
             />
             <View style={styles.foot} />
+            <MiniPlayerSpacer />
           </ScrollView>
           {signedIn ? (
             <View style={styles.gift}>

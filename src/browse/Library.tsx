@@ -31,6 +31,7 @@ import { DownloadedBookCard } from './library/DownloadedBookCard';
 import { downloadOrSwitch, type CardStore } from './library/libraryCardActions';
 import { byName, countLine, deriveList, listArea } from './library/libraryRules';
 import { LibraryBookCard } from './LibraryBookCard';
+import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
 type BookChip = Exclude<LibraryChipKey, '3'>;
 
@@ -178,6 +179,7 @@ export function Library() {
           keyExtractor={(e) => String(e._id)}
           renderItem={({ item, index }) => <DownloadedBookCard Item={item} itemIndex={index} />}
           refreshControl={refresh}
+          ListFooterComponent={<MiniPlayerSpacer />}
           initialNumToRender={8}
           windowSize={7}
         />
@@ -205,6 +207,7 @@ export function Library() {
             />
           )}
           refreshControl={refresh}
+          ListFooterComponent={<MiniPlayerSpacer />}
           initialNumToRender={8}
           windowSize={7}
         />

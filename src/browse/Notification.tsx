@@ -44,6 +44,7 @@ import {
   NotificationSkeleton,
   notificationPictures,
 } from './library/NotificationParts';
+import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
 const PAGE = 10;
 
@@ -224,15 +225,18 @@ export function Notification() {
             />
           }
           ListFooterComponent={
-            more ? (
-              <ActivityIndicator
-                size="large"
-                color={appTheme.colors.primary}
-                style={styles.spinner}
-              />
-            ) : (
-              <View style={styles.foot} />
-            )
+            <>
+              {more ? (
+                <ActivityIndicator
+                  size="large"
+                  color={appTheme.colors.primary}
+                  style={styles.spinner}
+                />
+              ) : (
+                <View style={styles.foot} />
+              )}
+              <MiniPlayerSpacer />
+            </>
           }
         />
       </View>

@@ -11,6 +11,7 @@ import { pictures } from '../ui/pictureFiles';
 import { appTheme } from '../ui/theme';
 import { LibraryBookCard } from './LibraryBookCard';
 import { openBook } from './openBook';
+import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
 /** Reports the pick to the back-end and opens it, whatever that report's outcome. */
 export function openSearchResult(book: AudioBook): void {
@@ -76,6 +77,7 @@ export function SearchListScreen({ name = '', refreshing = false, setRefreshing 
           <Text style={styles.line}>{searchResultsLine(locale, 'showingBest', name)}</Text>
         ) : null
       }
+      ListFooterComponent={<MiniPlayerSpacer />}
       ListEmptyComponent={
         <View style={styles.empty}>
           <Text style={styles.line}>{searchResultsLine(locale, 'emptyText', name)}</Text>

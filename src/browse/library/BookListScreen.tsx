@@ -41,6 +41,7 @@ import { commonToaster } from '../../ui/toast';
 import { FavouriteItem, FavouritesHeader, ListSkeleton, WishlistItem } from './FavouriteRows';
 import { notificationPictures } from './NotificationParts';
 import { boundaryPage, mergeById } from './paging';
+import { MiniPlayerSpacer } from '../../ui/MiniPlayerSpacer';
 
 const PAGE = 10;
 
@@ -248,15 +249,18 @@ export function BookListScreen({ kind }: { kind: BookListKind }) {
           />
         }
         ListFooterComponent={
-          more ? (
-            <ActivityIndicator
-              size="large"
-              color={appTheme.colors.primary}
-              style={styles.spinner}
-            />
-          ) : (
-            <View style={styles.foot} />
-          )
+          <>
+            {more ? (
+              <ActivityIndicator
+                size="large"
+                color={appTheme.colors.primary}
+                style={styles.spinner}
+              />
+            ) : (
+              <View style={styles.foot} />
+            )}
+            <MiniPlayerSpacer />
+          </>
         }
       />
     );

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../store/hooks';
+import { useMiniPlayerInset } from '../miniPlayerInset';
 import { pictures } from '../pictureFiles';
 import { RESPONSIVE } from '../responsive';
 import { appTheme } from '../theme';
@@ -8,28 +9,33 @@ import { appTheme } from '../theme';
 /** The panel a screen shows in place of its content while the device is offline. */
 export function OfflineView() {
   const { offline } = useLocale();
+  // the panel's share is taken of the space left above the mini player
+  const inset = useMiniPlayerInset();
   return (
-    <View style={styles.panel} testID="offline-view">
-      <View style={styles.top} />
-      <Text style={styles.heading}>{offline.heading}</Text>
-      <Text style={styles.heading}>{offline.heading2}</Text>
-      <View style={styles.pictureBand}>
-        <Image source={pictures.offline} style={styles.picture} resizeMode="contain" />
-      </View>
-      <View style={styles.textBand}>
-        <Text style={styles.heading}>{offline.subHeading}</Text>
-        <Text style={styles.line}>{offline.title}</Text>
-        <Text style={styles.line}>{offline.title2}</Text>
-      </View>
-      {/* Looks like a button but only tells what to do. */}
-      <View style={styles.buttonBox}>
-        <Text style={styles.button}>{offline.button}</Text>
+    <View style={[styles.room, { paddingBottom: inset }]} testID="offline-room">
+      <View style={styles.panel} testID="offline-view">
+        <View style={styles.top} />
+        <Text style={styles.heading}>{offline.heading}</Text>
+        <Text style={styles.heading}>{offline.heading2}</Text>
+        <View style={styles.pictureBand}>
+          <Image source={pictures.offline} style={styles.picture} resizeMode="contain" />
+        </View>
+        <View style={styles.textBand}>
+          <Text style={styles.heading}>{offline.subHeading}</Text>
+          <Text style={styles.line}>{offline.title}</Text>
+          <Text style={styles.line}>{offline.title2}</Text>
+        </View>
+        {/* Looks like a button but only tells what to do. */}
+        <View style={styles.buttonBox}>
+          <Text style={styles.button}>{offline.button}</Text>
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  room: { height: '100%', width: '100%' },
   panel: {
     height: '92%',
     width: '100%',
