@@ -52,7 +52,8 @@ const styles = StyleSheet.create({
     color: appTheme.colors.black,
     textAlign: 'center',
   },
-  pictureBand: { height: '55%', width: '100%' },
+  // the picture gives up height before the notice is pushed out of the panel
+  pictureBand: { height: '55%', width: '100%', flexShrink: 1, minHeight: 0 },
   picture: { width: '100%', height: '100%' },
   textBand: { height: '25%', width: '100%', alignItems: 'center', justifyContent: 'center' },
   line: {
