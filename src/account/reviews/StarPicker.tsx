@@ -21,6 +21,7 @@ export function StarPicker({
           accessibilityRole="radio"
           accessibilityLabel={`${n} ${n === 1 ? 'star' : 'stars'}`}
           accessibilityState={{ checked: rating === n }}
+          aria-checked={rating === n}
           onPress={() => onChange(n)}
           hitSlop={4}
           style={styles.star}

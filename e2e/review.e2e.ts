@@ -1,0 +1,97 @@
+import { expect, test, type Page } from './fixtures';
+
+import { bookTitle, passWelcome, seededBookId } from './helpers';
+
+const SHOTS = 'e2e/artifacts/review';
+
+type Logged = { method: string; path: string; query: Record<string, string>; body: any };
+
+async function signIn(page: Page, email: string) {
+  await passWelcome(page);
+  await page.goto('/');
+  await page.getByTestId('tab-Profile').click();
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  const form = page.getByTestId('LoginScreen');
+  await form.getByLabel('Email', { exact: true }).fill(email);
+  await form.getByLabel('Password', { exact: true }).fill('Listen#2024');
+  await form.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(page.getByText('Login successful')).toBeVisible();
+  await expect(page.getByTestId('LoginScreen')).toHaveCount(0);
+}
+
+async function log(page: Page): Promise<Logged[]> {
+  return (await (await page.request.get('/__test__/inspect?log=300')).json()).requestLog;
+}
+
+async function toPunjabi(page: Page) {
+  await page.getByText('ENG', { exact: true }).locator('visible=true').last().click();
+  await page.getByRole('button', { name: 'ਪੰਜਾਬੀ', exact: true }).click();
+}
+
+test('a review: no stars refused, 4 stars sent, then edited to 5 on the review of its own id', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page, 'gifter@example.com');
+  const name = 'Panj Dariya Da Itihas';
+  const id = await seededBookId(page, name);
+  await page.goto(`/?productId=${id}`);
+  await expect(bookTitle(page, name)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Add Review' }).click();
+  await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Rating is required')).toBeVisible();
+  await expect(page.getByText('Rating is required')).toHaveCount(0, { timeout: 3000 });
+
+  await page.getByRole('radio', { name: '4 stars' }).click();
+  await page.getByLabel('Write your review here (optional)').fill('A gentle river of a book');
+  await page.screenshot({ path: `${SHOTS}/review-form-en.png` });
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Rated successfully')).toBeVisible();
+  await expect(bookTitle(page, name)).toBeVisible({ timeout: 5000 });
+  const created = (await log(page)).filter((r) => r.path === '/audiobookreview/create');
+  expect(created).toHaveLength(1);
+  expect(created[0].body).toMatchObject({ rating: 4, audiobook: id });
+
+  await page.getByRole('button', { name: 'Edit Review' }).click();
+  await expect(page.getByRole('radio', { name: '4 stars' })).toBeChecked();
+  await expect(page.getByLabel('Write your review here (optional)')).toHaveValue(
+    'A gentle river of a book',
+  );
+  await page.getByRole('radio', { name: '5 stars' }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Rated successfully')).toBeVisible();
+  const listed = await (await page.request.get(`/audiobookreview/list?audiobook=${id}`)).json();
+  const mine = listed.audiobookReview.find(
+    (r: { description: string }) => r.description === 'A gentle river of a book',
+  );
+  expect(mine.rating).toBe(5);
+  const edits = (await log(page)).filter((r) => r.method === 'PUT');
+  expect(edits.map((r) => r.path)).toContain(`/audiobookreview/${mine._id}/update`);
+  expect(edits[edits.length - 1].body).toMatchObject({ rating: 5 });
+});
+
+test('the 25-review book asks pages 1 to 3 of ten and no fourth', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await passWelcome(page);
+  const name = 'Pind Di Sath';
+  const id = await seededBookId(page, name);
+  await page.goto(`/?productId=${id}`);
+  await expect(bookTitle(page, name)).toBeVisible();
+  await page.getByRole('link', { name: /\(\d+ reviews\)/ }).click();
+  await expect(page.getByText(/\(25 reviews\)/).last()).toBeVisible();
+  for (let i = 0; i < 12; i += 1) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(250);
+  }
+  await page.screenshot({ path: `${SHOTS}/review-list-en.png` });
+  const pages = (await log(page))
+    .filter((r) => r.path === '/audiobookreview/list' && r.query?._limit === '10')
+    .map((r) => r.query._start);
+  expect(pages).toEqual(['1', '2', '3']);
+  await toPunjabi(page);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/review-list-pa.png` });
+});
