@@ -12,6 +12,7 @@ import { useAppSelector } from '../../store/hooks';
 import { readValue } from '../../store/keyValueHelpers';
 import type { SheetHandle } from '../../ui/BottomSheetPanel';
 import { commonStyles } from '../../ui/commonStyles';
+import { OfflinePicturePreload } from '../../ui/dialogs/OfflineView';
 import { AppHeader, PrimaryAppHeader, useDeviceConnected } from '../../ui/headers';
 import { IonIcon } from '../../ui/icons';
 import { LanguageSheet } from '../../ui/sheets/LanguageSheet';
@@ -137,6 +138,7 @@ function PlayerHeaderFrame({ variant, children, style, isShowBackBtn, name, text
       ]}
     >
       <StatusBar style="dark" />
+      {connected ? <OfflinePicturePreload /> : null}
       <LanguageSheet ref={sheet} />
       <Bar left={left} title={primary ? text : undefined} icon={icons} icon2={language} />
       {children}

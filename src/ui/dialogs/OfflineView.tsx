@@ -34,7 +34,23 @@ export function OfflineView() {
   );
 }
 
+/**
+ * Loads the offline picture while the connection is there, so the panel can still
+ * draw it once the connection is gone; drawn by the screens' frame, never seen.
+ */
+export function OfflinePicturePreload() {
+  return (
+    <Image
+      source={pictures.offline}
+      style={styles.preload}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  preload: { position: 'absolute', width: 1, height: 1, opacity: 0, pointerEvents: 'none' },
   room: { height: '100%', width: '100%' },
   panel: {
     height: '92%',
