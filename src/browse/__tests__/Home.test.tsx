@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { stubFetch, type StubReply } from '../../api/actions/testing/fetchStub';
 import { playerFake } from '../../platform/player/fake';
@@ -8,6 +9,7 @@ import { commonToaster } from '../../ui/toast';
 import { renderUi } from '../../ui/__tests__/renderUi';
 import { Home } from '../Home';
 import { GiftBookPickerModal } from '../gift/GiftBookPickerModal';
+import { GiftReceivedModal } from '../gift/GiftReceivedModal';
 import { NavigationService } from '../../navigation';
 
 jest.mock('../../ui/toast', () => ({ commonToaster: jest.fn() }));
@@ -224,4 +226,36 @@ describe('gift picker', () => {
       expect(toast).toHaveBeenCalledWith('error', message);
     },
   );
+});
+
+describe('gift pop-ups close as a listener expects', () => {
+  it('the picker closes on a tap beside it or the back action, not on a book', async () => {
+    const onClose = jest.fn();
+    const view = renderUi(
+      <GiftBookPickerModal isVisible onClose={onClose} picked="" setPicked={jest.fn()} />,
+    );
+    await settle();
+    act(() => {
+      view.store.dispatch({ type: 'BOOK_CAN_GIFT', payload: [book('p1')] });
+    });
+    fireEvent.press(screen.getByLabelText('Book Book p1'));
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('gift-picker-backdrop'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    fireEvent(view.UNSAFE_getByType(Modal), 'requestClose');
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('the received pop-up hides on the back action and on REDEEM NOW', async () => {
+    const hide = jest.fn();
+    const view = renderUi(
+      <GiftReceivedModal giftReceivedModalVisible setGiftReceivedModalVisible={hide} />,
+    );
+    await settle();
+    fireEvent(view.UNSAFE_getByType(Modal), 'requestClose');
+    expect(hide).toHaveBeenLastCalledWith(false);
+    fireEvent.press(screen.getByText('REDEEM NOW!'));
+    expect(hide).toHaveBeenCalledTimes(2);
+    expect(navigate).toHaveBeenCalledWith('RedeemScreen');
+  });
 });
