@@ -15,6 +15,7 @@ import { PrimaryButton } from './components/AuthParts';
 import { contactError, EMPTY_CONTACT, type ContactValues } from './contact/contactRules';
 import { CountryPicker } from './contact/CountryPicker';
 import { DEFAULT_COUNTRY, type Country } from './contact/phone';
+import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
 const CLEARED: SnackbarRecord = { visible: false, text: '', error: false };
 const NOTICE_MS = 1000;
@@ -135,6 +136,7 @@ export function Contact() {
               style={styles.button}
               onPress={() => void save()}
             />
+            <MiniPlayerSpacer />
           </ScrollView>
         </KeyboardAvoidingView>
       )}
