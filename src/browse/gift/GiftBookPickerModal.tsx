@@ -69,67 +69,67 @@ export function GiftBookPickerModal({
 
   return (
     <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.window}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityLabel={t.close}
-          testID="gift-picker-backdrop"
-        />
-        <View style={styles.centre} pointerEvents="box-none">
-          {/* taps on the panel outside books and buttons close it too */}
-          <Pressable style={styles.panel} onPress={onClose} accessible={false}>
-            {list.length > 0 ? (
-              <>
-                <Text style={styles.title} accessibilityRole="header">
-                  {t.selectPaidBookToGift}
-                </Text>
-                <FlatList
-                  data={list}
-                  numColumns={3}
-                  keyExtractor={(b) => b._id}
-                  showsVerticalScrollIndicator={false}
-                  contentContainerStyle={styles.list}
-                  renderItem={({ item }) => (
-                    <GiftBookCard
-                      data={item}
-                      price={item.price}
-                      googlePrice={item.googlePrice}
-                      selectedBook={picked}
-                      onPress={() => {
-                        setPicked(item._id);
-                        pickGiftBook(dispatch, item, country);
-                      }}
-                    />
-                  )}
-                />
-                <Pressable style={styles.button} onPress={onContinue} accessibilityRole="button">
-                  <Text style={styles.buttonText}>{t.continueBtn}</Text>
-                </Pressable>
-              </>
-            ) : (
-              <View style={styles.empty}>
-                <NoBookImage
-                  style={{ width: RESPONSIVE.size(100), height: RESPONSIVE.size(100) }}
-                />
-                <Text style={styles.emptyText}>{t.booksNotFound}</Text>
-                <Pressable style={styles.button} onPress={onClose} accessibilityRole="button">
-                  <Text style={styles.buttonText}>{t.close}</Text>
-                </Pressable>
-              </View>
-            )}
-          </Pressable>
-        </View>
-      </View>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityLabel={t.close}
+        testID="gift-picker-backdrop"
+      >
+        {/* taps on the panel outside books and buttons close it too */}
+        <Pressable style={styles.panel} onPress={onClose} accessible={false}>
+          {list.length > 0 ? (
+            <>
+              <Text style={styles.title} accessibilityRole="header">
+                {t.selectPaidBookToGift}
+              </Text>
+              <FlatList
+                data={list}
+                numColumns={3}
+                keyExtractor={(b) => b._id}
+                showsVerticalScrollIndicator={false}
+                contentContainerStyle={styles.list}
+                renderItem={({ item }) => (
+                  <GiftBookCard
+                    data={item}
+                    price={item.price}
+                    googlePrice={item.googlePrice}
+                    selectedBook={picked}
+                    onPress={() => {
+                      setPicked(item._id);
+                      pickGiftBook(dispatch, item, country);
+                    }}
+                  />
+                )}
+              />
+              <Pressable style={styles.button} onPress={onContinue} accessibilityRole="button">
+                <Text style={styles.buttonText}>{t.continueBtn}</Text>
+              </Pressable>
+            </>
+          ) : (
+            <View style={styles.empty}>
+              <NoBookImage style={{ width: RESPONSIVE.size(100), height: RESPONSIVE.size(100) }} />
+              <Text style={styles.emptyText}>{t.booksNotFound}</Text>
+              <Pressable style={styles.button} onPress={onClose} accessibilityRole="button">
+                <Text style={styles.buttonText}>{t.close}</Text>
+              </Pressable>
+            </View>
+          )}
+        </Pressable>
+      </Pressable>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1 },
-  // the dim is a layer of its own beside the panel, as in the shared dialogs
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000', opacity: 0.5 },
-  centre: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    flex: 1,
+    width: '100%',
+    height: '100%',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   panel: {
     width: '90%',
     height: '80%',

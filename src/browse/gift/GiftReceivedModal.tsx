@@ -27,25 +27,21 @@ export function GiftReceivedModal({
       animationType="slide"
       onRequestClose={() => setGiftReceivedModalVisible(false)}
     >
-      <View style={styles.window}>
-        {/* a tap beside the panel does nothing: only the button or the back action hide it */}
-        <View style={styles.backdrop} />
-        <View style={styles.centre} pointerEvents="box-none">
-          <View style={styles.panel} accessibilityRole="alert">
-            <GiftSvgImage width={RESPONSIVE.size(120)} height={RESPONSIVE.size(120)} />
-            <Text style={styles.title}>{t.title}</Text>
-            <Text style={styles.line}>{giftReceivedLine(locale, buyer)}</Text>
-            <Pressable
-              style={styles.button}
-              accessibilityRole="button"
-              onPress={() => {
-                setGiftReceivedModalVisible(false);
-                NavigationService.navigate('RedeemScreen');
-              }}
-            >
-              <Text style={styles.buttonText}>{t.button}</Text>
-            </Pressable>
-          </View>
+      <View style={styles.backdrop}>
+        <View style={styles.panel} accessibilityRole="alert">
+          <GiftSvgImage width={RESPONSIVE.size(120)} height={RESPONSIVE.size(120)} />
+          <Text style={styles.title}>{t.title}</Text>
+          <Text style={styles.line}>{giftReceivedLine(locale, buyer)}</Text>
+          <Pressable
+            style={styles.button}
+            accessibilityRole="button"
+            onPress={() => {
+              setGiftReceivedModalVisible(false);
+              NavigationService.navigate('RedeemScreen');
+            }}
+          >
+            <Text style={styles.buttonText}>{t.button}</Text>
+          </Pressable>
         </View>
       </View>
     </Modal>
@@ -53,10 +49,15 @@ export function GiftReceivedModal({
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1 },
-  // the dim is a layer of its own beside the panel, as in the shared dialogs
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000', opacity: 0.5 },
-  centre: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    flex: 1,
+    width: '100%',
+    height: '100%',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   panel: {
     width: '90%',
     backgroundColor: '#fff',
