@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
 import { NavigationService } from '../navigation';
@@ -33,6 +33,7 @@ import { pickPicture } from './profile/pickPicture';
 import { isSignedIn, openSignIn, refreshUser, signOut, titleCase } from './profile/profileActions';
 import { uploadProfilePicture } from './profile/uploadProfilePicture';
 import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
+import { ThemedRefreshControl } from '../ui/ThemedRefreshControl';
 
 const ICON = { size: 22, color: appTheme.colors.secondary };
 
@@ -119,11 +120,9 @@ export function Profile() {
         testID="Profile"
         contentContainerStyle={styles.scroll}
         refreshControl={
-          <RefreshControl
+          <ThemedRefreshControl
             refreshing={refreshing}
             onRefresh={() => void refreshUser(dispatch, user._id, setRefreshing)}
-            colors={[appTheme.colors.primary]}
-            tintColor={appTheme.colors.primary}
           />
         }
       >

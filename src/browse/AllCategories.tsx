@@ -4,7 +4,6 @@ import {
   FlatList,
   Image,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -28,6 +27,7 @@ import { BrowseHeader } from './BrowseHeader';
 import { mergeSortedGenres } from './genres';
 import { isAllCategories } from './openBook';
 import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
+import { ThemedRefreshControl } from '../ui/ThemedRefreshControl';
 
 export const ALL_CATEGORIES_PAGE = 15;
 
@@ -95,11 +95,9 @@ export function AllCategories() {
         onEndReached={() => list.loadMore()}
         {...fill}
         refreshControl={
-          <RefreshControl
+          <ThemedRefreshControl
             refreshing={inFlight && items.length === 0}
             onRefresh={list.reload}
-            colors={['#F68B1F']}
-            tintColor={appTheme.colors.primary}
           />
         }
         renderItem={({ item }) => (

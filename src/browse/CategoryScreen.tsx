@@ -6,7 +6,6 @@ import {
   FlatList,
   Image,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -33,6 +32,7 @@ import { CategoryFilterSheet } from './CategoryFilterSheet';
 import { EMPTY_GENRE, categoryQuery } from './categoryQuery';
 import { openBook } from './openBook';
 import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
+import { ThemedRefreshControl } from '../ui/ThemedRefreshControl';
 
 const Placeholder = () => {
   const width = device.windowSize().width;
@@ -137,12 +137,7 @@ export function CategoryScreen() {
         onEndReached={() => list.loadMore()}
         {...fill}
         refreshControl={
-          <RefreshControl
-            refreshing={!loaded && inFlight}
-            onRefresh={reload}
-            colors={['#F68B1F']}
-            tintColor={appTheme.colors.primary}
-          />
+          <ThemedRefreshControl refreshing={!loaded && inFlight} onRefresh={reload} />
         }
         renderItem={({ item }) => (
           <BookRow

@@ -4,7 +4,6 @@ import {
   FlatList,
   Image,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -29,6 +28,7 @@ import { mergeSortedGenres } from './genres';
 import { CoverImage } from './home/CoverImage';
 import { openBook, openGenre } from './openBook';
 import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
+import { ThemedRefreshControl } from '../ui/ThemedRefreshControl';
 
 export const DISCOVER_GENRE_PAGE = 16;
 
@@ -170,14 +170,7 @@ export function Discover() {
       <FlatList
         data={[]}
         renderItem={null}
-        refreshControl={
-          <RefreshControl
-            refreshing={inFlight}
-            onRefresh={load}
-            colors={['#F68B1F']}
-            tintColor={appTheme.colors.primary}
-          />
-        }
+        refreshControl={<ThemedRefreshControl refreshing={inFlight} onRefresh={load} />}
         ListEmptyComponent={
           <View style={styles.empty}>
             <Image source={pictures.noBooks} style={styles.emptyPicture} />
@@ -196,14 +189,7 @@ export function Discover() {
         columnWrapperStyle={styles.gridRow}
         onEndReached={() => genres.loadMore()}
         {...fill}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={load}
-            colors={['#F68B1F']}
-            tintColor={appTheme.colors.primary}
-          />
-        }
+        refreshControl={<ThemedRefreshControl refreshing={false} onRefresh={load} />}
         renderItem={({ item, index }) => {
           const look = discoverPicture(width, item);
           const name = genreName(locale, item);

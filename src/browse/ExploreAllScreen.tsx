@@ -1,13 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { getAudibles } from '../api/services';
 import { listingFlags } from '../api/services/queries';
@@ -27,6 +19,7 @@ import { BrowseHeader } from './BrowseHeader';
 import { BookTile, TILE_WIDTH } from './home/BookTile';
 import { openBook } from './openBook';
 import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
+import { ThemedRefreshControl } from '../ui/ThemedRefreshControl';
 
 export const EXPLORE_PAGE = 9;
 export type ExploreOption = 'All' | 'Free' | 'Paid';
@@ -110,12 +103,7 @@ export function ExploreAllScreen() {
         onEndReached={() => list.loadMore()}
         {...fill}
         refreshControl={
-          <RefreshControl
-            refreshing={!loaded && inFlight}
-            onRefresh={reload}
-            colors={['#F68B1F']}
-            tintColor={appTheme.colors.primary}
-          />
+          <ThemedRefreshControl refreshing={!loaded && inFlight} onRefresh={reload} />
         }
         renderItem={({ item }) => (
           <BookTile

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AudioBook } from '../domain';
 import { usePagedListState, type PagedList } from '../hooks/usePagedList';
@@ -11,7 +11,6 @@ import { OfflineView } from '../ui/dialogs/OfflineView';
 import { useReapplyLanguage } from '../ui/language';
 import { RESPONSIVE } from '../ui/responsive';
 import { SkeletonBlock, SkeletonTiles } from '../ui/Skeleton';
-import { appTheme } from '../ui/theme';
 import { BrowseHeader } from './BrowseHeader';
 import { GiftButton } from './gift/GiftButton';
 import { GiftReceivedModal } from './gift/GiftReceivedModal';
@@ -24,6 +23,7 @@ import { DepartmentThanksCard, InstituteThanksCard } from './home/ThanksCards';
 import { TopCategoriesGrid } from './home/TopCategoriesGrid';
 import { useHomeLoads } from './home/useHomeLoads';
 import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
+import { ThemedRefreshControl } from '../ui/ThemedRefreshControl';
 
 const WIDTH = device.windowSize().width;
 
@@ -148,12 +148,7 @@ export function Home() {
           <ScrollView
             style={styles.fill}
             refreshControl={
-              <RefreshControl
-                refreshing={loads.refreshing}
-                onRefresh={loads.refresh}
-                colors={['#F68B1F']}
-                tintColor={appTheme.colors.primary}
-              />
+              <ThemedRefreshControl refreshing={loads.refreshing} onRefresh={loads.refresh} />
             }
           >
             {loads.banners.length > 0 ? <BannerCarousel categoryData={loads.banners} /> : null}

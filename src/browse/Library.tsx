@@ -1,16 +1,7 @@
 import { useAtom, useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currentUser, getUserAudioBooks } from '../api/services';
 import type { AudioBook, DownloadEntry, OrderedBook } from '../domain';
@@ -32,6 +23,7 @@ import { downloadOrSwitch, type CardStore } from './library/libraryCardActions';
 import { byName, countLine, deriveList, listArea } from './library/libraryRules';
 import { LibraryBookCard } from './LibraryBookCard';
 import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
+import { ThemedRefreshControl } from '../ui/ThemedRefreshControl';
 
 type BookChip = Exclude<LibraryChipKey, '3'>;
 
@@ -158,12 +150,7 @@ export function Library() {
   const chips = online ? libraryChips(locale) : libraryChips(locale).filter((c) => c.key === '3');
 
   const refresh = online ? (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[appTheme.colors.primary]}
-      tintColor={appTheme.colors.primary}
-    />
+    <ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />
   ) : undefined;
 
   let body;

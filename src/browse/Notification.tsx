@@ -1,15 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { getNotificationList } from '../api/services';
 import type { NotificationEntry, NotificationListReply } from '../domain';
@@ -45,6 +37,7 @@ import {
   notificationPictures,
 } from './library/NotificationParts';
 import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
+import { ThemedRefreshControl } from '../ui/ThemedRefreshControl';
 
 const PAGE = 10;
 
@@ -216,14 +209,7 @@ export function Notification() {
           )}
           onEndReached={() => list.loadMore()}
           onEndReachedThreshold={0.5}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              colors={[appTheme.colors.primary]}
-              tintColor={appTheme.colors.primary}
-            />
-          }
+          refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
           ListFooterComponent={
             <>
               {more ? (

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { getAudiblesSearch, updateTopSearches } from '../api/services';
 import { listingFlags } from '../api/services/queries';
@@ -12,6 +12,7 @@ import { appTheme } from '../ui/theme';
 import { LibraryBookCard } from './LibraryBookCard';
 import { openBook } from './openBook';
 import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
+import { ThemedRefreshControl } from '../ui/ThemedRefreshControl';
 
 /** Reports the pick to the back-end and opens it, whatever that report's outcome. */
 export function openSearchResult(book: AudioBook): void {
@@ -64,14 +65,7 @@ export function SearchListScreen({ name = '', refreshing = false, setRefreshing 
     <FlatList
       data={books}
       keyExtractor={(book, i) => book._id ?? String(i)}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onPull}
-          tintColor={appTheme.colors.primary}
-          colors={['#F68B1F']}
-        />
-      }
+      refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onPull} />}
       ListHeaderComponent={
         books.length > 0 ? (
           <Text style={styles.line}>{searchResultsLine(locale, 'showingBest', name)}</Text>

@@ -1,14 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import {
   audiobookUnlikedByUser,
@@ -42,6 +34,7 @@ import { FavouriteItem, FavouritesHeader, ListSkeleton, WishlistItem } from './F
 import { notificationPictures } from './NotificationParts';
 import { boundaryPage, mergeById } from './paging';
 import { MiniPlayerSpacer } from '../../ui/MiniPlayerSpacer';
+import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
 
 const PAGE = 10;
 
@@ -240,14 +233,7 @@ export function BookListScreen({ kind }: { kind: BookListKind }) {
         )}
         onEndReached={() => list.loadMore()}
         onEndReachedThreshold={0.5}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={reload}
-            colors={[appTheme.colors.primary]}
-            tintColor={appTheme.colors.primary}
-          />
-        }
+        refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={reload} />}
         ListFooterComponent={
           <>
             {more ? (
