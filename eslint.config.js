@@ -131,6 +131,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Jest hoists mock factories above the imports, so a factory reaches a module by require.
+    files: ['**/__tests__/**/*.{ts,tsx}', '**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Layers hold for what ships; tests and the test build's gallery may reach across.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [

@@ -18,7 +18,6 @@ type Server = {
   close: () => Promise<void>;
 };
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const { openServer, nodeFetch, PASSWORD } = require('../testing/harness');
 
 let server: Server;

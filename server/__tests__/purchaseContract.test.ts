@@ -14,7 +14,6 @@ type Server = {
   close: () => Promise<void>;
 };
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const { openServer, nodeFetch } = require('../testing/harness');
 
 let server: Server;

@@ -3,7 +3,7 @@ import { firstFailure, passwordRule } from '../forms/rules';
 import { forgotPasswordRules, loginRules, resetPasswordRules, signUpRules } from '../forms/tables';
 
 // The demo back-end's own rule, so the app never sends a password it refuses.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 const { meetsPasswordRule } = require('../../../server/lib/auth');
 
 const t = English;

@@ -5,7 +5,6 @@ import { PROFILE_PIC_UPLOADED } from '../../store/slices/auth';
 import { storage } from '../../store/storage';
 import { uploadProfilePicture } from '../profile/uploadProfilePicture';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { openServer, request } = require('../../../server/testing/harness');
 
 let mockBase = '';

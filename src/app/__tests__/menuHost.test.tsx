@@ -4,7 +4,7 @@ import { keyValueFake } from '../../platform/keyValue/fake';
 import { renderNavigator } from '../testing/renderNavigator';
 
 // A screen that opens a drop-down list, as the popup menu does.
-/* eslint-disable @typescript-eslint/no-require-imports -- a mock factory may not import */
+
 jest.mock('../../browse/Home', () => {
   const { Text } = require('react-native');
   const { Portal } = require('../../ui/portal');
@@ -16,7 +16,6 @@ jest.mock('../../browse/Home', () => {
     ),
   };
 });
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 jest.useFakeTimers();
 

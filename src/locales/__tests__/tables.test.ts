@@ -178,7 +178,7 @@ describe('the support address', () => {
     try {
       jest.isolateModules(() => {
         // a fresh load, so the tables are built again under the setting
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
+
         const tables = require('..') as typeof import('..');
         for (const answer of [...answers(tables.English), ...answers(tables.Punjabi)]) {
           expect(answer).toContain('help@listen.example.org');

@@ -21,7 +21,7 @@ import { NetworkContext } from '../network';
 import { PlaybackTracker, startPlaybackTracking } from '../PlaybackTracker';
 
 jest.mock('react-native-toast-message', () => ({ show: jest.fn() }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 const Toast = require('react-native-toast-message') as { show: jest.Mock };
 
 const ACTIVITY = 'POST /playbackActivity/create';

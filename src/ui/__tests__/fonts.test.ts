@@ -50,13 +50,13 @@ describe('the fonts in a browser', () => {
     let fonts!: typeof import('../fonts');
     let fake!: typeof import('../../platform/fontFaces/fake');
     // A fresh copy of both, so the fonts module reads the fake as a browser from its start.
-    /* eslint-disable @typescript-eslint/no-require-imports */
+
     jest.isolateModules(() => {
       fake = require('../../platform/fontFaces/fake');
       fake.fontFacesFake.actAsBrowser();
       fonts = require('../fonts');
     });
-    /* eslint-enable @typescript-eslint/no-require-imports */
+
     return { fonts, added: fake.fontFacesFake.added };
   }
 

@@ -11,7 +11,6 @@
  */
 import fc from 'fast-check';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const { openServer, nodeFetch, PASSWORD } = require('../../../../server/testing/harness');
 
 type Fault = 'ok' | 'refuse413' | 'error5xx' | 'noReply' | 'portal' | 'slow' | 'hang' | 'lostReply';
