@@ -468,6 +468,7 @@ async function main() {
   await (await import('./player.mjs')).playerBench();
   await (await import('./home.mjs')).homeBench();
   await (await import('./library.mjs')).libraryBench();
+  await (await import('./book.mjs')).bookBench();
 }
 
 main().catch((error) => {

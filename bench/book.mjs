@@ -1,0 +1,431 @@
+// Book page bench, on the test build served by the demo back-end, in headless Chromium:
+//   - the time from the press on a Home tile to the book page's cover and title drawn (a
+//     MutationObserver in the page), against a blank app (bench/run.mjs's baseline, whose
+//     node_modules it borrows) that fetches the same record on a press and draws its name;
+//   - wall and main-thread time (DevTools' TaskDuration) of a 10-chapter book's download
+//     through the download module (Play Now on the book page, until every file is stored),
+//     against a bare fetch of the same files into IndexedDB, all at once, on the same origin;
+//   - book page renders per progress report as its book plays, in Jest (bench/book/).
+// The demo seeds hold no 10-chapter book: the bench lends one of the listener's books chapters
+// of others, in the replies the page reads (no back-end change).
+// Runs alone (`node bench/book.mjs`) or from bench/run.mjs. Settings: BENCH_RUNS, BENCH_DIST.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { copyFile, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import {
+  launch,
+  median,
+  ms,
+  ratio,
+  ROOT,
+  RUNS,
+  startBackEnd,
+  testBuild,
+  WORK,
+} from './homeShared.mjs';
+
+const log = (message) => process.stderr.write(`[bench:book] ${message}\n`);
+const LUDHIANA = { latitude: 30.9, longitude: 75.85 };
+const SECTION = 'Top 10 Books';
+const LISTENER = { identifier: 'listener@example.com', password: 'Listen#2024' };
+const CHAPTERS = 10;
+const TIMEOUT_MS = 60_000;
+
+// ---- Tap to book page ----
+
+/** Stamps the first press after it is armed and the first batch of changes showing `done`. */
+function armTapWatch({ title, cover, bare }) {
+  window.__bookBench = { pressed: null, drawn: null };
+  const drawn = () => {
+    if (bare) return document.querySelector('[data-testid="bench-title"]')?.textContent === title;
+    if (!document.body.innerText.includes('Written By')) return false;
+    if (![...document.querySelectorAll('div[dir], div')].some((el) => el.textContent === title))
+      return false;
+    return [...document.images].some(
+      (img) => img.src === cover && img.complete && img.naturalWidth,
+    );
+  };
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      window.__bookBench.pressed = performance.now();
+    },
+    { capture: true, once: true },
+  );
+  const check = () => {
+    if (window.__bookBench.pressed === null || window.__bookBench.drawn !== null) return;
+    if (drawn()) window.__bookBench.drawn = performance.now();
+  };
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+  });
+  // an image's load changes no node
+  document.addEventListener('load', check, { capture: true });
+}
+
+async function tapContext(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: LUDHIANA,
+    permissions: ['geolocation'],
+  });
+  await context.addInitScript(() => localStorage.setItem('initialScreen', 'Home'));
+  return context;
+}
+
+const firstTile = (page) =>
+  page.locator(`[aria-label="${SECTION}"] [role="button"][aria-label]`).first();
+
+/** The record behind the section's first tile, as the book page asks for it. */
+async function tileRecord(browser, url) {
+  const context = await tapContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    const tile = firstTile(page);
+    await tile.waitFor({ timeout: TIMEOUT_MS });
+    const reply = page.waitForResponse((r) => r.url().includes('/audiobooks/getAudioBook/'));
+    await tile.click();
+    const { audioBook } = await (await reply).json();
+    return { id: audioBook._id, title: audioBook.name, cover: audioBook.cover };
+  } finally {
+    await context.close();
+  }
+}
+
+async function oneTap(browser, url, record, bare) {
+  const context = await tapContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(bare ? `${url}/?id=${record.id}` : url);
+    const tile = bare ? page.getByRole('button', { name: record.title }) : firstTile(page);
+    await tile.waitFor({ timeout: TIMEOUT_MS });
+    // the first screen settles before the press
+    await page.waitForTimeout(bare ? 500 : 3000);
+    await page.evaluate(armTapWatch, { ...record, bare });
+    await tile.click();
+    await page.waitForFunction(() => window.__bookBench.drawn !== null, null, {
+      timeout: TIMEOUT_MS,
+      polling: 50,
+    });
+    const { pressed, drawn } = await page.evaluate(() => window.__bookBench);
+    return drawn - pressed;
+  } finally {
+    await context.close();
+  }
+}
+
+// The bench-only screen: a tile of the record's name; its press fetches the record and draws it.
+const BARE_APP = `import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+const id = new URLSearchParams(location.search).get('id');
+
+export default function App() {
+  const [title, setTitle] = useState(null);
+  const [label, setLabel] = useState(null);
+  if (label === null) {
+    fetch('/audiobooks/getAudioBook/' + id)
+      .then((reply) => reply.json())
+      .then((data) => setLabel(data.audioBook.name));
+  }
+  const open = () =>
+    fetch('/audiobooks/getAudioBook/' + id)
+      .then((reply) => reply.json())
+      .then((data) => setTitle(data.audioBook.name));
+  return (
+    <View style={{ flex: 1 }}>
+      {title === null ? (
+        label ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={open}>
+            <Text>{label}</Text>
+          </Pressable>
+        ) : null
+      ) : (
+        <Text testID="bench-title">{title}</Text>
+      )}
+    </View>
+  );
+}
+`;
+
+async function bareBuild() {
+  const baseline = join(WORK, 'baseline');
+  if (!existsSync(join(baseline, 'node_modules', 'expo', 'package.json'))) return null;
+  const dir = join(WORK, 'bare-book');
+  await rm(dir, { recursive: true, force: true });
+  await mkdir(dir, { recursive: true });
+  await copyFile(join(baseline, 'package.json'), join(dir, 'package.json'));
+  await copyFile(join(baseline, 'index.ts'), join(dir, 'index.ts'));
+  await symlink(join(baseline, 'node_modules'), join(dir, 'node_modules'));
+  await writeFile(join(dir, 'App.tsx'), BARE_APP);
+  await writeFile(
+    join(dir, 'app.json'),
+    JSON.stringify({
+      expo: {
+        name: 'bench-bare-book',
+        slug: 'bench-bare-book',
+        platforms: ['web'],
+        web: { bundler: 'metro', output: 'single' },
+      },
+    }),
+  );
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: dir,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NO_COLOR: '1' },
+  });
+  if (run.status !== 0 || !existsSync(join(dir, 'dist', 'index.html'))) {
+    log(`bare screen build failed: ${`${run.stderr}`.slice(-500)}`);
+    return null;
+  }
+  return join(dir, 'dist');
+}
+
+// ---- Download ----
+
+async function signIn(url) {
+  const reply = await fetch(`${url}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...LISTENER, device_token: null, old_device_token: null }),
+  });
+  if (!reply.ok) throw new Error(`listener refused: ${reply.status}`);
+  const { token, data: user } = await reply.json();
+  const library = await fetch(`${url}/audiobooks/library?bou=true`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return { token, user, books: (await library.json()).audioBook };
+}
+
+/** The listener's longest book, made 10 chapters long with chapters lent by the others. */
+function tenChapterBook(books) {
+  const chaptersOf = (b) => (b.audio ?? []).filter((c) => Number(c.index) > 0);
+  const book = [...books].sort((a, b) => chaptersOf(b).length - chaptersOf(a).length)[0];
+  const own = chaptersOf(book);
+  const lent = books.filter((b) => b !== book).flatMap(chaptersOf);
+  const chapters = [...own, ...lent].slice(0, CHAPTERS).map((c, i) => ({ ...c, index: i + 1 }));
+  const sample = (book.audio ?? []).filter((c) => Number(c.index) === 0);
+  return { ...book, audio: [...sample, ...chapters] };
+}
+
+/** Serves the lengthened book wherever the page reads it. */
+async function lendChapters(context, book) {
+  await context.route(
+    (u) =>
+      u.pathname === `/audiobooks/getAudioBook/${book._id}` || u.pathname === '/audiobooks/library',
+    async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      if (body.audioBook && !Array.isArray(body.audioBook))
+        body.audioBook = { ...body.audioBook, audio: book.audio };
+      else if (Array.isArray(body.audioBook))
+        body.audioBook = body.audioBook.map((b) =>
+          b._id === book._id ? { ...b, audio: book.audio } : b,
+        );
+      await route.fulfill({ response: reply, json: body });
+    },
+  );
+}
+
+const storedCount = (page, folder) =>
+  page.evaluate(
+    (folder) =>
+      new Promise((resolve) => {
+        const open = indexedDB.open('varnel-files');
+        open.onsuccess = () => {
+          if (!open.result.objectStoreNames.contains('files')) return resolve(0);
+          const tx = open.result.transaction('files', 'readonly');
+          const keys = tx.objectStore('files').getAllKeys();
+          tx.oncomplete = () =>
+            resolve(keys.result.filter((k) => String(k).includes(folder)).length);
+        };
+        open.onerror = () => resolve(0);
+      }),
+    folder,
+  );
+
+const taskSeconds = async (cdp) =>
+  (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+
+async function oneDownload(browser, url, session, book) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript(({ token, user }) => {
+      localStorage.setItem('initialScreen', 'Home');
+      localStorage.setItem('secure:accessToken', token);
+      localStorage.setItem('accessTokenOwner', user._id);
+      localStorage.setItem(
+        'persist:root',
+        JSON.stringify({
+          auth_reducer: JSON.stringify({ loading: false, user }),
+          _persist: JSON.stringify({ version: -1, rehydrated: true }),
+        }),
+      );
+    }, session);
+    await lendChapters(context, book);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(`${url}/?productId=${book._id}`);
+    const play = page.getByRole('button', { name: 'Play Now' });
+    await play.waitFor({ timeout: TIMEOUT_MS });
+    // the seeded listener's gift notice
+    const gift = page.getByRole('button', { name: 'REDEEM NOW!' });
+    if (await gift.isVisible().catch(() => false)) await page.keyboard.press('Escape');
+    await page.waitForTimeout(3000);
+    const files = book.audio.length + 1; // chapters, sample and cover
+    const folder = `/downloads/${book._id}/`;
+    const task0 = await taskSeconds(cdp);
+    const t0 = Date.now();
+    await play.click();
+    while ((await storedCount(page, folder)) < files) {
+      if (Date.now() - t0 > TIMEOUT_MS) throw new Error('the download did not finish');
+      await page.waitForTimeout(50);
+    }
+    const wall = Date.now() - t0;
+    return { wall, main: ((await taskSeconds(cdp)) - task0) * 1000 };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Fetches every file of the book at once and stores each in IndexedDB, on a page of no script. */
+async function oneBareDownload(browser, url, book) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const addresses = [...book.audio.map((c) => c.src), book.cover].map(
+      (a) => new URL(a, url).pathname,
+    );
+    await page.goto(`${url}${addresses[addresses.length - 1]}`);
+    const task0 = await taskSeconds(cdp);
+    const t0 = Date.now();
+    await page.evaluate(async (addresses) => {
+      const db = await new Promise((resolve, reject) => {
+        const open = indexedDB.open('bench-bare', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('files');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      await Promise.all(
+        addresses.map(async (address) => {
+          const bytes = new Uint8Array(await (await fetch(address)).arrayBuffer());
+          await new Promise((resolve, reject) => {
+            const tx = db.transaction('files', 'readwrite');
+            tx.objectStore('files').put(bytes, address);
+            tx.oncomplete = resolve;
+            tx.onerror = () => reject(tx.error);
+          });
+        }),
+      );
+    }, addresses);
+    const wall = Date.now() - t0;
+    return { wall, main: ((await taskSeconds(cdp)) - task0) * 1000 };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- Renders ----
+
+function pageRenders() {
+  const run = spawnSync(
+    'npx',
+    [
+      'jest',
+      '--rootDir',
+      ROOT,
+      '--testPathIgnorePatterns',
+      '/node_modules/',
+      '--testMatch',
+      '**/bench/book/*.bench.tsx',
+      '--silent=false',
+    ],
+    { cwd: ROOT, encoding: 'utf8' },
+  );
+  const found = `${run.stdout}\n${run.stderr}`.match(/BOOK_RENDERS (\{.*\})/);
+  if (!found) {
+    log(`render bench failed:\n${`${run.stdout}\n${run.stderr}`.slice(-3000)}`);
+    return null;
+  }
+  return JSON.parse(found[1]);
+}
+
+export async function bookBench() {
+  const build = await testBuild(log);
+  const bareDist = await bareBuild();
+  const server = await startBackEnd(build.dir);
+  const bareServer = bareDist ? await startBackEnd(bareDist) : null;
+  const browser = await launch();
+  const taps = { ours: [], bare: [] };
+  const downloads = { ours: [], bare: [] };
+  let record = null;
+  let book = null;
+  try {
+    record = await tileRecord(browser, server.url);
+    log(`tile: ${record.title}`);
+    await oneTap(browser, server.url, record, false); // warm-up
+    if (bareServer) await oneTap(browser, bareServer.url, record, true);
+    for (let i = 0; i < RUNS; i += 1) {
+      taps.ours.push(await oneTap(browser, server.url, record, false));
+      if (bareServer) taps.bare.push(await oneTap(browser, bareServer.url, record, true));
+    }
+    const session = await signIn(server.url);
+    book = tenChapterBook(session.books);
+    log(`download: ${book.name}, ${book.audio.length} files of chapters and sample`);
+    await oneBareDownload(browser, server.url, book); // warm-up
+    for (let i = 0; i < RUNS; i += 1) {
+      downloads.ours.push(await oneDownload(browser, server.url, session, book));
+      downloads.bare.push(await oneBareDownload(browser, server.url, book));
+    }
+  } finally {
+    await browser.close();
+    server.stop();
+    bareServer?.stop();
+  }
+  log(
+    `tap ours: ${taps.ours.map(Math.round).join(', ')} ms; bare: ${taps.bare.map(Math.round).join(', ')} ms`,
+  );
+  log(`download ours: ${downloads.ours.map((d) => Math.round(d.wall)).join(', ')} ms`);
+  log(`download bare: ${downloads.bare.map((d) => Math.round(d.wall)).join(', ')} ms`);
+  const tapOurs = median(taps.ours);
+  const tapBare = median(taps.bare);
+  console.log(`\nBook page (${build.name}, median of ${RUNS}):`);
+  console.log(
+    `  Home tile press to cover and title drawn: ${ms(tapOurs)}; bare screen drawing the name: ${ms(tapBare)}   ours / bare: ${ratio(tapOurs, tapBare)} (goal <= 1.5x)`,
+  );
+  const mid = (kind, key) => median(downloads[kind].map((d) => d[key]));
+  console.log(
+    `  ${CHAPTERS}-chapter download through the module (Play Now; playback starts too), against a bare fetch-and-store of the same ${book ? book.audio.length + 1 : '?'} files (goal <= 1.3x):`,
+  );
+  for (const [key, name] of [
+    ['wall', 'wall'],
+    ['main', 'main thread'],
+  ]) {
+    console.log(
+      `    ${name}: ${ms(mid('ours', key))}; bare ${ms(mid('bare', key))}   ours / bare: ${ratio(mid('ours', key), mid('bare', key))}`,
+    );
+  }
+  const renders = pageRenders();
+  if (renders) {
+    console.log('  book page renders per progress report (Jest development React, goal 0):');
+    console.log(
+      `    ${renders.commitsPerEvent.toFixed(2)} (the same waits with no report: ${renders.idlePerWait.toFixed(2)})`,
+    );
+  } else process.exitCode = 1;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  bookBench().catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
