@@ -8,7 +8,7 @@ import { PrimaryMiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
 import { useLocale } from '../store/hooks';
 import { isOnline, useNetwork } from '../sync/network/NetworkContext';
 import { OfflineView } from '../ui/dialogs/OfflineView';
-import { Snackbar, type SnackbarRecord } from '../ui/dialogs/Snackbar';
+import { CLEARED_SNACKBAR, Snackbar, type SnackbarRecord } from '../ui/dialogs/Snackbar';
 import { FormTextInput } from '../ui/FormTextInput';
 import { appTheme } from '../ui/theme';
 import { PrimaryButton } from './components/AuthParts';
@@ -17,7 +17,6 @@ import { CountryPicker } from './contact/CountryPicker';
 import { DEFAULT_COUNTRY, type Country } from './contact/phone';
 import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
-const CLEARED: SnackbarRecord = { visible: false, text: '', error: false };
 const NOTICE_MS = 1000;
 
 export function Contact() {
@@ -26,7 +25,7 @@ export function Contact() {
   // kept while the form gives way to the offline panel, so it comes back as it was
   const [values, setValues] = useState<ContactValues>(EMPTY_CONTACT);
   const [country, setCountry] = useState<Pick<Country, 'code' | 'callingCode'>>(DEFAULT_COUNTRY);
-  const [snackbar, setSnackbar] = useState<SnackbarRecord>(CLEARED);
+  const [snackbar, setSnackbar] = useState<SnackbarRecord>(CLEARED_SNACKBAR);
   const [busy, setBusy] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
@@ -35,11 +34,11 @@ export function Contact() {
   };
 
   const save = async () => {
-    setSnackbar(CLEARED);
+    setSnackbar(CLEARED_SNACKBAR);
     const error = contactError(values, country.code, texts);
     if (error) {
       setSnackbar({ visible: true, text: error, error: true });
-      later(() => setSnackbar(CLEARED));
+      later(() => setSnackbar(CLEARED_SNACKBAR));
       return;
     }
     setBusy(true);
@@ -57,7 +56,7 @@ export function Contact() {
     setBusy(false);
     setSnackbar({ visible: true, text: texts.contact.messageSent, error: false });
     later(() => {
-      setSnackbar(CLEARED);
+      setSnackbar(CLEARED_SNACKBAR);
       setValues(EMPTY_CONTACT);
     });
   };

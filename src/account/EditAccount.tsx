@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector, useLocale } from '../store/hooks';
 import { isOnline, useNetwork } from '../sync/network/NetworkContext';
 import { AlertModal } from '../ui/dialogs/AlertModal';
 import { OfflineView } from '../ui/dialogs/OfflineView';
-import { Snackbar, type SnackbarRecord } from '../ui/dialogs/Snackbar';
+import { CLEARED_SNACKBAR, Snackbar, type SnackbarRecord } from '../ui/dialogs/Snackbar';
 import { FormTextInput } from '../ui/FormTextInput';
 import { IonIcon } from '../ui/icons';
 import { UserProfileImage } from '../ui/pictures';
@@ -27,8 +27,6 @@ import { uploadProfilePicture } from './profile/uploadProfilePicture';
 import type { SheetHandle } from '../ui/BottomSheetPanel';
 import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
-const CLEARED: SnackbarRecord = { visible: false, text: '', error: false };
-
 export function EditAccount() {
   const texts = useLocale();
   const dispatch = useAppDispatch();
@@ -39,7 +37,7 @@ export function EditAccount() {
   const [gender, setGender] = useState<Gender | null>(null);
   const [dob, setDob] = useState<{ date: CalendarDate; send: string; shown: string } | null>(null);
   const [country, setCountry] = useState({ countryCode: 'AU', callingCode: '+61' });
-  const [snackbar, setSnackbar] = useState<SnackbarRecord>(CLEARED);
+  const [snackbar, setSnackbar] = useState<SnackbarRecord>(CLEARED_SNACKBAR);
   const [refreshing, setRefreshing] = useState(false);
   const [confirmDelete, setConfirmDelete] = useState(false);
   const [touched, setTouched] = useState(false);
@@ -103,7 +101,7 @@ export function EditAccount() {
     setSnackbar({ visible: true, text: texts.editAccount.success, error: false });
     setTimeout(() => {
       NavigationService.goBack();
-      setSnackbar(CLEARED);
+      setSnackbar(CLEARED_SNACKBAR);
     }, 1000);
   };
 

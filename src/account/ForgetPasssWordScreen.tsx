@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { NavigationService } from '../navigation';
 import { useLocale } from '../store/hooks';
 import { FormTextInput } from '../ui/FormTextInput';
-import { Snackbar, type SnackbarRecord } from '../ui/dialogs/Snackbar';
+import { CLEARED_SNACKBAR, Snackbar, type SnackbarRecord } from '../ui/dialogs/Snackbar';
 import { appTheme } from '../ui/theme';
 import { AuthLogo, AuthPage, authStyles, LinkLine, PrimaryButton } from './components/AuthParts';
 import { Illustration } from './components/Illustration';
@@ -12,16 +12,14 @@ import { firstFailure } from './forms/rules';
 import { forgotPasswordRules } from './forms/tables';
 import { runForgotPassword } from './passwords/flows';
 
-const CLEARED: SnackbarRecord = { visible: false, text: '', error: false };
-
 export function ForgetPasssWordScreen() {
   const texts = useLocale();
   const [email, setEmail] = useState('');
   const [busy, setBusy] = useState(false);
-  const [snackbar, setSnackbar] = useState<SnackbarRecord>(CLEARED);
+  const [snackbar, setSnackbar] = useState<SnackbarRecord>(CLEARED_SNACKBAR);
 
   const submit = (report: boolean) => {
-    if (report) setSnackbar(CLEARED);
+    if (report) setSnackbar(CLEARED_SNACKBAR);
     const failure = firstFailure(forgotPasswordRules(texts), { email });
     if (failure) {
       if (report) setSnackbar({ visible: true, text: failure, error: true });

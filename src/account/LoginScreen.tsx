@@ -21,9 +21,7 @@ import {
 } from './components/AuthParts';
 import { InfoModal } from './components/InfoModal';
 import { SocialButton } from './components/SocialButton';
-import { firstFailure } from './forms/rules';
 import { loginRules } from './forms/tables';
-import { CLEARED_SNACKBAR } from './signIn/completeSignIn';
 import {
   signInWithAppleAndroid,
   signInWithAppleIos,
@@ -31,6 +29,7 @@ import {
   signInWithGoogle,
 } from './signIn/signInWays';
 import { useSignInUi } from './signIn/useSignInUi';
+import { formPasses } from './forms/checkForm';
 
 const EMPTY = { email: '', password: '' };
 let googleConfigured = false;
@@ -53,18 +52,10 @@ export function LoginScreen() {
 
   /** The Sign In button reports a failing field; the go key only declines to send. */
   const submit = (report: boolean) => {
-    if (report) setSnackbar(CLEARED_SNACKBAR);
-    let failure: string | null;
-    try {
-      failure = firstFailure(loginRules(texts), values);
-    } catch {
-      if (report) setSnackbar({ visible: true, text: texts.register.signInFailed, error: true });
+    if (
+      !formPasses(() => loginRules(texts), values, report, setSnackbar, texts.register.signInFailed)
+    )
       return;
-    }
-    if (failure) {
-      if (report) setSnackbar({ visible: true, text: failure, error: true });
-      return;
-    }
     void signInWithEmail(values, ui, deps);
   };
 

@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector, useLocale } from '../store/hooks';
 import type { RootState } from '../store';
 import { isOnline, useNetwork } from '../sync/network/NetworkContext';
 import { OfflineView } from '../ui/dialogs/OfflineView';
-import { Snackbar, type SnackbarRecord } from '../ui/dialogs/Snackbar';
+import { CLEARED_SNACKBAR, Snackbar, type SnackbarRecord } from '../ui/dialogs/Snackbar';
 import { FormTextInput } from '../ui/FormTextInput';
 import { IonIcon } from '../ui/icons';
 import { appTheme } from '../ui/theme';
@@ -19,7 +19,6 @@ import { StarPicker } from './reviews/StarPicker';
 import { ratingCheck, ratingOf, submitReview } from './reviews/submitReview';
 import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
-const CLEARED: SnackbarRecord = { visible: false, text: '', error: false };
 const NOTICE_MS = 1000;
 export const REVIEW_MAX = 500;
 
@@ -41,7 +40,7 @@ export function RateAndReviewScreen() {
   const [description, setDescription] = useState(edit?.description ?? '');
   const [rating, setRating] = useState(() => ratingOf(edit));
   const [busy, setBusy] = useState(false);
-  const [snackbar, setSnackbar] = useState<SnackbarRecord>(CLEARED);
+  const [snackbar, setSnackbar] = useState<SnackbarRecord>(CLEARED_SNACKBAR);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   // a new review to edit starts the form again
@@ -61,7 +60,7 @@ export function RateAndReviewScreen() {
     const check = ratingCheck(rating, description, texts.rateAndReview);
     if (check) {
       setSnackbar({ visible: true, text: check, error: true });
-      later(NOTICE_MS, () => setSnackbar(CLEARED));
+      later(NOTICE_MS, () => setSnackbar(CLEARED_SNACKBAR));
       return;
     }
     if (!book?._id) return;
@@ -79,7 +78,7 @@ export function RateAndReviewScreen() {
     if (!ok) return;
     setSnackbar({ visible: true, text: texts.rateAndReview.ratedSuccessfully, error: false });
     later(NOTICE_MS, () => {
-      setSnackbar(CLEARED);
+      setSnackbar(CLEARED_SNACKBAR);
       NavigationService.goBack();
     });
   };

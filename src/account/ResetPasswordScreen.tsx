@@ -7,41 +7,38 @@ import { NavigationService, type ScreenRoute } from '../navigation';
 import type { AppParamList } from '../navigation/types';
 import { useLocale } from '../store/hooks';
 import { FormTextInput } from '../ui/FormTextInput';
-import { Snackbar, type SnackbarRecord } from '../ui/dialogs/Snackbar';
+import { CLEARED_SNACKBAR, Snackbar, type SnackbarRecord } from '../ui/dialogs/Snackbar';
 import { appTheme } from '../ui/theme';
 import { AuthPage, authStyles, PrimaryButton } from './components/AuthParts';
 import { Illustration } from './components/Illustration';
 import { TopRow } from './components/TopRow';
-import { firstFailure } from './forms/rules';
 import { resetPasswordRules } from './forms/tables';
 import { runResetPassword } from './passwords/flows';
+import { formPasses } from './forms/checkForm';
 
 const EMPTY = { password: '', confirm_password: '' };
-const CLEARED: SnackbarRecord = { visible: false, text: '', error: false };
 
 export function ResetPasswordScreen() {
   const texts = useLocale();
   const { params } = useRoute<ScreenRoute<'ResetPasswordScreen'>>();
   const navigation = useNavigation<StackNavigationProp<AppParamList>>();
   const [values, setValues] = useState(EMPTY);
-  const [snackbar, setSnackbar] = useState<SnackbarRecord>(CLEARED);
+  const [snackbar, setSnackbar] = useState<SnackbarRecord>(CLEARED_SNACKBAR);
 
   const set = (field: keyof typeof EMPTY) => (text: string) =>
     setValues((v) => ({ ...v, [field]: text }));
 
   const submit = () => {
-    setSnackbar(CLEARED);
-    let failure: string | null;
-    try {
-      failure = firstFailure(resetPasswordRules(texts), values);
-    } catch {
-      setSnackbar({ visible: true, text: texts.resetpassword.error, error: true });
+    if (
+      !formPasses(
+        () => resetPasswordRules(texts),
+        values,
+        true,
+        setSnackbar,
+        texts.resetpassword.error,
+      )
+    )
       return;
-    }
-    if (failure) {
-      setSnackbar({ visible: true, text: failure, error: true });
-      return;
-    }
     void runResetPassword(params.email, values.password, {
       texts,
       setSnackbar,

@@ -4,7 +4,7 @@ import { NavigationService } from '../navigation';
 import { datePicker, type CalendarDate } from '../platform/datePicker';
 import { useLocale } from '../store/hooks';
 import { FormTextInput, type FormTextInputHandle } from '../ui/FormTextInput';
-import { Snackbar, type SnackbarRecord } from '../ui/dialogs/Snackbar';
+import { CLEARED_SNACKBAR, Snackbar, type SnackbarRecord } from '../ui/dialogs/Snackbar';
 import {
   AuthLogo,
   AuthPage,
@@ -16,12 +16,11 @@ import {
 } from './components/AuthParts';
 import { DateBox, DropDownBox } from './components/PickerBoxes';
 import { VerifyEmailDialog } from './components/VerifyEmailDialog';
-import { firstFailure } from './forms/rules';
 import { signUpRules } from './forms/tables';
 import { dobForms, runRegistration, today, type Gender } from './passwords/flows';
+import { formPasses } from './forms/checkForm';
 
 const EMPTY = { name: '', email: '', password: '', confirm_password: '' };
-const CLEARED: SnackbarRecord = { visible: false, text: '', error: false };
 
 export function SignUpScreen() {
   const texts = useLocale();
@@ -29,7 +28,7 @@ export function SignUpScreen() {
   const [gender, setGender] = useState<Gender | null>(null);
   const [dob, setDob] = useState<{ date: CalendarDate; send: string; shown: string } | null>(null);
   const [busy, setBusy] = useState(false);
-  const [snackbar, setSnackbar] = useState<SnackbarRecord>(CLEARED);
+  const [snackbar, setSnackbar] = useState<SnackbarRecord>(CLEARED_SNACKBAR);
   const [dialog, setDialog] = useState(false);
   const emailRef = useRef<FormTextInputHandle>(null);
   const passwordRef = useRef<FormTextInputHandle>(null);
@@ -56,18 +55,16 @@ export function SignUpScreen() {
   };
 
   const submit = (report: boolean) => {
-    if (report) setSnackbar(CLEARED);
-    let failure: string | null;
-    try {
-      failure = firstFailure(signUpRules(texts), values);
-    } catch {
-      if (report) setSnackbar({ visible: true, text: texts.register.signUpFailed, error: true });
+    if (
+      !formPasses(
+        () => signUpRules(texts),
+        values,
+        report,
+        setSnackbar,
+        texts.register.signUpFailed,
+      )
+    )
       return;
-    }
-    if (failure) {
-      if (report) setSnackbar({ visible: true, text: failure, error: true });
-      return;
-    }
     void runRegistration(
       values,
       { gender, dob: dob?.send ?? '' },

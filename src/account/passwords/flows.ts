@@ -6,7 +6,7 @@ import { player } from '../../platform/player';
 import type { LocaleTable } from '../../locales';
 import { KEYS } from '../../store/keys';
 import { removeItemValue } from '../../store/keyValueHelpers';
-import type { SnackbarRecord } from '../../ui/dialogs/Snackbar';
+import { CLEARED_SNACKBAR, type SnackbarRecord } from '../../ui/dialogs/Snackbar';
 import { DDMonthYYYY } from '../../ui/format';
 
 export const FORM_PAUSE_MS = 1000;
@@ -93,7 +93,7 @@ export async function runRegistration(
   ui.clearExtras();
   setTimeout(() => {
     ui.openDialog();
-    ui.setSnackbar({ visible: false, text: '', error: false });
+    ui.setSnackbar(CLEARED_SNACKBAR);
   }, FORM_PAUSE_MS);
 }
 

@@ -25,13 +25,11 @@ import {
 } from '../../store/slices/app';
 import { saveSession } from '../../store/storage';
 import { recordUnfinishedPurchases } from '../../sync/purchases';
-import type { SnackbarRecord } from '../../ui/dialogs/Snackbar';
+import { CLEARED_SNACKBAR, type SnackbarRecord } from '../../ui/dialogs/Snackbar';
 import { commonToaster } from '../../ui/toast';
 
 /** The moment a successful sign-in waits before it moves on. */
 export const SIGN_IN_PAUSE_MS = 1000;
-
-export const CLEARED_SNACKBAR: SnackbarRecord = { visible: false, text: '', error: false };
 
 /** What a sign-in needs of the screen that runs it. */
 export interface SignInUi {

@@ -3,8 +3,8 @@ import { useStore } from 'react-redux';
 
 import type { AppDispatch, RootState } from '../../store';
 import { useAppDispatch, useLocale } from '../../store/hooks';
-import type { SnackbarRecord } from '../../ui/dialogs/Snackbar';
-import { CLEARED_SNACKBAR, type SignInDeps, type SignInUi } from './completeSignIn';
+import { CLEARED_SNACKBAR, type SnackbarRecord } from '../../ui/dialogs/Snackbar';
+import type { SignInDeps, SignInUi } from './completeSignIn';
 
 /** The busy flag, the snackbar and the form reset a sign-in runs against. */
 export function useSignInUi(resetForm: () => void) {

@@ -23,7 +23,8 @@ export interface SnackbarProps {
 }
 
 export const SNACKBAR_TIME = 3000;
-const CLEARED: SnackbarRecord = { visible: false, text: '', error: false };
+/** A snackbar that shows nothing. */
+export const CLEARED_SNACKBAR: SnackbarRecord = { visible: false, text: '', error: false };
 
 const entering = BounceIn.easing(Easing.out(Easing.ease));
 
@@ -37,7 +38,7 @@ export function Snackbar({ snackbar, setSnackbar, time, noduration }: SnackbarPr
 
   useEffect(() => {
     if (!visible || noduration) return;
-    const timer = setTimeout(() => setRef.current(CLEARED), time || SNACKBAR_TIME);
+    const timer = setTimeout(() => setRef.current(CLEARED_SNACKBAR), time || SNACKBAR_TIME);
     return () => clearTimeout(timer);
   }, [visible, noduration, time]);
 
