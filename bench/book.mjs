@@ -233,17 +233,26 @@ async function lendChapters(context, book) {
   );
 }
 
+// Reads the app's file database without creating it (an open with no version would create it
+// at version 1 and block the app's own open) and closes its connection at once.
 const storedCount = (page, folder) =>
   page.evaluate(
     (folder) =>
       new Promise((resolve) => {
         const open = indexedDB.open('varnel-files');
+        open.onupgradeneeded = () => open.transaction.abort();
         open.onsuccess = () => {
-          if (!open.result.objectStoreNames.contains('files')) return resolve(0);
-          const tx = open.result.transaction('files', 'readonly');
+          const db = open.result;
+          if (!db.objectStoreNames.contains('files')) {
+            db.close();
+            return resolve(0);
+          }
+          const tx = db.transaction('files', 'readonly');
           const keys = tx.objectStore('files').getAllKeys();
-          tx.oncomplete = () =>
+          tx.oncomplete = () => {
+            db.close();
             resolve(keys.result.filter((k) => String(k).includes(folder)).length);
+          };
         };
         open.onerror = () => resolve(0);
       }),

@@ -55,7 +55,15 @@ function openDb(): Promise<IDBDatabase | null> {
           request.result.createObjectStore(TASKS, { keyPath: 'id' });
         }
       };
-      request.onsuccess = () => resolve(request.result);
+      request.onsuccess = () => {
+        const db = request.result;
+        // a newer build in another tab needs an upgrade
+        db.onversionchange = () => {
+          db.close();
+          opening = undefined;
+        };
+        resolve(db);
+      };
       // without records a reload forgets the tasks; the bytes stay with the files
       request.onerror = () => resolve(null);
     });

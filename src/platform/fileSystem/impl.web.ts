@@ -43,7 +43,15 @@ function openDb(): Promise<IDBDatabase | null> {
           if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
         }
       };
-      request.onsuccess = () => resolve(request.result);
+      request.onsuccess = () => {
+        const db = request.result;
+        // A newer build in another tab needs an upgrade: step aside rather than hold it up.
+        db.onversionchange = () => {
+          db.close();
+          opening = undefined;
+        };
+        resolve(db);
+      };
       request.onerror = () =>
         reject(request.error ?? new Error('file storage could not be opened'));
     });

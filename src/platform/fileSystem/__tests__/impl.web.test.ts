@@ -54,3 +54,22 @@ test('an IndexedDB that fails to open rejects every call instead of keeping file
   // each call tried to open again rather than keep the first failure
   expect(opens).toHaveLength(4);
 });
+
+test('a newer version of the file database opened in another tab is not held up by this one', async () => {
+  const { IDBFactory } = jest.requireActual<typeof import('fake-indexeddb')>('fake-indexeddb');
+  Object.assign(globalThis, { indexedDB: new IDBFactory() });
+  const { fileSystem } = fresh();
+  const path = `${fileSystem.documentDirectoryPath}/b1_Reference_Images.pdf`;
+  await fileSystem.writeBase64(path, base64);
+  await new Promise<void>((resolve, reject) => {
+    const newer = indexedDB.open('varnel-files', 99);
+    newer.onblocked = () => reject(new Error('blocked by the open connection'));
+    newer.onsuccess = () => {
+      newer.result.close();
+      resolve();
+    };
+    newer.onerror = () => reject(newer.error);
+  });
+  // this tab's next call fails plainly instead of hanging
+  await expect(fileSystem.exists(path)).rejects.toThrow();
+});
