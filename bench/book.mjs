@@ -427,7 +427,7 @@ export async function bookBench() {
   if (renders) {
     console.log('  book page renders per progress report (Jest development React, goal 0):');
     console.log(
-      `    ${renders.commitsPerEvent.toFixed(2)} (the same waits with no report: ${renders.idlePerWait.toFixed(2)})`,
+      `    ${renders.page.toFixed(2)} (the same waits with no report: ${renders.idle.toFixed(2)}); with the mini player bar, whose time left follows the reports: ${renders.withBar.toFixed(2)}`,
     );
   } else process.exitCode = 1;
 }

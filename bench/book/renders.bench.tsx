@@ -1,6 +1,8 @@
 // Book page renders per progress report while its book plays (React's Profiler under Jest's
 // development React: a production build reports nothing). The goal is none: the page shows no
-// position of its own.
+// position of its own. The mini player bar over the page shows the time left, so it draws on
+// reports by design; it is counted apart: once with the page's tree as it is, once with the
+// bar left out, which is the page's own figure.
 import { act } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
@@ -19,10 +21,22 @@ jest.mock('@react-navigation/native', () => ({
   },
 }));
 
+const mockBar = { shown: true };
+jest.mock('../../src/playback/headers/MiniPlayerBar', () => {
+  const { createElement } = jest.requireActual('react');
+  const actual = jest.requireActual('../../src/playback/headers/MiniPlayerBar');
+  return {
+    MiniPlayerBar: (props: object) =>
+      mockBar.shown ? createElement(actual.MiniPlayerBar, props) : null,
+  };
+});
+
 const EVENTS = 30;
 const OWNER = { _id: 'u1', name: 'Ann', email: 'ann@x.test', isVerified: true };
+const figures: Record<string, number> = {};
 
-test('book page renders per progress report', async () => {
+/** Commits per progress report, and per wait with no report. */
+async function commitsPerReport() {
   route.params = { audiobook: { _id: 'b1' } };
   const record = makeRecord();
   backEnd([record], { 'GET /user/currentUser': { json: OWNER } });
@@ -59,8 +73,22 @@ test('book page renders per progress report', async () => {
     });
     await flush();
   }
-  console.log(
-    `BOOK_RENDERS ${JSON.stringify({ commitsPerEvent: commits / EVENTS, idlePerWait: idle / EVENTS })}`,
-  );
-  expect(commits).toBeGreaterThanOrEqual(0);
+  return { perReport: commits / EVENTS, idle: idle / EVENTS };
+}
+
+test('the page with its mini player bar', async () => {
+  mockBar.shown = true;
+  const { perReport } = await commitsPerReport();
+  figures.withBar = perReport;
+});
+
+test('the page alone', async () => {
+  mockBar.shown = false;
+  const { perReport, idle } = await commitsPerReport();
+  figures.page = perReport;
+  figures.idle = idle;
+});
+
+afterAll(() => {
+  console.log(`BOOK_RENDERS ${JSON.stringify(figures)}`);
 });
