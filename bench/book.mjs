@@ -36,17 +36,27 @@ const TIMEOUT_MS = 60_000;
 
 // ---- Tap to book page ----
 
-/** Stamps the first press after it is armed and the first batch of changes showing `done`. */
+/**
+ * Stamps the first press after it is armed and the first batch of changes showing `done`. The
+ * check is cheap (it runs on every batch of changes, in the page it measures): the cover drawn
+ * large on screen first (the Home tile's copy of it is small, and hidden once the page is over
+ * it), then the page's text.
+ */
 function armTapWatch({ title, cover, bare }) {
   window.__bookBench = { pressed: null, drawn: null };
+  const bigCover = () =>
+    [...document.images].some(
+      (img) =>
+        img.src === cover &&
+        img.complete &&
+        img.naturalWidth &&
+        img.getBoundingClientRect().width > window.innerWidth / 2,
+    );
   const drawn = () => {
     if (bare) return document.querySelector('[data-testid="bench-title"]')?.textContent === title;
-    if (!document.body.innerText.includes('Written By')) return false;
-    if (![...document.querySelectorAll('div[dir], div')].some((el) => el.textContent === title))
-      return false;
-    return [...document.images].some(
-      (img) => img.src === cover && img.complete && img.naturalWidth,
-    );
+    if (!bigCover()) return false;
+    const text = document.body.innerText;
+    return text.includes('Written By') && text.includes(title);
   };
   document.addEventListener(
     'pointerdown',

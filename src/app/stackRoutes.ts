@@ -25,6 +25,9 @@ function fetchUntilDone<M>(fetchModule: () => Promise<M>): Promise<M> {
   );
 }
 
+/** Chunks already fetched, by their fetch. */
+const fetchedModules = new Map<() => Promise<unknown>, unknown>();
+
 /**
  * The screens past the first are fetched when first visited (see ./screens), so the
  * first download carries only the first screen. Until its chunk is in, the route draws nothing.
@@ -37,13 +40,21 @@ export function lazyScreen<M, K extends keyof M>(
   let loaded: ComponentType<any> | undefined;
   const load = () =>
     (loading ??= fetchUntilDone(fetchModule).then((module) => {
+      fetchedModules.set(fetchModule, module);
       loaded = module[name] as ComponentType<any>;
       return loaded;
     }));
+  // A chunk fetched for another of its screens holds this one too: drawing it through
+  // Suspense would hold it back (React shows a revealed boundary no sooner than 300 ms on).
+  const inHand = () => {
+    const module = fetchedModules.get(fetchModule) as M | undefined;
+    if (!loaded && module) loaded = module[name] as ComponentType<any>;
+    return loaded;
+  };
   const Loaded = lazy(() => load().then((component) => ({ default: component })));
   function Screen(props: object) {
     // Fixed when the route mounts, so a screen never remounts when its code comes in.
-    const [ready] = useState(() => loaded);
+    const [ready] = useState(inHand);
     return ready
       ? createElement(ready, props)
       : createElement(Suspense, null, createElement(Loaded, props));
