@@ -67,12 +67,9 @@ test('a listener gives a paid book: pick, CONTINUE, on to sending the gift', asy
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(LUDHIANA);
   await openAsListener(page);
-  const redeem = page.getByRole('button', { name: 'REDEEM NOW!' });
-  await expect(redeem.or(page.getByText('Tap to Gift')).first()).toBeVisible();
-  if (await redeem.isVisible()) {
-    await redeem.click();
-    await page.goBack();
-  }
+  // the seeded listener's gift notice comes a moment after Home
+  await page.getByRole('button', { name: 'REDEEM NOW!' }).click();
+  await page.goBack();
   await page.getByText('Tap to Gift').click();
   await expect(page.getByText('Select a paid book to gift your loved ones!')).toBeVisible();
   await page

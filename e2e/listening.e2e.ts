@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 
 import { collectErrors } from './helpers';
+import { setGiftAside } from './librarySeed';
 
 // The main road of listening against the demo back-end's real chapter audio: the
 // mini bar of a restored current track, the streamed player and its sheets, the
@@ -136,19 +137,6 @@ async function inspect(request: APIRequestContext) {
 }
 
 const miniBar = (page: Page) => page.getByTestId('mini-player');
-
-/** The seeded listener has a gift waiting: its notice is set aside. */
-async function setGiftAside(page: Page) {
-  const notice = page.getByRole('button', { name: 'REDEEM NOW!' });
-  try {
-    await notice.waitFor({ timeout: 4000 });
-  } catch {
-    return;
-  }
-  await page.keyboard.press('Escape');
-  if (await notice.isVisible()) await page.mouse.click(5, 5);
-  await expect(notice).toBeHidden();
-}
 
 test('listening from the mini bar: the streamed player, its sheets, a reload, offline and close', async ({
   page,

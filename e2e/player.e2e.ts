@@ -280,10 +280,18 @@ test.describe('failures', () => {
           ? route.abort('failed')
           : route.fulfill({ status: 404, body: 'Not found' }),
       );
+      const errors = async () =>
+        (await events(page)).filter((e) => e.type === 'playbackError').length;
+      // the queue's first load already fails: one error for it
       await call(page, 'setQueue', tracks);
-      await call(page, 'play');
       await expect.poll(() => state(page)).toBe('error');
-      expect((await events(page)).filter((e) => e.type === 'playbackError')).toHaveLength(1);
+      expect(await errors()).toBe(1);
+      // play tries the track again, and that attempt's failure is reported once too
+      await call(page, 'play');
+      await expect.poll(errors).toBe(2);
+      await expect.poll(() => state(page)).toBe('error');
+      await page.waitForTimeout(500);
+      expect(await errors()).toBe(2);
     });
   }
 });

@@ -3,7 +3,7 @@ import {
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { ROUTES, type RouteName, type TabName } from '../navigation/routeNames';
 import { fadeCard, slideCard } from '../ui/transitions';
@@ -44,20 +44,25 @@ export function lazyScreen<M, K extends keyof M>(
       loaded = module[name] as ComponentType<any>;
       return loaded;
     }));
-  // A chunk fetched for another of its screens holds this one too: drawing it through
-  // Suspense would hold it back (React shows a revealed boundary no sooner than 300 ms on).
+  // A chunk fetched for another of its screens holds this one too.
   const inHand = () => {
     const module = fetchedModules.get(fetchModule) as M | undefined;
     if (!loaded && module) loaded = module[name] as ComponentType<any>;
     return loaded;
   };
-  const Loaded = lazy(() => load().then((component) => ({ default: component })));
+  // Not through Suspense: React shows a boundary's content no sooner than 300 ms after its
+  // fallback, which left a blank card on every first visit of a screen.
   function Screen(props: object) {
-    // Fixed when the route mounts, so a screen never remounts when its code comes in.
-    const [ready] = useState(inHand);
-    return ready
-      ? createElement(ready, props)
-      : createElement(Suspense, null, createElement(Loaded, props));
+    const [ready, setReady] = useState(inHand);
+    useEffect(() => {
+      if (ready) return undefined;
+      let live = true;
+      void load().then((component) => live && setReady(() => component));
+      return () => {
+        live = false;
+      };
+    }, [ready]);
+    return ready ? createElement(ready, props) : null;
   }
   Screen.displayName = `Lazy(${String(name)})`;
   allLazyScreens.push(load);
