@@ -3,8 +3,10 @@
 //     MutationObserver in the page), against a blank app (bench/run.mjs's baseline, whose
 //     node_modules it borrows) that fetches the same record on a press and draws its name;
 //   - wall and main-thread time (DevTools' TaskDuration) of a 10-chapter book's download
-//     through the download module (Play Now on the book page, until every file is stored),
-//     against a bare fetch of the same files into IndexedDB, all at once, on the same origin;
+//     through the download module, from the press until every file is stored: from the
+//     Library card's Download (the download alone), against a bare fetch of the same files
+//     into IndexedDB two at a time on a page of no script; and from the book page's Play Now
+//     (playback starts too), against the bare fetch all at once;
 //   - book page renders per progress report as its book plays, in Jest (bench/book/).
 // The demo seeds hold no 10-chapter book: the bench lends one of the listener's books chapters
 // of others, in the replies the page reads (no back-end change).
@@ -199,7 +201,7 @@ async function bareBuild() {
 
 // ---- Download ----
 
-async function signIn(url) {
+export async function signIn(url) {
   const reply = await fetch(`${url}/api/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -214,7 +216,7 @@ async function signIn(url) {
 }
 
 /** The listener's longest book, made 10 chapters long with chapters lent by the others. */
-function tenChapterBook(books) {
+export function tenChapterBook(books) {
   const chaptersOf = (b) => (b.audio ?? []).filter((c) => Number(c.index) > 0);
   const book = [...books].sort((a, b) => chaptersOf(b).length - chaptersOf(a).length)[0];
   const own = chaptersOf(book);
@@ -225,7 +227,7 @@ function tenChapterBook(books) {
 }
 
 /** Serves the lengthened book wherever the page reads it. */
-async function lendChapters(context, book) {
+export async function lendChapters(context, book) {
   await context.route(
     (u) =>
       u.pathname === `/audiobooks/getAudioBook/${book._id}` || u.pathname === '/audiobooks/library',
@@ -245,7 +247,7 @@ async function lendChapters(context, book) {
 
 // Reads the app's file database without creating it (an open with no version would create it
 // at version 1 and block the app's own open) and closes its connection at once.
-const storedCount = (page, folder) =>
+export const storedCount = (page, folder) =>
   page.evaluate(
     (folder) =>
       new Promise((resolve) => {
@@ -272,37 +274,83 @@ const storedCount = (page, folder) =>
 const taskSeconds = async (cdp) =>
   (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
 
-async function oneDownload(browser, url, session, book) {
+/** A page of the app, signed in as the listener, with the lengthened book in its replies. */
+export async function signedInPage(browser, session, book) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    await context.addInitScript(({ token, user }) => {
-      localStorage.setItem('initialScreen', 'Home');
-      localStorage.setItem('secure:accessToken', token);
-      localStorage.setItem('accessTokenOwner', user._id);
-      localStorage.setItem(
-        'persist:root',
-        JSON.stringify({
-          auth_reducer: JSON.stringify({ loading: false, user }),
-          _persist: JSON.stringify({ version: -1, rehydrated: true }),
-        }),
-      );
-    }, session);
-    await lendChapters(context, book);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
+  await context.addInitScript(({ token, user }) => {
+    localStorage.setItem('initialScreen', 'Home');
+    localStorage.setItem('secure:accessToken', token);
+    localStorage.setItem('accessTokenOwner', user._id);
+    localStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        auth_reducer: JSON.stringify({ loading: false, user }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+  }, session);
+  await lendChapters(context, book);
+  return { context, page: await context.newPage() };
+}
+
+/** The seeded listener's gift notice, set aside. */
+async function setGiftAside(page) {
+  const gift = page.getByRole('button', { name: 'REDEEM NOW!' });
+  if (
+    !(await gift.waitFor({ timeout: 4000 }).then(
+      () => true,
+      () => false,
+    ))
+  )
+    return;
+  for (let i = 0; i < 20 && (await gift.isVisible().catch(() => false)); i += 1) {
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(250);
+    if (await gift.isVisible().catch(() => false)) await page.mouse.click(5, 5);
+    await page.waitForTimeout(250);
+  }
+}
+
+/**
+ * The press that starts the download: `library` is the Library card's "Download" (the
+ * download alone), `playNow` the book page's Play Now (chapter 1 starts playing too).
+ */
+export async function downloadButton(page, url, book, way) {
+  if (way === 'playNow') {
     await page.goto(`${url}/?productId=${book._id}`);
     const play = page.getByRole('button', { name: 'Play Now' });
     await play.waitFor({ timeout: TIMEOUT_MS });
-    // the seeded listener's gift notice
-    const gift = page.getByRole('button', { name: 'REDEEM NOW!' });
-    if (await gift.isVisible().catch(() => false)) await page.keyboard.press('Escape');
+    await setGiftAside(page);
+    return play;
+  }
+  await page.goto(url);
+  await setGiftAside(page);
+  await page.getByText('Library', { exact: true }).last().click();
+  const card = page
+    .getByTestId('library-screen')
+    .getByRole('button', { name: book.name, exact: true })
+    .first();
+  await card.getByRole('button', { name: 'More options' }).click({ timeout: TIMEOUT_MS });
+  // the row's name begins with its icon's glyph
+  const download = page.getByRole('button', { name: /Download$/ });
+  await download.waitFor({ timeout: TIMEOUT_MS });
+  return download;
+}
+
+/** Wall and main-thread time from the press to every file of the book stored. */
+export async function oneDownload(browser, url, session, book, way) {
+  const { context, page } = await signedInPage(browser, session, book);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const press = await downloadButton(page, url, book, way);
+    // the screen settles before the press
     await page.waitForTimeout(3000);
     const files = book.audio.length + 1; // chapters, sample and cover
     const folder = `/downloads/${book._id}/`;
     const task0 = await taskSeconds(cdp);
     const t0 = Date.now();
-    await play.click();
+    await press.click();
     while ((await storedCount(page, folder)) < files) {
       if (Date.now() - t0 > TIMEOUT_MS) throw new Error('the download did not finish');
       await page.waitForTimeout(50);
@@ -314,8 +362,11 @@ async function oneDownload(browser, url, session, book) {
   }
 }
 
-/** Fetches every file of the book at once and stores each in IndexedDB, on a page of no script. */
-async function oneBareDownload(browser, url, book) {
+/**
+ * Fetches every file of the book and stores each in IndexedDB, on a page of no script:
+ * `transfers` at a time (the app's rule is two), or all at once when it is 0.
+ */
+export async function oneBareDownload(browser, url, book, transfers) {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
@@ -327,15 +378,15 @@ async function oneBareDownload(browser, url, book) {
     await page.goto(`${url}${addresses[addresses.length - 1]}`);
     const task0 = await taskSeconds(cdp);
     const t0 = Date.now();
-    await page.evaluate(async (addresses) => {
-      const db = await new Promise((resolve, reject) => {
-        const open = indexedDB.open('bench-bare', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('files');
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      await Promise.all(
-        addresses.map(async (address) => {
+    await page.evaluate(
+      async ({ addresses, transfers }) => {
+        const db = await new Promise((resolve, reject) => {
+          const open = indexedDB.open('bench-bare', 1);
+          open.onupgradeneeded = () => open.result.createObjectStore('files');
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+        const store = async (address) => {
           const bytes = new Uint8Array(await (await fetch(address)).arrayBuffer());
           await new Promise((resolve, reject) => {
             const tx = db.transaction('files', 'readwrite');
@@ -343,14 +394,59 @@ async function oneBareDownload(browser, url, book) {
             tx.oncomplete = resolve;
             tx.onerror = () => reject(tx.error);
           });
-        }),
-      );
-    }, addresses);
+        };
+        const left = [...addresses];
+        const lane = async () => {
+          while (left.length > 0) await store(left.shift());
+        };
+        const lanes = transfers > 0 ? transfers : addresses.length;
+        await Promise.all(Array.from({ length: lanes }, lane));
+      },
+      { addresses, transfers },
+    );
     const wall = Date.now() - t0;
     return { wall, main: ((await taskSeconds(cdp)) - task0) * 1000 };
   } finally {
     await context.close();
   }
+}
+
+/** The download figures: the module by each way in, the bare store two at a time and all at once. */
+export async function downloadRuns(browser, url, session, book, runs) {
+  const runsOf = { library: [], playNow: [], bare2: [], bareAll: [] };
+  await oneBareDownload(browser, url, book, 2); // warm-up
+  for (let i = 0; i < runs; i += 1) {
+    runsOf.library.push(await oneDownload(browser, url, session, book, 'library'));
+    runsOf.bare2.push(await oneBareDownload(browser, url, book, 2));
+    runsOf.playNow.push(await oneDownload(browser, url, session, book, 'playNow'));
+    runsOf.bareAll.push(await oneBareDownload(browser, url, book, 0));
+  }
+  return runsOf;
+}
+
+/** Prints the download lines of the bench. */
+export function printDownloads(runsOf, files) {
+  for (const [kind, list] of Object.entries(runsOf)) {
+    log(
+      `download ${kind}: ${list.map((d) => `${Math.round(d.wall)}/${Math.round(d.main)}`).join(', ')} ms wall/main`,
+    );
+  }
+  const mid = (kind, key) => median(runsOf[kind].map((d) => d[key]));
+  const pair = (kind, base, key) =>
+    `${ms(mid(kind, key))}; bare ${ms(mid(base, key))}   ours / bare: ${ratio(mid(kind, key), mid(base, key))}`;
+  console.log(
+    `  ${CHAPTERS}-chapter download, ${files} files (chapters, sample, cover), press to every file stored (goal <= 1.3x):`,
+  );
+  console.log(
+    "    the module from the Library card's Download, against a bare fetch-and-store of the same files two at a time (the app's rule), on a page of no script:",
+  );
+  console.log(`      wall: ${pair('library', 'bare2', 'wall')}`);
+  console.log(`      main thread: ${pair('library', 'bare2', 'main')}`);
+  console.log(
+    '    Play Now on the book page (chapter 1 starts playing too), against the bare store all at once:',
+  );
+  console.log(`      wall: ${pair('playNow', 'bareAll', 'wall')}`);
+  console.log(`      main thread: ${pair('playNow', 'bareAll', 'main')}`);
 }
 
 // ---- Renders ----
@@ -385,7 +481,7 @@ export async function bookBench() {
   const bareServer = bareDist ? await startBackEnd(bareDist) : null;
   const browser = await launch();
   const taps = { ours: [], bare: [] };
-  const downloads = { ours: [], bare: [] };
+  let downloads = null;
   let record = null;
   let book = null;
   try {
@@ -400,11 +496,7 @@ export async function bookBench() {
     const session = await signIn(server.url);
     book = tenChapterBook(session.books);
     log(`download: ${book.name}, ${book.audio.length} files of chapters and sample`);
-    await oneBareDownload(browser, server.url, book); // warm-up
-    for (let i = 0; i < RUNS; i += 1) {
-      downloads.ours.push(await oneDownload(browser, server.url, session, book));
-      downloads.bare.push(await oneBareDownload(browser, server.url, book));
-    }
+    downloads = await downloadRuns(browser, server.url, session, book, RUNS);
   } finally {
     await browser.close();
     server.stop();
@@ -413,26 +505,13 @@ export async function bookBench() {
   log(
     `tap ours: ${taps.ours.map(Math.round).join(', ')} ms; bare: ${taps.bare.map(Math.round).join(', ')} ms`,
   );
-  log(`download ours: ${downloads.ours.map((d) => Math.round(d.wall)).join(', ')} ms`);
-  log(`download bare: ${downloads.bare.map((d) => Math.round(d.wall)).join(', ')} ms`);
   const tapOurs = median(taps.ours);
   const tapBare = median(taps.bare);
   console.log(`\nBook page (${build.name}, median of ${RUNS}):`);
   console.log(
     `  Home tile press to cover and title drawn: ${ms(tapOurs)}; bare screen drawing the name: ${ms(tapBare)}   ours / bare: ${ratio(tapOurs, tapBare)} (goal <= 1.5x)`,
   );
-  const mid = (kind, key) => median(downloads[kind].map((d) => d[key]));
-  console.log(
-    `  ${CHAPTERS}-chapter download through the module (Play Now; playback starts too), against a bare fetch-and-store of the same ${book ? book.audio.length + 1 : '?'} files (goal <= 1.3x):`,
-  );
-  for (const [key, name] of [
-    ['wall', 'wall'],
-    ['main', 'main thread'],
-  ]) {
-    console.log(
-      `    ${name}: ${ms(mid('ours', key))}; bare ${ms(mid('bare', key))}   ours / bare: ${ratio(mid('ours', key), mid('bare', key))}`,
-    );
-  }
+  if (downloads) printDownloads(downloads, book.audio.length + 1);
   const renders = pageRenders();
   if (renders) {
     console.log('  book page renders per progress report (Jest development React, goal 0):');
