@@ -123,6 +123,18 @@ function contentRange(header: string | null): { start?: number; total?: number }
   };
 }
 
+/** The pieces as one array; a single piece is used as it is. */
+function joined(list: Uint8Array[], size: number): Uint8Array {
+  if (list.length === 1) return list[0];
+  const whole = new Uint8Array(size);
+  let at = 0;
+  for (const p of list) {
+    whole.set(p, at);
+    at += p.length;
+  }
+  return whole;
+}
+
 // ---- Tasks ----
 
 type Handlers = {
@@ -142,6 +154,8 @@ class WebTask implements DownloadTask {
   private controller?: AbortController;
   private live = false;
   private retries = 0;
+  /** The task's record as first saved (a transfer waits for it before its request). */
+  saved: Promise<unknown> = Promise.resolve();
 
   constructor(readonly record: TaskRecord) {}
 
@@ -262,9 +276,11 @@ class WebTask implements DownloadTask {
   private async transfer(): Promise<void> {
     const fs = fileSystem.partial;
     const dest = this.destination;
-    let stored = await fs.size(dest);
     const controller = new AbortController();
     this.controller = controller;
+    // the kept bytes are counted while the task's record is being saved
+    let [stored] = await Promise.all([fs.size(dest), this.saved]);
+    if (controller.signal.aborted) throw new Passing('stopped');
     const headers: Record<string, string> = { ...(this.record.headers ?? {}) };
     if (stored > 0) {
       headers.Range = `bytes=${stored}-`;
@@ -310,7 +326,8 @@ class WebTask implements DownloadTask {
     }
     this.record.etag = reply.headers.get('ETag') ?? this.record.etag;
     this.record.total = total;
-    await saveRecord(this.record);
+    // the validators matter once bytes are kept: saved before the first piece goes in
+    let validatorsSaved = false;
     askPersistence();
     this.bytesDownloaded = stored;
     this.bytesTotal = total ?? 0;
@@ -325,16 +342,19 @@ class WebTask implements DownloadTask {
       if (stall) clearTimeout(stall);
       stall = setTimeout(() => controller.abort(), STALL_MS);
     };
-    const flush = async () => {
-      if (pendingSize === 0) return;
-      const piece = new Uint8Array(pendingSize);
-      let at = 0;
-      for (const p of pending) {
-        piece.set(p, at);
-        at += p.length;
-      }
+    const take = () => {
+      const piece = joined(pending, pendingSize);
       pending = [];
       pendingSize = 0;
+      return piece;
+    };
+    const flush = async () => {
+      if (pendingSize === 0) return;
+      const piece = take();
+      if (!validatorsSaved) {
+        validatorsSaved = true;
+        await saveRecord(this.record);
+      }
       try {
         await fs.append(dest, piece);
       } catch (e) {
@@ -362,18 +382,21 @@ class WebTask implements DownloadTask {
         pendingSize += chunk.value.length;
         if (pendingSize >= PIECE) await flush();
       }
-      await flush();
     } finally {
       if (stall) clearTimeout(stall);
     }
-    if (total !== undefined && stored !== total) throw new Passing('cut short');
-    await this.finish(total ?? stored);
+    if (total !== undefined && stored + pendingSize !== total) {
+      await flush();
+      throw new Passing('cut short');
+    }
+    // the last bytes go in with the commit: a small file is written once
+    await this.finish(total ?? stored + pendingSize, take());
   }
 
-  private async finish(total: number) {
+  private async finish(total: number, tail?: Uint8Array) {
     let size: number;
     try {
-      size = await fileSystem.partial.commit(this.destination);
+      size = await fileSystem.partial.commit(this.destination, tail);
     } catch (e) {
       if (isQuota(e)) throw new Final({ error: 'no room', kind: 'quota' });
       throw new Passing('commit');
@@ -387,6 +410,8 @@ class WebTask implements DownloadTask {
     kept.delete(this.destination);
     await dropRecord(this.id);
     if (tasks.get(this.id) === this) tasks.delete(this.id);
+    if (tail && tail.length > 0)
+      this.handlers.progress?.({ bytesDownloaded: size, bytesTotal: size });
     this.handlers.done?.({ location: this.destination, bytesTotal: size });
   }
 }
@@ -435,20 +460,19 @@ export const downloader: DownloaderService = {
       ...known,
     });
     tasks.set(request.id, task);
-    const earlier = known
-      ? Promise.resolve(undefined)
-      : (records((s) => s.get(request.id)) as Promise<TaskRecord | undefined>);
-    void earlier
-      .then((record) => {
-        // after a reload: the stopped record of the same file
+    // one transaction: after a reload, the stopped record of the same file lends its validators
+    task.saved = records((s) => {
+      if (known) return void s.put(task.record);
+      const earlier = s.get(request.id);
+      earlier.onsuccess = () => {
+        const record = earlier.result as TaskRecord | undefined;
         if (record?.destination === request.destination && task.record.etag === undefined) {
           Object.assign(task.record, mine(record));
         }
-        return saveRecord(task.record);
-      })
-      .then(() => {
-        if (task.state === 'PENDING') task.start();
-      });
+        s.put(task.record);
+      };
+    });
+    task.start();
     return task;
   },
   async discardPartial(destination) {

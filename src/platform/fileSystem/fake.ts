@@ -37,8 +37,8 @@ export const fileSystem: FileSystemService = {
     async size(path) {
       return (partials.get(path) ?? []).reduce((n, b) => n + b.length, 0);
     },
-    async commit(path) {
-      const pieces = partials.get(path) ?? [];
+    async commit(path, tail) {
+      const pieces = [...(partials.get(path) ?? []), ...(tail ? [tail] : [])];
       const whole = new Uint8Array(Buffer.concat(pieces));
       files.set(path, whole);
       partials.delete(path);

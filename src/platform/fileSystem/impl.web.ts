@@ -95,6 +95,18 @@ function forget(path: string) {
 }
 
 const memoryPieces = new Map<string, Uint8Array[]>();
+
+/** The pieces as one array; a single piece is used as it is. */
+function joined(list: Uint8Array[]): Uint8Array {
+  if (list.length === 1) return list[0];
+  const whole = new Uint8Array(list.reduce((n, b) => n + b.length, 0));
+  let at = 0;
+  for (const b of list) {
+    whole.set(b, at);
+    at += b.length;
+  }
+  return whole;
+}
 const pieceKey = (path: string, n: number) => `${path}\u0000${String(n).padStart(9, '0')}`;
 const piecesOf = (path: string) => IDBKeyRange.bound(pieceKey(path, 0), pieceKey(path, 999999999));
 
@@ -151,38 +163,31 @@ const partial: FileSystemService['partial'] = {
     });
     return size;
   },
-  async commit(path) {
+  async commit(path, tail) {
     forget(path);
     const db = await openDb();
     if (!db) {
-      const whole = new Uint8Array(
-        (memoryPieces.get(path) ?? []).reduce((n, b) => n + b.length, 0),
-      );
-      let at = 0;
-      for (const b of memoryPieces.get(path) ?? []) {
-        whole.set(b, at);
-        at += b.length;
-      }
+      const whole = joined([...(memoryPieces.get(path) ?? []), ...(tail ? [tail] : [])]);
       memory.set(path, whole);
       memoryPieces.delete(path);
       return whole.length;
     }
     let size = 0;
     await overPieces('readwrite', (pieces, partials, files) => {
-      const r = pieces.getAll(piecesOf(path));
-      r.onsuccess = () => {
-        const list = (r.result as (ArrayBuffer | Uint8Array)[]).map((b) => new Uint8Array(b));
-        size = list.reduce((n, b) => n + b.length, 0);
-        const whole = new Uint8Array(size);
-        let at = 0;
-        for (const b of list) {
-          whole.set(b, at);
-          at += b.length;
-        }
+      const store = (list: Uint8Array[]) => {
+        const whole = joined(tail ? [...list, tail] : list);
+        size = whole.length;
         files.put(whole, path);
         pieces.delete(piecesOf(path));
         partials.delete(path);
       };
+      readCount(partials, path, (c) => {
+        // no pieces: the bytes are written once, not read back
+        if (c.count === 0) return store([]);
+        const r = pieces.getAll(piecesOf(path));
+        r.onsuccess = () =>
+          store((r.result as (ArrayBuffer | Uint8Array)[]).map((b) => new Uint8Array(b)));
+      });
       return () => undefined;
     });
     return size;

@@ -18,7 +18,11 @@ export interface PartialFiles {
   append(path: string, bytes: Uint8Array): Promise<void>;
   /** Bytes kept so far; 0 when none. */
   size(path: string): Promise<number>;
-  /** Turns the pieces into the file at `path` (replacing any file there); resolves with its size. */
-  commit(path: string): Promise<number>;
+  /**
+   * Turns the pieces, then `tail` (the last bytes, not yet appended), into the file at `path`
+   * (replacing any file there); resolves with its size. A file that came in one piece is
+   * written once, with no pieces in between.
+   */
+  commit(path: string, tail?: Uint8Array): Promise<number>;
   discard(path: string): Promise<void>;
 }

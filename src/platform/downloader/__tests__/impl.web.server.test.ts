@@ -192,9 +192,10 @@ test.each([
 });
 
 test('no room: a QuotaExceededError is final, and neither the file nor its partial is left', async () => {
-  jest
-    .spyOn(fileSystem.partial, 'append')
-    .mockRejectedValue(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+  const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  // the bytes reach storage by a piece, or with the commit for a small file
+  jest.spyOn(fileSystem.partial, 'append').mockRejectedValue(full());
+  jest.spyOn(fileSystem.partial, 'commit').mockRejectedValue(full());
   const task = start(load());
   const result = await outcome(task);
   expect(result.error).toMatchObject({ kind: 'quota' });

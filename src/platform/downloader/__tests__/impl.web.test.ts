@@ -9,7 +9,12 @@ jest.mock('../../fileSystem', () => jest.requireActual('../../fileSystem/fake'))
 
 type Impl = { downloader: DownloaderService };
 let fileSystemFake: typeof FakeFiles;
-let files: { partial: { append: (...a: unknown[]) => Promise<void> } };
+let files: {
+  partial: {
+    append: (...a: unknown[]) => Promise<void>;
+    commit: (...a: unknown[]) => Promise<number>;
+  };
+};
 /** A new downloader (no tasks) over a new file-system fake. */
 const fresh = (): Impl => {
   let impl!: Impl;
@@ -156,14 +161,16 @@ test.each([401, 403, 404, 410])(
 test('no room: a quota failure is final and its partial is gone', async () => {
   serve(whole);
   const { downloader } = fresh();
-  const append = jest
-    .spyOn(files.partial, 'append')
-    .mockRejectedValueOnce(Object.assign(new Error('full'), { name: 'QuotaExceededError' }));
+  // the bytes reach storage by a piece, or with the commit for a small file
+  const full = () => Object.assign(new Error('full'), { name: 'QuotaExceededError' });
+  const append = jest.spyOn(files.partial, 'append').mockRejectedValueOnce(full());
+  const commit = jest.spyOn(files.partial, 'commit').mockRejectedValueOnce(full());
   const outcome = await run(start(downloader));
   expect(outcome.error).toMatchObject({ kind: 'quota' });
   expect(stored()).toBeUndefined();
   expect(fileSystemFake.partials.has(DEST)).toBe(false);
   append.mockRestore();
+  commit.mockRestore();
 });
 
 test('pause keeps the bytes; a new download of the same file goes on from them', async () => {

@@ -28,6 +28,7 @@ function failingIndexedDb() {
 
 afterEach(() => {
   delete (globalThis as { indexedDB?: unknown }).indexedDB;
+  delete (globalThis as { IDBKeyRange?: unknown }).IDBKeyRange;
 });
 
 test('without IndexedDB at all files live in memory with the same contract', async () => {
@@ -72,4 +73,39 @@ test('a newer version of the file database opened in another tab is not held up 
   });
   // this tab's next call fails plainly instead of hanging
   await expect(fileSystem.exists(path)).rejects.toThrow();
+});
+
+/** The bytes stored at `path` in the file database, read past the service. */
+function storedBytes(path: string): Promise<number[] | undefined> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('varnel-files');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const get = open.result.transaction('files', 'readonly').objectStore('files').get(path);
+      get.onsuccess = () => {
+        open.result.close();
+        resolve(get.result === undefined ? undefined : [...new Uint8Array(get.result)]);
+      };
+    };
+  });
+}
+
+test.each([
+  { name: 'pieces, then the tail', pieces: [[1, 2], [3]], tail: [4, 5] },
+  { name: 'the tail alone (a file in one piece)', pieces: [], tail: [1, 2, 3] },
+  { name: 'pieces alone', pieces: [[1], [2, 3]], tail: undefined },
+  { name: 'nothing', pieces: [], tail: undefined },
+])('a partial file commits $name in order, and is unseen until then', async ({ pieces, tail }) => {
+  const fake = jest.requireActual<typeof import('fake-indexeddb')>('fake-indexeddb');
+  Object.assign(globalThis, { indexedDB: new fake.IDBFactory(), IDBKeyRange: fake.IDBKeyRange });
+  const { fileSystem } = fresh();
+  const path = `${fileSystem.documentDirectoryPath}/downloads/b1/c1.wav`;
+  for (const piece of pieces) await fileSystem.partial.append(path, new Uint8Array(piece));
+  const before = pieces.flat().length;
+  expect(await fileSystem.partial.size(path)).toBe(before);
+  expect(await fileSystem.exists(path)).toBe(false);
+  const whole = [...pieces.flat(), ...(tail ?? [])];
+  expect(await fileSystem.partial.commit(path, tail && new Uint8Array(tail))).toBe(whole.length);
+  expect(await storedBytes(path)).toEqual(whole);
+  expect(await fileSystem.partial.size(path)).toBe(0);
 });
