@@ -1,5 +1,6 @@
 import { getLibraryAudiobooksApi } from '../api/actions/library';
 import type { AudioBook, Chapter, DownloadCause, DownloadEntry } from '../domain';
+import { appState } from '../platform/appState';
 import { downloader, type DownloadFailure, type DownloadTask } from '../platform/downloader';
 import { fileSystem } from '../platform/fileSystem';
 import { engineStore } from '../sync/playQueue/store';
@@ -94,12 +95,42 @@ export const chapterPath = (bookId: string, chapter: Chapter) =>
 const coverPath = (bookId: string, cover: unknown) =>
   `${bookFolder(bookId)}/cover.${extensionOf(cover, 'jpg')}`;
 
-function persistUserCopy(): void {
+/**
+ * The signed-in user's copy of every entry. The files of a book finish moments apart, and
+ * each write holds every entry: those writes wait a little and go as one; every other change
+ * (a start, a pause, a removal, a book at rest) is written at once, with what waited.
+ */
+const COPY_DELAY_MS = 500;
+let waitingCopy: { userId: string; timer: ReturnType<typeof setTimeout>; stop: () => void } | null =
+  null;
+
+function writeUserCopy(onlyFor?: string): void {
+  if (waitingCopy) {
+    clearTimeout(waitingCopy.timer);
+    waitingCopy.stop();
+    waitingCopy = null;
+  }
   const userId = state().auth_reducer?.user?._id;
-  if (!userId) return;
+  if (!userId || (onlyFor !== undefined && String(userId) !== onlyFor)) return;
   void writeValue(multipleDownloadedDataKey(String(userId)), { bookData: entries() }).catch(
     () => {},
   );
+}
+
+function persistUserCopy(soon = false): void {
+  const userId = state().auth_reducer?.user?._id;
+  if (!soon || !userId) return writeUserCopy();
+  if (waitingCopy) return;
+  const forUser = String(userId);
+  // a page being hidden may not come back: what waits is written then
+  const stop = appState.subscribe((s) => {
+    if (s !== 'active') writeUserCopy(forUser);
+  });
+  waitingCopy = {
+    userId: forUser,
+    timer: setTimeout(() => writeUserCopy(forUser), COPY_DELAY_MS),
+    stop,
+  };
 }
 
 /** Replaces the entry with one built from what the store holds now. */
@@ -107,12 +138,13 @@ function updateEntry(
   bookId: string,
   dispatch: AppDispatch,
   change: (entry: DownloadEntry) => Partial<DownloadEntry>,
+  { copySoon = false } = {},
 ): DownloadEntry | undefined {
   const entry = entryOf(bookId);
   if (!entry) return undefined;
   const next = { ...entry, ...change(entry) };
   dispatch({ type: REPLACE_MULTIPLE_DOWNLOADED_DATA, payload: next });
-  persistUserCopy();
+  persistUserCopy(copySoon);
   return next;
 }
 
@@ -121,13 +153,17 @@ const jobsOf = (bookId: string) => [
   ...[...active.values()].filter((a) => a.job.bookId === bookId).map((a) => a.job),
 ];
 
-/** Once no file of the book is queued or moving, its entry rests: complete, or paused. */
+/** An entry at rest: complete, or paused. */
+const resting = (e: DownloadEntry): Partial<DownloadEntry> => ({
+  isDownloading: false,
+  isPaused: !isCompleteEntry(e),
+  percent: percentOf(e.audio),
+});
+
+/** Once no file of the book is queued or moving, its entry rests. */
 function settle(bookId: string, dispatch: AppDispatch): void {
   if (jobsOf(bookId).length > 0) return;
-  updateEntry(bookId, dispatch, (e) => {
-    const complete = isCompleteEntry(e);
-    return { isDownloading: false, isPaused: !complete, percent: percentOf(e.audio) };
-  });
+  updateEntry(bookId, dispatch, resting);
 }
 
 /** The address of a file as it starts: the library copy's (signed for owners), else the entry's. */
@@ -208,13 +244,24 @@ const isMine = (job: Job, task: DownloadTask | undefined) =>
 function onDone(job: Job, task: DownloadTask): void {
   if (!isMine(job, task)) return;
   active.delete(job.destination);
-  const next = updateEntry(job.bookId, job.dispatch, (e) => {
+  // the book's last file: the same update puts the entry at rest
+  const last = jobsOf(job.bookId).length === 0;
+  const stored = (e: DownloadEntry): Partial<DownloadEntry> => {
     if (job.kind === 'cover') return { cover: job.destination };
     const audio = (e.audio ?? []).map((c) =>
       c && sameId(c.id, job.chapterId) ? { ...c, src: job.destination } : c,
     );
     return { audio, percent: percentOf(audio) };
-  });
+  };
+  const next = updateEntry(
+    job.bookId,
+    job.dispatch,
+    (e) => {
+      const change = stored(e);
+      return last ? { ...change, ...resting({ ...e, ...change }) } : change;
+    },
+    { copySoon: !last },
+  );
   if (next && job.kind === 'chapter') {
     const index = (next.audio ?? []).findIndex((c) => sameId(c?.id, job.chapterId));
     const data = next.audio?.[index];
@@ -228,7 +275,7 @@ function onDone(job: Job, task: DownloadTask): void {
     }
   }
   pump();
-  settle(job.bookId, job.dispatch);
+  if (!last) settle(job.bookId, job.dispatch);
 }
 
 function onError(job: Job, task: DownloadTask | undefined, failure: DownloadFailure): void {
@@ -416,6 +463,10 @@ export async function checkForExistingDownload(): Promise<void> {
 
 /** Tests only: forget every task of the module. */
 export function resetDownloadsForTests(): void {
+  if (waitingCopy) {
+    clearTimeout(waitingCopy.timer);
+    waitingCopy = null;
+  }
   queue.length = 0;
   active.clear();
   told.clear();

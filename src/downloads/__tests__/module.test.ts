@@ -4,6 +4,7 @@ import { stubFetch } from '../../api/actions/testing/fetchStub';
 import type { AudioBook, DownloadEntry } from '../../domain';
 import { downloaderFake, type FakeTask } from '../../platform/downloader/fake';
 import { fileSystemFake } from '../../platform/fileSystem/fake';
+import { appStateFake } from '../../platform/appState/fake';
 import { keyValueFake } from '../../platform/keyValue/fake';
 import { setEngineStore } from '../../sync/playQueue/store';
 import { USERLOGIN } from '../../store/slices/auth';
@@ -82,8 +83,13 @@ describe('a first download', () => {
 
   test('the whole book stored: complete, not paused, keys kept current', async () => {
     downloadFullAudio(book(), store.dispatch);
+    let updates = 0;
+    const stop = store.subscribe(() => (updates += 1));
     for (const name of ['s.mp3', 'c1.mp3', 'c2.mp3', 'cover.jpg'])
       downloaderFake.complete(task(name));
+    stop();
+    // the last file's update puts the entry at rest too
+    expect(updates).toBe(4);
     expect(entry()).toMatchObject({
       isDownloading: false,
       isPaused: false,
@@ -95,6 +101,36 @@ describe('a first download', () => {
     expect(last).toMatchObject({ _id: 'b1', index: 0, percent: 100, data: { id: 'c2' } });
     const copy = JSON.parse(keyValueFake.data.get('getMultipleDownloadedDatau1') ?? '{}');
     expect(copy.bookData[0].percent).toBe(100);
+  });
+
+  test("the user's copy: files in between wait and go as one; a rest or a hidden page writes at once", async () => {
+    jest.useFakeTimers();
+    const written = async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      const text = keyValueFake.data.get('getMultipleDownloadedDatau1');
+      return text ? (JSON.parse(text).bookData[0] as DownloadEntry) : undefined;
+    };
+    try {
+      downloadFullAudio(book(), store.dispatch);
+      expect(await written()).toMatchObject({ percent: 0, isDownloading: true });
+      downloaderFake.complete(task('s.mp3'));
+      expect((await written())?.percent).toBe(0);
+      jest.advanceTimersByTime(500);
+      expect((await written())?.percent).toBe(33);
+      downloaderFake.complete(task('c1.mp3'));
+      appStateFake.set('background');
+      expect((await written())?.percent).toBe(67);
+      appStateFake.set('active');
+      downloaderFake.complete(task('c2.mp3'));
+      downloaderFake.complete(task('cover.jpg'));
+      expect(await written()).toMatchObject({
+        percent: 100,
+        isDownloading: false,
+        isPaused: false,
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('each file takes its address from the library copy when it starts (signed addresses)', () => {
