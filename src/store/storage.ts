@@ -80,14 +80,17 @@ const DEFERRED_WRITE_MS = 1000;
  * handed the slices themselves and writes them in the usual format (each slice
  * as JSON text inside a JSON record). Once a write has been slow (a large
  * library), later ones are coalesced and written a second later, off the path of
- * the interaction that changed the state; `flushNow` writes what waits at once
- * (the page is being hidden or closed).
+ * the interaction that changed the state; so are the writes that follow one within
+ * that second (a burst of changes, such as a book's files finishing one by one,
+ * writes the whole state twice, not once per change); `flushNow` writes what waits
+ * at once (the page is being hidden or closed).
  */
 export function createPersistStorage(store: KeyValueStore = keyValue) {
   let pending: { key: string; slices: Record<string, unknown> } | null = null;
   let waiters: { resolve: () => void; reject: (error: unknown) => void }[] = [];
   let timer: ReturnType<typeof setTimeout> | null = null;
   let slow = false;
+  let lastWrite = Number.NEGATIVE_INFINITY;
 
   function write() {
     if (timer !== null) clearTimeout(timer);
@@ -98,6 +101,7 @@ export function createPersistStorage(store: KeyValueStore = keyValue) {
     waiters = [];
     if (!job) return;
     const started = Date.now();
+    lastWrite = started;
     let text: string;
     try {
       const record: Record<string, string> = {};
@@ -126,7 +130,7 @@ export function createPersistStorage(store: KeyValueStore = keyValue) {
     setItem(key: string, slices: Record<string, unknown>): Promise<void> {
       pending = { key, slices };
       const written = new Promise<void>((resolve, reject) => waiters.push({ resolve, reject }));
-      if (!slow) write();
+      if (!slow && Date.now() - lastWrite >= DEFERRED_WRITE_MS) write();
       else if (timer === null) timer = setTimeout(write, DEFERRED_WRITE_MS);
       return written;
     },

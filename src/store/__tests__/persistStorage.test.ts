@@ -37,6 +37,28 @@ test('after a slow write, later ones wait and coalesce, and flushNow writes at o
   }
 });
 
+test('fast writes in a burst: the first at once, the rest coalesced a second later', async () => {
+  jest.useFakeTimers();
+  try {
+    const storage = createPersistStorage(keyValue);
+    const saved = () => JSON.parse(keyValueFake.data.get('persist:root') as string);
+    void storage.setItem('persist:root', { app: { n: 1 } });
+    expect(saved()).toEqual({ app: '{"n":1}' });
+    jest.advanceTimersByTime(10);
+    void storage.setItem('persist:root', { app: { n: 2 } });
+    void storage.setItem('persist:root', { app: { n: 3 } });
+    expect(saved()).toEqual({ app: '{"n":1}' });
+    jest.advanceTimersByTime(1000);
+    expect(saved()).toEqual({ app: '{"n":3}' });
+    // a change after a quiet second is written at once again
+    jest.advanceTimersByTime(1000);
+    void storage.setItem('persist:root', { app: { n: 4 } });
+    expect(saved()).toEqual({ app: '{"n":4}' });
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 test('a save still waiting is dropped once saving stops for another tab', async () => {
   jest.useFakeTimers();
   try {
