@@ -414,7 +414,9 @@ export async function oneBareDownload(browser, url, book, transfers) {
 /** The download figures: the module by each way in, the bare store two at a time and all at once. */
 export async function downloadRuns(browser, url, session, book, runs) {
   const runsOf = { library: [], playNow: [], bare2: [], bareAll: [] };
-  await oneBareDownload(browser, url, book, 2); // warm-up
+  // warm-ups: the app's first run fills the browser's caches
+  await oneDownload(browser, url, session, book, 'library');
+  await oneBareDownload(browser, url, book, 2);
   for (let i = 0; i < runs; i += 1) {
     runsOf.library.push(await oneDownload(browser, url, session, book, 'library'));
     runsOf.bare2.push(await oneBareDownload(browser, url, book, 2));
