@@ -101,8 +101,7 @@ const coverPath = (bookId: string, cover: unknown) =>
  * (a start, a pause, a removal, a book at rest) is written at once, with what waited.
  */
 const COPY_DELAY_MS = 500;
-let waitingCopy: { userId: string; timer: ReturnType<typeof setTimeout>; stop: () => void } | null =
-  null;
+let waitingCopy: { timer: ReturnType<typeof setTimeout>; stop: () => void } | null = null;
 
 function writeUserCopy(onlyFor?: string): void {
   if (waitingCopy) {
@@ -126,11 +125,7 @@ function persistUserCopy(soon = false): void {
   const stop = appState.subscribe((s) => {
     if (s !== 'active') writeUserCopy(forUser);
   });
-  waitingCopy = {
-    userId: forUser,
-    timer: setTimeout(() => writeUserCopy(forUser), COPY_DELAY_MS),
-    stop,
-  };
+  waitingCopy = { timer: setTimeout(() => writeUserCopy(forUser), COPY_DELAY_MS), stop };
 }
 
 /** Replaces the entry with one built from what the store holds now. */
@@ -274,8 +269,8 @@ function onDone(job: Job, task: DownloadTask): void {
       }).catch(() => {});
     }
   }
+  // other files of the book still move (else this update put it at rest)
   pump();
-  if (!last) settle(job.bookId, job.dispatch);
 }
 
 function onError(job: Job, task: DownloadTask | undefined, failure: DownloadFailure): void {
@@ -465,6 +460,7 @@ export async function checkForExistingDownload(): Promise<void> {
 export function resetDownloadsForTests(): void {
   if (waitingCopy) {
     clearTimeout(waitingCopy.timer);
+    waitingCopy.stop();
     waitingCopy = null;
   }
   queue.length = 0;
