@@ -145,6 +145,8 @@ type Handlers = {
 };
 
 const tasks = new Map<string, WebTask>();
+/** The latest transfer of each destination, until it has stored its last piece. */
+const runs = new Map<string, Promise<void>>();
 
 class WebTask implements DownloadTask {
   state: DownloadState = 'PENDING';
@@ -156,6 +158,7 @@ class WebTask implements DownloadTask {
   private retries = 0;
   /** The task's record as first saved (a transfer waits for it before its request). */
   saved: Promise<unknown> = Promise.resolve();
+  private previous?: Promise<void>;
 
   constructor(readonly record: TaskRecord) {}
 
@@ -228,9 +231,14 @@ class WebTask implements DownloadTask {
     if (this.live) return;
     this.state = 'DOWNLOADING';
     this.live = true;
-    void this.run().finally(() => {
+    const dest = this.destination;
+    // a stopped transfer of the same file may still be storing its last bytes
+    this.previous = runs.get(dest);
+    const run = this.run().finally(() => {
       this.live = false;
+      if (runs.get(dest) === run) runs.delete(dest);
     });
+    runs.set(dest, run);
   }
 
   private async run(): Promise<void> {
@@ -278,8 +286,12 @@ class WebTask implements DownloadTask {
     const dest = this.destination;
     const controller = new AbortController();
     this.controller = controller;
-    // the kept bytes are counted while the task's record is being saved
-    let [stored] = await Promise.all([fs.size(dest), this.saved]);
+    // the kept bytes are counted (once an earlier transfer of the file has kept its own)
+    // while the task's record is being saved
+    const previous = this.previous;
+    this.previous = undefined;
+    const count = previous ? previous.then(() => fs.size(dest)) : fs.size(dest);
+    let [stored] = await Promise.all([count, this.saved]);
     if (controller.signal.aborted) throw new Passing('stopped');
     const headers: Record<string, string> = { ...(this.record.headers ?? {}) };
     if (stored > 0) {

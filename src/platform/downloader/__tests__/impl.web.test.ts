@@ -204,6 +204,35 @@ test('pause keeps the bytes; a new download of the same file goes on from them',
   expect(stored()).toEqual(FILE);
 });
 
+test('a file downloaded again at once after a stop goes on from every byte the stopped transfer kept', async () => {
+  let cut: () => void = () => {};
+  serve(
+    () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(FILE.slice(0, 500));
+            // what the abort does to a real reply's body
+            cut = () => controller.error(new DOMException('aborted', 'AbortError'));
+          },
+        }),
+        { status: 200, headers: { 'Content-Length': '1000', ETag: '"v1"' } },
+      ),
+  );
+  const { downloader } = fresh();
+  const first = start(downloader);
+  await new Promise<void>((resolve) => first.begin(() => resolve()));
+  await new Promise((r) => setTimeout(r, 20));
+  const sent = serve(rest());
+  // the stopped transfer stores its 500 bytes while the new one starts
+  void first.stop();
+  const again = start(downloader);
+  cut();
+  expect(await run(again)).toEqual({ done: 1000 });
+  expect(sent[0].range).toBe('bytes=500-');
+  expect(stored()).toEqual(FILE);
+});
+
 test('bytes kept by a stopped task keep their ETag: the next download of the file asks with If-Range', async () => {
   serve(cut(400));
   const { downloader } = fresh();
