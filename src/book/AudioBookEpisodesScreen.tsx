@@ -153,9 +153,6 @@ export function AudioBookEpisodesScreen() {
   const bookPrice = useAppSelector((s) => s.app_reducer.bookPrice);
   const bookInWishlist = useAppSelector((s) => s.app_reducer.bookInWishlist) as
     WishlistEntry | Record<string, never>;
-  const downloads = useAppSelector(
-    (s) => s.download_reducer.getMultipleDownloadedData.bookData,
-  ) as DownloadEntry[];
   const [loading, setLoading] = useAtom(inAppLoadingAtom);
   const setReloading = useSetAtom(isApiResponseAtom);
   const setRedirect = useSetAtom(redirectAgainToBook);
@@ -229,9 +226,19 @@ export function AudioBookEpisodesScreen() {
   const owned = !!libraryCopy && user?.isVerified === true;
   const ownBook = !!book && sameId(book._id, routeId);
 
-  const ctx: BookPlaybackContext | undefined = ownBook
-    ? { book, library: libraryCopy, downloads, dispatch, lastEventState: playerState }
-    : undefined;
+  // the downloads are read at the press: the page shows none of them, so a stored file
+  // never draws it again
+  const ctx = (): BookPlaybackContext | undefined =>
+    ownBook
+      ? {
+          book,
+          library: libraryCopy,
+          downloads: getState().download_reducer.getMultipleDownloadedData
+            .bookData as DownloadEntry[],
+          dispatch,
+          lastEventState: playerState,
+        }
+      : undefined;
   const [playNow] = useState(() =>
     oneAtATime(async (c: BookPlaybackContext) => playNowAndDownload(c)),
   );
@@ -356,7 +363,10 @@ export function AudioBookEpisodesScreen() {
             {libraryCopy?.audio?.some(isSampleChapter) ? <SampleButton audiobook={param} /> : null}
             <PlayNowButton
               active={isFullChapterOf(current ?? undefined, book)}
-              onPress={() => ctx && void playNow(ctx)}
+              onPress={() => {
+                const c = ctx();
+                if (c) void playNow(c);
+              }}
             />
             <WishlistShareRow
               wished={!isEmpty(bookInWishlist)}
@@ -393,7 +403,10 @@ export function AudioBookEpisodesScreen() {
                       chapter={chapter}
                       plainPictures={imageFailed}
                       onPictureFailed={setImageFailed}
-                      onPress={() => ctx && void pressRow(ctx, place)}
+                      onPress={() => {
+                        const c = ctx();
+                        if (c) void pressRow(c, place);
+                      }}
                     />
                   ),
                 )

@@ -1,9 +1,18 @@
-import { memo, useCallback, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -62,14 +71,44 @@ const Line = memo(function Line({
   label?: string;
 }) {
   const last = useRef(0);
+  // A spinner turns all the time, even off screen: it runs only once the line's end is
+  // within a screen's width of the view (a dozen of them idling cost a busy main thread).
+  const sizes = useRef({ view: 0, content: 0, x: 0 });
+  const [endNear, setEndNear] = useState(false);
+  const judge = useCallback(() => {
+    const { view, content, x } = sizes.current;
+    const near = view > 0 && content - (x + view) < view;
+    setEndNear((held) => (held === near ? held : near));
+  }, []);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      sizes.current.view = event.nativeEvent.layout.width;
+      judge();
+    },
+    [judge],
+  );
+  const onContentSizeChange = useCallback(
+    (width: number) => {
+      sizes.current.content = width;
+      judge();
+    },
+    [judge],
+  );
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
+      sizes.current = {
+        view: layoutMeasurement.width,
+        content: contentSize.width,
+        x: contentOffset.x,
+      };
+      judge();
       const now = Date.now();
       if (now - last.current < SCROLL_THROTTLE_MS) return;
       last.current = now;
       if (atLineEnd(event.nativeEvent)) onEnd();
     },
-    [onEnd],
+    [onEnd, judge],
   );
   const renderItem = useCallback(
     ({ item }: { item: AudioBook }) => (
@@ -88,11 +127,13 @@ const Line = memo(function Line({
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.line}
       onScroll={onScroll}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={SCROLL_THROTTLE_MS}
       ListFooterComponent={
         more ? (
           <View style={styles.loader} testID="section-loader">
-            <ActivityIndicator size="large" color={appTheme.colors.primary} />
+            {endNear ? <ActivityIndicator size="large" color={appTheme.colors.primary} /> : null}
           </View>
         ) : null
       }
