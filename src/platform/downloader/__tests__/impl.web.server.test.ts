@@ -258,3 +258,21 @@ test('ensure running restarts a task cut while offline', async () => {
   expect((await log()).map((e) => e.status)).toEqual([200, 206]);
   Object.assign(global, { navigator: undefined, window: undefined });
 }, 20_000);
+
+test('a resume at once after a pause goes on by Range without waiting for a back-off', async () => {
+  await media({ throttle: 20_000, times: 1 });
+  const task = start(load());
+  const result = outcome(task);
+  await new Promise<void>((resolve) => task.begin(() => resolve()));
+  await wait(500);
+  // the transfer under way is still winding down when the resume comes
+  await task.pause();
+  await task.resume();
+  const began = Date.now();
+  expect(await result).toEqual({ done: whole.length });
+  expect(Date.now() - began).toBeLessThan(900);
+  expect(stored()).toEqual(whole);
+  const ranges = (await log()).map((e) => e.range);
+  expect(ranges[0]).toBeNull();
+  expect(ranges.at(-1)).toMatch(/^bytes=[1-9]\d*-$/);
+}, 20_000);
