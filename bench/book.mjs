@@ -24,6 +24,7 @@ import {
   ratio,
   ROOT,
   RUNS,
+  seedReturningListener,
   startBackEnd,
   testBuild,
   WORK,
@@ -277,18 +278,7 @@ const taskSeconds = async (cdp) =>
 /** A page of the app, signed in as the listener, with the lengthened book in its replies. */
 export async function signedInPage(browser, session, book) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(({ token, user }) => {
-    localStorage.setItem('initialScreen', 'Home');
-    localStorage.setItem('secure:accessToken', token);
-    localStorage.setItem('accessTokenOwner', user._id);
-    localStorage.setItem(
-      'persist:root',
-      JSON.stringify({
-        auth_reducer: JSON.stringify({ loading: false, user }),
-        _persist: JSON.stringify({ version: -1, rehydrated: true }),
-      }),
-    );
-  }, session);
+  await seedReturningListener(context, session);
   await lendChapters(context, book);
   return { context, page: await context.newPage() };
 }

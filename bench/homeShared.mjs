@@ -97,3 +97,19 @@ export async function startBackEnd(dist) {
 
 export const launch = () =>
   chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+
+/** Seeds the context with a returning listener: the token, its owner and a saved store. */
+export function seedReturningListener(context, session) {
+  return context.addInitScript(({ token, user }) => {
+    localStorage.setItem('initialScreen', 'Home');
+    localStorage.setItem('secure:accessToken', token);
+    localStorage.setItem('accessTokenOwner', user._id);
+    localStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        auth_reducer: JSON.stringify({ loading: false, user }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+  }, session);
+}

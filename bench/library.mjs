@@ -22,6 +22,7 @@ import {
   ratio,
   ROOT,
   RUNS,
+  seedReturningListener,
   startBackEnd,
   testBuild,
 } from './homeShared.mjs';
@@ -85,18 +86,7 @@ async function heapAfterCollection(cdp) {
 async function oneLibraryLoad(browser, url, session) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    await context.addInitScript(({ token, user }) => {
-      localStorage.setItem('initialScreen', 'Home');
-      localStorage.setItem('secure:accessToken', token);
-      localStorage.setItem('accessTokenOwner', user._id);
-      localStorage.setItem(
-        'persist:root',
-        JSON.stringify({
-          auth_reducer: JSON.stringify({ loading: false, user }),
-          _persist: JSON.stringify({ version: -1, rehydrated: true }),
-        }),
-      );
-    }, session);
+    await seedReturningListener(context, session);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');

@@ -26,6 +26,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { seedReturningListener } from './homeShared.mjs';
 import { allScripts, firstLoadScripts, scriptBytes } from '../scripts/webBundle.mjs';
 
 const { startServer } = createRequire(import.meta.url)('../server/index.js');
@@ -259,18 +260,7 @@ async function oneLoad(browser, target, { slow = false, signedIn = null } = {}) 
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
     if (signedIn) {
-      await context.addInitScript(({ token, user }) => {
-        localStorage.setItem('initialScreen', 'Home');
-        localStorage.setItem('secure:accessToken', token);
-        localStorage.setItem('accessTokenOwner', user._id);
-        localStorage.setItem(
-          'persist:root',
-          JSON.stringify({
-            auth_reducer: JSON.stringify({ loading: false, user }),
-            _persist: JSON.stringify({ version: -1, rehydrated: true }),
-          }),
-        );
-      }, signedIn);
+      await seedReturningListener(context, signedIn);
     }
     if (slow) {
       const cdp = await context.newCDPSession(page);

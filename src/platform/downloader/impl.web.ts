@@ -1,4 +1,5 @@
 import { fileSystem } from '../fileSystem';
+import { openDatabase } from '../indexedDb';
 import type {
   DownloadFailure,
   DownloadRequest,
@@ -47,26 +48,15 @@ const kept = new Map<string, Validators>();
 let opening: Promise<IDBDatabase | null> | undefined;
 function openDb(): Promise<IDBDatabase | null> {
   if (!opening) {
-    opening = new Promise<IDBDatabase | null>((resolve) => {
-      if (typeof indexedDB === 'undefined') return resolve(null);
-      const request = indexedDB.open(DB_NAME, 1);
-      request.onupgradeneeded = () => {
-        if (!request.result.objectStoreNames.contains(TASKS)) {
-          request.result.createObjectStore(TASKS, { keyPath: 'id' });
-        }
-      };
-      request.onsuccess = () => {
-        const db = request.result;
-        // a newer build in another tab needs an upgrade
-        db.onversionchange = () => {
-          db.close();
-          opening = undefined;
-        };
-        resolve(db);
-      };
-      // without records a reload forgets the tasks; the bytes stay with the files
-      request.onerror = () => resolve(null);
-    });
+    opening =
+      typeof indexedDB === 'undefined'
+        ? Promise.resolve(null)
+        : openDatabase(DB_NAME, 1, [{ name: TASKS, options: { keyPath: 'id' } }], () => {
+            opening = undefined;
+          }).catch(
+            // without records a reload forgets the tasks; the bytes stay with the files
+            () => null,
+          );
   }
   return opening;
 }

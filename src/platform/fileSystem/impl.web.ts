@@ -1,3 +1,4 @@
+import { openDatabase } from '../indexedDb';
 import type { FileSystemService } from './types';
 
 /**
@@ -31,30 +32,20 @@ let opening: Promise<IDBDatabase | null> | undefined;
 
 function openDb(): Promise<IDBDatabase | null> {
   if (!opening) {
-    opening = new Promise<IDBDatabase | null>((resolve, reject) => {
-      // Memory only where the browser has no IndexedDB at all: a database that fails
-      // to open must fail the write, not take it and lose it at the next reload.
-      if (typeof indexedDB === 'undefined') return resolve(null);
-      const request = indexedDB.open(DB_NAME, 2);
-      // Creates only what is missing: files stored under version 1 stay readable.
-      request.onupgradeneeded = () => {
-        const db = request.result;
-        for (const name of [STORE, PIECES, PARTIALS]) {
-          if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
-        }
-      };
-      request.onsuccess = () => {
-        const db = request.result;
-        // A newer build in another tab needs an upgrade: step aside rather than hold it up.
-        db.onversionchange = () => {
-          db.close();
-          opening = undefined;
-        };
-        resolve(db);
-      };
-      request.onerror = () =>
-        reject(request.error ?? new Error('file storage could not be opened'));
-    });
+    // Memory only where the browser has no IndexedDB at all: a database that fails
+    // to open must fail the write, not take it and lose it at the next reload.
+    // Files stored under version 1 stay readable.
+    opening =
+      typeof indexedDB === 'undefined'
+        ? Promise.resolve(null)
+        : openDatabase(
+            DB_NAME,
+            2,
+            [STORE, PIECES, PARTIALS].map((name) => ({ name })),
+            () => {
+              opening = undefined;
+            },
+          );
     // A later call tries again.
     void opening.catch(() => {
       opening = undefined;
