@@ -11,23 +11,19 @@
 // The demo seeds hold no 10-chapter book: the bench lends one of the listener's books chapters
 // of others, in the replies the page reads (no back-end change).
 // Runs alone (`node bench/book.mjs`) or from bench/run.mjs. Settings: BENCH_RUNS, BENCH_DIST.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { copyFile, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import {
+  jestFigures,
+  bareAppBuild,
   launch,
   median,
   ms,
   ratio,
-  ROOT,
   RUNS,
   seedReturningListener,
   startBackEnd,
   testBuild,
-  WORK,
 } from './homeShared.mjs';
 
 const log = (message) => process.stderr.write(`[bench:book] ${message}\n`);
@@ -166,39 +162,6 @@ export default function App() {
   );
 }
 `;
-
-async function bareBuild() {
-  const baseline = join(WORK, 'baseline');
-  if (!existsSync(join(baseline, 'node_modules', 'expo', 'package.json'))) return null;
-  const dir = join(WORK, 'bare-book');
-  await rm(dir, { recursive: true, force: true });
-  await mkdir(dir, { recursive: true });
-  await copyFile(join(baseline, 'package.json'), join(dir, 'package.json'));
-  await copyFile(join(baseline, 'index.ts'), join(dir, 'index.ts'));
-  await symlink(join(baseline, 'node_modules'), join(dir, 'node_modules'));
-  await writeFile(join(dir, 'App.tsx'), BARE_APP);
-  await writeFile(
-    join(dir, 'app.json'),
-    JSON.stringify({
-      expo: {
-        name: 'bench-bare-book',
-        slug: 'bench-bare-book',
-        platforms: ['web'],
-        web: { bundler: 'metro', output: 'single' },
-      },
-    }),
-  );
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: dir,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NO_COLOR: '1' },
-  });
-  if (run.status !== 0 || !existsSync(join(dir, 'dist', 'index.html'))) {
-    log(`bare screen build failed: ${`${run.stderr}`.slice(-500)}`);
-    return null;
-  }
-  return join(dir, 'dist');
-}
 
 // ---- Download ----
 
@@ -443,32 +406,9 @@ export function printDownloads(runsOf, files) {
 
 // ---- Renders ----
 
-function pageRenders() {
-  const run = spawnSync(
-    'npx',
-    [
-      'jest',
-      '--rootDir',
-      ROOT,
-      '--testPathIgnorePatterns',
-      '/node_modules/',
-      '--testMatch',
-      '**/bench/book/*.bench.tsx',
-      '--silent=false',
-    ],
-    { cwd: ROOT, encoding: 'utf8' },
-  );
-  const found = `${run.stdout}\n${run.stderr}`.match(/BOOK_RENDERS (\{.*\})/);
-  if (!found) {
-    log(`render bench failed:\n${`${run.stdout}\n${run.stderr}`.slice(-3000)}`);
-    return null;
-  }
-  return JSON.parse(found[1]);
-}
-
 export async function bookBench() {
   const build = await testBuild(log);
-  const bareDist = await bareBuild();
+  const bareDist = await bareAppBuild('bare-book', BARE_APP, log);
   const server = await startBackEnd(build.dir);
   const bareServer = bareDist ? await startBackEnd(bareDist) : null;
   const browser = await launch();
@@ -504,7 +444,7 @@ export async function bookBench() {
     `  Home tile press to cover and title drawn: ${ms(tapOurs)}; bare screen drawing the name: ${ms(tapBare)}   ours / bare: ${ratio(tapOurs, tapBare)} (goal <= 1.5x)`,
   );
   if (downloads) printDownloads(downloads, book.audio.length + 1);
-  const renders = pageRenders();
+  const renders = jestFigures('book', 'BOOK_RENDERS', log);
   if (renders) {
     console.log('  book page renders per progress report (Jest development React, goal 0):');
     console.log(

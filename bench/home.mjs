@@ -5,17 +5,16 @@
 //     from bench/run.mjs, when it is there);
 //   - renders while one Home section pages from 10 to 200 books, in Jest (bench/home/).
 // Runs alone (`node bench/home.mjs`) or from bench/run.mjs. Settings: BENCH_RUNS, BENCH_DIST.
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import {
+  jestFigures,
   launch,
   median,
   ms,
   ratio,
-  ROOT,
   RUNS,
   startBackEnd,
   testBuild,
@@ -132,29 +131,6 @@ async function baselinePaint(browser) {
   return median(paints);
 }
 
-function rendersWhilePaging() {
-  const run = spawnSync(
-    'npx',
-    [
-      'jest',
-      '--rootDir',
-      ROOT,
-      '--testPathIgnorePatterns',
-      '/node_modules/',
-      '--testMatch',
-      '**/bench/home/*.bench.tsx',
-      '--silent=false',
-    ],
-    { cwd: ROOT, encoding: 'utf8' },
-  );
-  const found = `${run.stdout}\n${run.stderr}`.match(/HOME_RENDERS (\{.*\})/);
-  if (!found) {
-    log(`render bench failed:\n${`${run.stdout}\n${run.stderr}`.slice(-3000)}`);
-    return null;
-  }
-  return JSON.parse(found[1]);
-}
-
 export async function homeBench() {
   // Home complete is a production figure when bench/run.mjs built our app; else the test build.
   const production = join(WORK, 'app-dist');
@@ -188,7 +164,7 @@ export async function homeBench() {
     `  blank app's first paint: ${ms(basePaint)}   complete / blank: ${ratio(done, basePaint)}`,
   );
 
-  const renders = rendersWhilePaging();
+  const renders = jestFigures('home', 'HOME_RENDERS', log);
   if (renders) {
     console.log('Renders while one section pages from 10 to 200 books (Jest development React):');
     console.log(`  section tiles per page arrival: ${renders.sectionPerPage.toFixed(2)}`);

@@ -1,9 +1,9 @@
-// What the Home and library benches share: the build they measure, a demo back-end for it,
+// What the Home, library and book benches share: the build they measure, a demo back-end for it,
 // a browser, and small figures helpers.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { mkdir } from 'node:fs/promises';
+import { copyFile, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -112,4 +112,69 @@ export function seedReturningListener(context, session) {
       }),
     );
   }, session);
+}
+
+/**
+ * A bench-only app of one `App.tsx` on the blank app's node_modules (bench/run.mjs installs
+ * them), exported for the web; null when the blank app is not there or the export fails.
+ */
+export async function bareAppBuild(name, app, log) {
+  const baseline = join(WORK, 'baseline');
+  if (!existsSync(join(baseline, 'node_modules', 'expo', 'package.json'))) return null;
+  const dir = join(WORK, name);
+  await rm(dir, { recursive: true, force: true });
+  await mkdir(dir, { recursive: true });
+  await copyFile(join(baseline, 'package.json'), join(dir, 'package.json'));
+  await copyFile(join(baseline, 'index.ts'), join(dir, 'index.ts'));
+  await symlink(join(baseline, 'node_modules'), join(dir, 'node_modules'));
+  await writeFile(join(dir, 'App.tsx'), app);
+  await writeFile(
+    join(dir, 'app.json'),
+    JSON.stringify({
+      expo: {
+        name: `bench-${name}`,
+        slug: `bench-${name}`,
+        platforms: ['web'],
+        web: { bundler: 'metro', output: 'single' },
+      },
+    }),
+  );
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: dir,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NO_COLOR: '1' },
+  });
+  if (run.status !== 0 || !existsSync(join(dir, 'dist', 'index.html'))) {
+    log(`${name} build failed: ${`${run.stderr}`.slice(-500)}`);
+    return null;
+  }
+  return join(dir, 'dist');
+}
+
+/**
+ * Runs the Jest benches of `bench/<folder>/` and reads the figures they print on a line
+ * `<TAG> {json}`; null (with Jest's output logged) when none came.
+ */
+export function jestFigures(folder, tag, log) {
+  const run = spawnSync(
+    'npx',
+    [
+      'jest',
+      '--rootDir',
+      ROOT,
+      '--testPathIgnorePatterns',
+      '/node_modules/',
+      '--testMatch',
+      `**/bench/${folder}/*.bench.tsx`,
+      '--silent=false',
+    ],
+    { cwd: ROOT, encoding: 'utf8' },
+  );
+  const out = `${run.stdout}\n${run.stderr}`;
+  const found = out.match(new RegExp(`${tag} (\\{.*\\})`));
+  if (!found) {
+    log(`render bench failed:\n${out.slice(-3000)}`);
+    return null;
+  }
+  return JSON.parse(found[1]);
 }

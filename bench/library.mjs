@@ -7,20 +7,16 @@
 //     versions of bench/run.mjs's baseline, whose node_modules it borrows), when that is there;
 //   - library card renders per progress event as a book plays, in Jest (bench/library/).
 // Runs alone (`node bench/library.mjs`) or from bench/run.mjs. Settings: BENCH_RUNS, BENCH_DIST.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { copyFile, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import {
-  WORK,
+  jestFigures,
+  bareAppBuild,
   launch,
   median,
   mib,
   ms,
   ratio,
-  ROOT,
   RUNS,
   seedReturningListener,
   startBackEnd,
@@ -148,66 +144,9 @@ export default function App() {
 }
 `;
 
-async function bareListBuild() {
-  const baseline = join(WORK, 'baseline');
-  if (!existsSync(join(baseline, 'node_modules', 'expo', 'package.json'))) return null;
-  const dir = join(WORK, 'bare-list');
-  await rm(dir, { recursive: true, force: true });
-  await mkdir(dir, { recursive: true });
-  await copyFile(join(baseline, 'package.json'), join(dir, 'package.json'));
-  await copyFile(join(baseline, 'index.ts'), join(dir, 'index.ts'));
-  await symlink(join(baseline, 'node_modules'), join(dir, 'node_modules'));
-  await writeFile(join(dir, 'App.tsx'), BARE_APP);
-  await writeFile(
-    join(dir, 'app.json'),
-    JSON.stringify({
-      expo: {
-        name: 'bench-bare-list',
-        slug: 'bench-bare-list',
-        platforms: ['web'],
-        web: { bundler: 'metro', output: 'single' },
-      },
-    }),
-  );
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: dir,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NO_COLOR: '1' },
-  });
-  if (run.status !== 0 || !existsSync(join(dir, 'dist', 'index.html'))) {
-    log(`bare list build failed: ${`${run.stderr}`.slice(-500)}`);
-    return null;
-  }
-  return join(dir, 'dist');
-}
-
-function cardRenders() {
-  if (!existsSync(join(ROOT, 'bench', 'library'))) return null;
-  const run = spawnSync(
-    'npx',
-    [
-      'jest',
-      '--rootDir',
-      ROOT,
-      '--testPathIgnorePatterns',
-      '/node_modules/',
-      '--testMatch',
-      '**/bench/library/*.bench.tsx',
-      '--silent=false',
-    ],
-    { cwd: ROOT, encoding: 'utf8' },
-  );
-  const found = `${run.stdout}\n${run.stderr}`.match(/LIBRARY_RENDERS (\{.*\})/);
-  if (!found) {
-    log(`render bench failed:\n${`${run.stdout}\n${run.stderr}`.slice(-3000)}`);
-    return null;
-  }
-  return JSON.parse(found[1]);
-}
-
 export async function libraryBench() {
   const build = await testBuild(log);
-  const bareDist = await bareListBuild();
+  const bareDist = await bareAppBuild('bare-list', BARE_APP, log);
   const server = await startBackEnd(build.dir);
   const bareServer = bareDist ? await startBackEnd(bareDist) : null;
   const browser = await launch();
@@ -269,7 +208,7 @@ export async function libraryBench() {
     );
   } else console.log('  (no bare FlatList: bench/run.mjs has not installed its baseline)');
 
-  const renders = cardRenders();
+  const renders = jestFigures('library', 'LIBRARY_RENDERS', log);
   if (renders) {
     console.log('Library card renders per progress event (Jest development React):');
     console.log(
