@@ -17,55 +17,33 @@ import { BackMiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
 import { useAppSelector, useLocale } from '../store/hooks';
 import { isOnline, useNetwork } from '../sync/network/NetworkContext';
 import { OfflineView } from '../ui/dialogs/OfflineView';
-import { DDMMMYYYY, formatRating } from '../ui/format';
+import { formatRating } from '../ui/format';
 import { IonIcon } from '../ui/icons';
-import { UserProfileImage } from '../ui/pictures';
 import { SkeletonBlock } from '../ui/Skeleton';
-import { DummyUserSvgImage } from '../ui/svgImages';
 import { appTheme } from '../ui/theme';
 import { ReviewReplies } from './reviews/ReviewReplies';
-import { RatingStars } from './reviews/StarPicker';
+import { ReviewerHeading } from '../ui/ReviewerHeading';
+import { Stars } from '../ui/Stars';
 import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
 export const REVIEW_PAGE_SIZE = 10;
 
-type Reviewer = { name?: string; profile_url?: string };
 type ListedBook = { cover?: string; name?: string; rating?: number; totalReviews?: number };
 
-const reviewerOf = (review: Review): Reviewer =>
-  typeof review.user === 'object' && review.user ? review.user : {};
 const bookOf = (review: Review | undefined): ListedBook =>
   review && typeof review.audiobook === 'object' && review.audiobook
     ? (review.audiobook as ListedBook)
     : {};
-const capitalised = (text: string | undefined) =>
-  (text ?? '').replace(/\b\p{L}/gu, (letter) => letter.toUpperCase());
 const starsOf = (rating: unknown) => Number(formatRating(Number(rating) || 0) ?? 0);
 
 const ReviewCard = memo(function ReviewCard({ review }: { review: Review }) {
-  const who = reviewerOf(review);
   return (
     <View style={styles.card}>
-      <View style={styles.cardTop}>
-        {who.profile_url ? (
-          <UserProfileImage profileUrl={who.profile_url} style={styles.avatar} />
-        ) : (
-          <View style={styles.avatar}>
-            <DummyUserSvgImage width={50} height={50} />
-          </View>
-        )}
-        <View style={styles.cardHead}>
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-            {capitalised(who.name)}
-          </Text>
-          <View style={styles.starsRow}>
-            <RatingStars rating={starsOf(review.rating)} size={14} />
-            {review.created_at ? (
-              <Text style={styles.date}>{DDMMMYYYY(review.created_at)}</Text>
-            ) : null}
-          </View>
-        </View>
-      </View>
+      <ReviewerHeading
+        review={review}
+        rating={starsOf(review.rating)}
+        dateColor={appTheme.colors.secondary}
+      />
       {review.description ? <Text style={styles.description}>{review.description}</Text> : null}
       <ReviewReplies replies={review.replies} />
     </View>
@@ -89,7 +67,7 @@ function Heading({ review }: { review: Review | undefined }) {
         <Text style={styles.bookName} accessibilityRole="header">
           {book.name ?? ''}
         </Text>
-        <RatingStars rating={starsOf(book.rating)} size={16} />
+        <Stars rating={starsOf(book.rating)} size={16} />
         <Text style={styles.summary}>
           {formatRating(Number(book.rating) || 0)} ({total}{' '}
           {total > 1 ? texts.episodeScreen.reviews : texts.episodeScreen.review})
@@ -214,11 +192,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   cardTop: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
   cardHead: { flex: 1, marginLeft: 10 },
-  name: { color: appTheme.colors.primary, fontFamily: appTheme.font.fontMedium, fontSize: 15 },
   starsRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  date: { fontFamily: appTheme.font.fontRegular, fontSize: 12, color: appTheme.colors.secondary },
   description: { marginTop: 8, fontFamily: appTheme.font.fontRegular, fontSize: 14 },
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyText: {

@@ -50,7 +50,7 @@ import { enableLocation } from './enableLocation';
 import { PurchaseButton } from './PurchaseButton';
 import { ReviewList } from './ReviewList';
 import { NotPurchasedActions, SampleButton, WishlistShareRow } from './SampleButtons';
-import { Stars } from './Stars';
+import { Stars } from '../ui/Stars';
 import { selectBookPrice } from './price';
 import { bookIdOf, reportLocation, useBookLoads } from './useBookLoads';
 import { GET_BOOK_PRICE } from '../store/slices/app';

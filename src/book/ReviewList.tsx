@@ -5,44 +5,19 @@ import { NavigationService } from '../navigation';
 import { device } from '../platform/device';
 import { useAppSelector, useLocale } from '../store/hooks';
 import { SkeletonBlock } from '../ui/Skeleton';
-import { DDMMMYYYY, formatRating } from '../ui/format';
-import { UserProfileImage } from '../ui/pictures';
-import { DummyUserSvgImage } from '../ui/svgImages';
+import { formatRating } from '../ui/format';
 import { appTheme } from '../ui/theme';
-import { Stars } from './Stars';
-
-const capitalised = (text: string | undefined) =>
-  (text ?? '').replace(/\b\p{L}/gu, (letter) => letter.toUpperCase());
-
-type Reviewer = { name?: string; profile_url?: string };
-const reviewerOf = (review: Review): Reviewer =>
-  typeof review.user === 'object' && review.user ? review.user : {};
+import { ReviewerHeading } from '../ui/ReviewerHeading';
 
 function ReviewCard({ review }: { review: Review }) {
   const { width } = device.windowSize();
-  const who = reviewerOf(review);
   return (
     <View style={[styles.card, { width: width * 0.8 }]}>
-      <View style={styles.cardTop}>
-        {who.profile_url ? (
-          <UserProfileImage profileUrl={who.profile_url} style={styles.avatar} />
-        ) : (
-          <View style={styles.avatar}>
-            <DummyUserSvgImage width={50} height={50} />
-          </View>
-        )}
-        <View style={styles.cardHead}>
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-            {capitalised(who.name)}
-          </Text>
-          <View style={styles.starsRow}>
-            <Stars rating={Number(formatRating(review.rating) ?? 0)} size={14} />
-            {review.created_at ? (
-              <Text style={styles.date}>{DDMMMYYYY(review.created_at)}</Text>
-            ) : null}
-          </View>
-        </View>
-      </View>
+      <ReviewerHeading
+        review={review}
+        rating={Number(formatRating(review.rating) ?? 0)}
+        dateColor={appTheme.colors.darkGrey}
+      />
       {review.description ? (
         <Text style={styles.description} numberOfLines={3} ellipsizeMode="tail">
           {review.description}
@@ -134,11 +109,8 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   cardTop: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
   cardHead: { flex: 1, marginLeft: 10 },
-  name: { color: appTheme.colors.primary, fontFamily: appTheme.font.fontMedium, fontSize: 15 },
   starsRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  date: { fontFamily: appTheme.font.fontRegular, fontSize: 12, color: appTheme.colors.darkGrey },
   description: { marginTop: 8, fontFamily: appTheme.font.fontRegular, fontSize: 14 },
   empty: { textAlign: 'center', marginTop: 14, fontFamily: appTheme.font.fontRegular },
 });

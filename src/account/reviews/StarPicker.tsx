@@ -41,20 +41,3 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   star: { paddingHorizontal: 2 },
 });
-
-/** Five read-only stars filled to the rating, halves included. */
-export function RatingStars({ rating, size }: { rating: number; size: number }) {
-  const value = Number.isFinite(rating) ? rating : 0;
-  return (
-    <View style={styles.row} accessibilityLabel={`${value} of 5`}>
-      {[1, 2, 3, 4, 5].map((n) => (
-        <IonIcon
-          key={n}
-          name={value >= n ? 'star' : value >= n - 0.5 ? 'star-half' : 'star-outline'}
-          size={size}
-          color={appTheme.colors.primary}
-        />
-      ))}
-    </View>
-  );
-}

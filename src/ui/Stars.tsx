@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { IonIcon } from '../ui/icons';
-import { appTheme } from '../ui/theme';
+import { IonIcon } from './icons';
+import { appTheme } from './theme';
 
 /** Five read-only stars filled to the rating, halves included. */
 export function Stars({ rating, size }: { rating: number; size: number }) {

@@ -1,0 +1,61 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Review } from '../domain';
+import { DDMMMYYYY } from './format';
+import { UserProfileImage } from './pictures';
+import { Stars } from './Stars';
+import { DummyUserSvgImage } from './svgImages';
+import { appTheme } from './theme';
+
+type Reviewer = { name?: string; profile_url?: string };
+
+/** The reviewer of a review: a user record when the reply carries one. */
+export const reviewerOf = (review: Review): Reviewer =>
+  typeof review.user === 'object' && review.user ? review.user : {};
+
+const capitalised = (text: string | undefined) =>
+  (text ?? '').replace(/\b\p{L}/gu, (letter) => letter.toUpperCase());
+
+/** A review card's top: the reviewer's picture and name, the stars and the date. */
+export function ReviewerHeading({
+  review,
+  rating,
+  dateColor,
+}: {
+  review: Review;
+  rating: number;
+  dateColor: string;
+}) {
+  const who = reviewerOf(review);
+  return (
+    <View style={styles.top}>
+      {who.profile_url ? (
+        <UserProfileImage profileUrl={who.profile_url} style={styles.avatar} />
+      ) : (
+        <View style={styles.avatar}>
+          <DummyUserSvgImage width={50} height={50} />
+        </View>
+      )}
+      <View style={styles.head}>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {capitalised(who.name)}
+        </Text>
+        <View style={styles.starsRow}>
+          <Stars rating={rating} size={14} />
+          {review.created_at ? (
+            <Text style={[styles.date, { color: dateColor }]}>{DDMMMYYYY(review.created_at)}</Text>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
+  head: { flex: 1, marginLeft: 10 },
+  name: { color: appTheme.colors.primary, fontFamily: appTheme.font.fontMedium, fontSize: 15 },
+  starsRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  date: { fontFamily: appTheme.font.fontRegular, fontSize: 12 },
+});
