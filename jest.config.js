@@ -15,9 +15,16 @@ module.exports = {
   setupFilesAfterEnv: ['./jest/setupAfterEnv.ts'],
   // Only *.test.* files are tests; helpers may sit beside them in __tests__.
   testMatch: ['**/*.test.[jt]s?(x)'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/', '/bench/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/dist/',
+    '/dist-e2e/',
+    '/bench/',
+    '\\.native\\.test\\.',
+  ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-toast-message|react-native-svg|react-redux|@reduxjs|redux|redux-persist|redux-thunk|immer|reselect|jotai|@hookform|react-native-reanimated|react-native-worklets))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@kesha-antonov|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-toast-message|react-native-svg|react-redux|@reduxjs|redux|redux-persist|redux-thunk|immer|reselect|jotai|@hookform|react-native-reanimated|react-native-worklets))',
   ],
   moduleNameMapper: {
     // Every app import of a platform service gets its in-memory fake.

@@ -1,0 +1,16 @@
+/**
+ * The phone bindings (`*.native.ts`) over the native libraries' own Jest mocks, run once
+ * as iOS and once as Android.
+ */
+const base = require('./jest.config');
+
+const project = (preset) => ({
+  displayName: preset.replace('jest-expo/', ''),
+  preset,
+  setupFiles: ['./jest/setup.js', './jest/native-setup.js'],
+  testMatch: ['**/*.native.test.[jt]s?(x)'],
+  testPathIgnorePatterns: base.testPathIgnorePatterns.filter((p) => !p.includes('native')),
+  transformIgnorePatterns: base.transformIgnorePatterns,
+});
+
+module.exports = { projects: [project('jest-expo/ios'), project('jest-expo/android')] };

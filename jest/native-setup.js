@@ -1,0 +1,2 @@
+/* global jest */
+// Native libraries without a shipped Jest mock get a small hand mock in jest/native-mocks/.
