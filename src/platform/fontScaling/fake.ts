@@ -1,18 +1,13 @@
-import type { FontScalingService } from './types';
+import { createFontScaling } from './switch';
 
-export type { FontScalingService } from './types';
+export type { FontScalingProps, FontScalingService } from './types';
+// Tests draw React Native's own texts, so queries by its Text still find them.
+export { Text, TextInput } from 'react-native';
 
-let disabled = false;
+const fake = createFontScaling();
 
-export const fontScaling: FontScalingService = {
-  disable() {
-    disabled = true;
-  },
-  isDisabled: () => disabled,
-};
+export const { fontScaling } = fake;
 
 export const fontScalingFake = {
-  reset() {
-    disabled = false;
-  },
+  reset: fake.reset,
 };

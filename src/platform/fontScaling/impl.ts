@@ -1,12 +1,7 @@
-import type { FontScalingService } from './types';
+import { createFontScaling } from './switch';
 
-// The phone binding (every text and text input ignoring the system's font size) comes
-// later; until then switching off only records that it was asked for.
-let disabled = false;
+// A platform without a binding of its own: React Native's texts as they are, and switching
+// off only records that it was asked for.
+export { Text, TextInput } from 'react-native';
 
-export const fontScaling: FontScalingService = {
-  disable() {
-    disabled = true;
-  },
-  isDisabled: () => disabled,
-};
+export const { fontScaling } = createFontScaling();

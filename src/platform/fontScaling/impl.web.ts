@@ -1,12 +1,7 @@
-import type { FontScalingService } from './types';
+import { createFontScaling } from './switch';
 
 // Sizes in a page are CSS pixels: the system's font-size setting does not scale
-// them, so there is nothing to switch off.
-let disabled = false;
+// them, so there is nothing to switch off and the texts are React Native's own.
+export { Text, TextInput } from 'react-native';
 
-export const fontScaling: FontScalingService = {
-  disable() {
-    disabled = true;
-  },
-  isDisabled: () => disabled,
-};
+export const { fontScaling } = createFontScaling();
