@@ -1,12 +1,5 @@
-/** Address tests of the downloads: a web address begins with its scheme. */
-export const isRemoteAddress = (src: unknown): boolean =>
-  typeof src === 'string' && /^https?:\/\//i.test(src);
-
-/** A stored file's path: not a web address, and holding "file" or "/var". */
-export const isStoredPath = (src: unknown): boolean =>
-  typeof src === 'string' &&
-  !isRemoteAddress(src) &&
-  (src.includes('file') || src.includes('/var'));
+// The address tests live with the store, whose saved paths need them too.
+export { isRemoteAddress, isStoredPath } from '../store/addresses';
 
 /** The file name's extension of an address, without its query; `fallback` when none. */
 export function extensionOf(address: unknown, fallback: string): string {
