@@ -1,11 +1,20 @@
 import {
+  holdsFilePaths,
   isJsonKey,
   type DownloadedDataKey,
   type RecordKey,
   type StoredKey,
   type ValueOf,
 } from './keys';
+import { decodePaths, encodePaths } from './pathCodec';
 import { storage } from './storage';
+
+// File paths in the values of `holdsFilePaths` keys are saved relative to the
+// documents folder and read back absolute, under today's folder.
+const saved = <T>(key: StoredKey, value: T): T =>
+  holdsFilePaths(key) ? encodePaths(value) : value;
+const restored = <T>(key: StoredKey, value: T): T =>
+  holdsFilePaths(key) ? decodePaths(value) : value;
 
 // ---- Typed reads and writes: the value's type follows from the key ----
 
@@ -18,7 +27,7 @@ export async function readValue<K extends StoredKey>(key: K): Promise<ValueOf<K>
   if (text === null) return null;
   if (!isJsonKey(key)) return text as ValueOf<K>;
   try {
-    return JSON.parse(text) as ValueOf<K>;
+    return restored(key, JSON.parse(text) as ValueOf<K>);
   } catch {
     return null;
   }
@@ -26,7 +35,7 @@ export async function readValue<K extends StoredKey>(key: K): Promise<ValueOf<K>
 
 /** Stores `value` under `key` (as JSON text where the key holds JSON). A failing store rejects. */
 export function writeValue<K extends StoredKey>(key: K, value: ValueOf<K>): Promise<void> {
-  const text = isJsonKey(key) ? JSON.stringify(value) : (value as string);
+  const text = isJsonKey(key) ? JSON.stringify(saved(key, value)) : (value as string);
   return storage.setItem(key, text);
 }
 
@@ -49,7 +58,7 @@ export async function storeDataJson<K extends RecordKey>(
   try {
     const text = await storage.getItem(key);
     const stored = text ? (JSON.parse(text) as object) : undefined;
-    await storage.setItem(key, JSON.stringify({ ...stored, ...record }));
+    await storage.setItem(key, JSON.stringify(saved(key, { ...stored, ...record })));
   } catch {
     // an unreadable or unparsable value is left as it is
   }
@@ -62,7 +71,7 @@ export async function getDataJson<K extends StoredKey>(
   try {
     const text = await storage.getItem(key);
     if (text === null) return null;
-    return JSON.parse(text) as ValueOf<K>;
+    return restored(key, JSON.parse(text) as ValueOf<K>);
   } catch {
     return undefined;
   }

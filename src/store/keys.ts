@@ -80,6 +80,16 @@ const JSON_KEYS: ReadonlySet<string> = new Set<FixedKey>([
 export const isJsonKey = (key: StoredKey): boolean =>
   JSON_KEYS.has(key) || key.startsWith('getMultipleDownloadedData');
 
+/** The keys whose values hold stored files' paths, saved relative to the documents folder. */
+const PATH_KEYS: ReadonlySet<string> = new Set<FixedKey>([
+  'currentAudio',
+  'trackData',
+  'individualDownloadData',
+]);
+
+export const holdsFilePaths = (key: StoredKey): boolean =>
+  PATH_KEYS.has(key) || key.startsWith('getMultipleDownloadedData');
+
 /** The keys that hold a JSON record and so can be merged into. */
 export type RecordKey = 'playActivity' | 'individualDownloadData' | DownloadedDataKey;
 

@@ -1,6 +1,7 @@
 import { keyValue, type KeyValueStore } from '../platform/keyValue';
 import { secureStore } from '../platform/secureStore';
 import { KEYS, PERSIST_KEY } from './keys';
+import { decodeDownloadSlice } from './pathCodec';
 
 /**
  * The app's key-value store. Secrets (the bearer token) go to the platform's
@@ -65,7 +66,7 @@ export async function readSavedDownloadSlice(): Promise<unknown> {
     if (!text) return undefined;
     const slices = JSON.parse(text) as Record<string, unknown>;
     const slice = slices?.download_reducer;
-    return typeof slice === 'string' ? JSON.parse(slice) : undefined;
+    return typeof slice === 'string' ? decodeDownloadSlice(JSON.parse(slice)) : undefined;
   } catch {
     return undefined;
   }

@@ -5,24 +5,32 @@ import {
   type Store,
   type UnknownAction,
 } from 'redux';
-import { PAUSE, persistReducer, persistStore } from 'redux-persist';
+import { createTransform, PAUSE, persistReducer, persistStore } from 'redux-persist';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import { appState } from '../platform/appState';
 import { PERSIST_KEY } from './keys';
+import { decodeDownloadSlice, encodeDownloadSlice } from './pathCodec';
 import { rootReducer, type RootState } from './rootReducer';
 import { createPersistStorage } from './storage';
 
 // The whole state is saved, text table and queues included. timeout 0: a slow
 // restore must never be cut short and then overwrite the saved state. The
 // storage (de)serialises itself, so a large library is written off the
-// interaction's path and at once when the page is hidden.
+// interaction's path and at once when the page is hidden. The downloaded books'
+// file paths are saved relative to the documents folder, which iOS moves on an
+// update.
+const downloadedPaths = createTransform(encodeDownloadSlice, decodeDownloadSlice, {
+  whitelist: ['download_reducer'],
+});
+
 const persistConfigWith = (storage: ReturnType<typeof createPersistStorage>) => ({
   key: PERSIST_KEY,
   storage,
   serialize: false,
   deserialize: false,
   timeout: 0,
+  transforms: [downloadedPaths],
 });
 
 export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
