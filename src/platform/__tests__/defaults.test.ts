@@ -1,8 +1,10 @@
 import { readdirSync, existsSync } from 'fs';
 import { join } from 'path';
 
-// The default bindings, loaded as a platform without a binding of its own would load them.
-const load = <T extends object>(service: string): T => jest.requireActual<T>(`../${service}/impl`);
+// The default bindings, loaded as a platform without a binding of its own would load them; by
+// full name, as the preset's platform lookup would take impl.native.ts for `./impl`.
+const load = <T extends object>(service: string): T =>
+  jest.requireActual<T>(`../${service}/impl.ts`);
 
 test('every service with an index has a default binding', () => {
   const root = join(__dirname, '..');
