@@ -32,6 +32,12 @@ const boundaryRules = {
           importNames: ['Platform'],
           message: `Platform is read only in src/platform. ${ASK_A_SERVICE}`,
         },
+        {
+          // On phones these must hold the font-scaling switch, which no default prop reaches.
+          name: 'react-native',
+          importNames: ['Text', 'TextInput'],
+          message: 'App code takes Text and TextInput from src/platform/fontScaling.',
+        },
       ],
     },
   ],

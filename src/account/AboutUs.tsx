@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { Text } from '../platform/fontScaling';
 import { MiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
 import { useLocale } from '../store/hooks';
 import { aboutSections } from '../ui/language';

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { messageOf } from '../api/actions/result';
 import { addMessage } from '../api/services';
 import { device } from '../platform/device';
+import { Text } from '../platform/fontScaling';
 import { PrimaryMiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
 import { useLocale } from '../store/hooks';
 import { isOnline, useNetwork } from '../sync/network/NetworkContext';

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { updateProfile } from '../api/services';
 import { NavigationService } from '../navigation';
 import { MiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
 import { datePicker, type CalendarDate } from '../platform/datePicker';
+import { Text } from '../platform/fontScaling';
 import { useAppDispatch, useAppSelector, useLocale } from '../store/hooks';
 import { isOnline, useNetwork } from '../sync/network/NetworkContext';
 import { AlertModal } from '../ui/dialogs/AlertModal';

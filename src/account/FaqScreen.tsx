@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../platform/fontScaling';
 import { MiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
 import { useLocale } from '../store/hooks';
 import { faqSections } from '../ui/language';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '../platform/fontScaling';
 import { NavigationService } from '../navigation';
 import { useLocale } from '../store/hooks';
 import { FormTextInput } from '../ui/FormTextInput';

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Text } from '../platform/fontScaling';
 import { NavigationService } from '../navigation';
 import { KEYS } from '../store/keys';
 import { useLocale } from '../store/hooks';

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { googleKeys } from '../api/settings';
 import { NavigationService } from '../navigation';
 import { appleSignIn } from '../platform/appleSignIn';
+import { Text } from '../platform/fontScaling';
 import { googleSignIn } from '../platform/googleSignIn';
 import { FormTextInput, type FormTextInputHandle } from '../ui/FormTextInput';
 import { Snackbar } from '../ui/dialogs/Snackbar';

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../platform/fontScaling';
 import { MiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
 import { NavigationService } from '../navigation';
 import { useAppDispatch, useAppSelector, useLocale } from '../store/hooks';

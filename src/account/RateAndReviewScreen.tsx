@@ -1,8 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { Text } from '../platform/fontScaling';
 import type { ScreenRoute } from '../navigation';
 import { NavigationService } from '../navigation';
 import { MiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';

@@ -1,18 +1,11 @@
 import { memo, useEffect } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { getAudioBookReview } from '../api/services';
 import type { Review, ReviewListReply } from '../domain';
 import { usePagedList } from '../hooks/usePagedList';
 import { device } from '../platform/device';
+import { Text } from '../platform/fontScaling';
 import { BackMiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
 import { useAppSelector, useLocale } from '../store/hooks';
 import { isOnline, useNetwork } from '../sync/network/NetworkContext';

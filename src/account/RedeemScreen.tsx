@@ -1,18 +1,11 @@
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getLibraryAudiobooksApi, redeemCodeApi } from '../api/actions';
 import { NavigationService } from '../navigation';
 import { MiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
 import { device } from '../platform/device';
+import { Text, TextInput } from '../platform/fontScaling';
 import { inAppLoadingLibraryAtom, writeAtom } from '../store/atoms';
 import { useAppDispatch, useLocale } from '../store/hooks';
 import { isOnline, useNetwork } from '../sync/network/NetworkContext';

@@ -1,8 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '../platform/fontScaling';
 import { NavigationService, type ScreenRoute } from '../navigation';
 import type { AppParamList } from '../navigation/types';
 import { useLocale } from '../store/hooks';

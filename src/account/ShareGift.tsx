@@ -4,10 +4,10 @@ import {
   KeyboardAvoidingView,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
+import { Text } from '../platform/fontScaling';
 import { NavigationService } from '../navigation';
 import { MiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
 import { useAppDispatch, useAppSelector, useLocale } from '../store/hooks';

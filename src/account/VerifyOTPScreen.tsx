@@ -1,8 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import Animated, { BounceIn } from 'react-native-reanimated';
 
+import { Text } from '../platform/fontScaling';
 import { NavigationService, type ScreenRoute } from '../navigation';
 import { useLocale } from '../store/hooks';
 import { FormTextInput, type FormTextInputHandle } from '../ui/FormTextInput';

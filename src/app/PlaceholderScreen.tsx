@@ -1,7 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../platform/fontScaling';
 import { appTheme } from '../ui/theme';
 import { NavigationService, ROUTES, type RouteName } from '../navigation';
 

@@ -1,9 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { device } from '../platform/device';
+import { Text } from '../platform/fontScaling';
 import { useLocale } from '../store/hooks';
 import {
   BookIconSvgImage,

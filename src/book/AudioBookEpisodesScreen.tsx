@@ -2,8 +2,9 @@ import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../platform/fontScaling';
 import { resendUserToken } from '../api/services';
 import type { AudioBook, Chapter, DownloadEntry, Review, WishlistEntry } from '../domain';
 import { NavigationService, type ScreenRoute } from '../navigation';

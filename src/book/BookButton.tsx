@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { device } from '../platform/device';
+import { Text } from '../platform/fontScaling';
 import { appTheme } from '../ui/theme';
 
 export const windowWidth = () => device.windowSize().width;

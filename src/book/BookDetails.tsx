@@ -1,8 +1,9 @@
 import { useSetAtom } from 'jotai';
 import { Image as CachedImage } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../platform/fontScaling';
 import type { AudioBook, Category, Person } from '../domain';
 import { NavigationService } from '../navigation';
 import { authorDetails, categoryDetails } from '../store/atoms';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../platform/fontScaling';
 import { useLocale } from '../store/hooks';
 import { IonIcon } from '../ui/icons';
 import { appTheme } from '../ui/theme';

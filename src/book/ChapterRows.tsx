@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../platform/fontScaling';
 import type { AudioBook, Chapter } from '../domain';
 import { currentAudioAtom } from '../store/atoms';
 import { useLocale } from '../store/hooks';

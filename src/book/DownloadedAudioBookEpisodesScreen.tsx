@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useAtom, useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   addItemToWishList,
@@ -14,6 +14,7 @@ import {
 import type { AudioBook, DownloadEntry, Review, WishlistEntry } from '../domain';
 import { getFilePath, isCompleteEntry, isRemoteAddress, isStoredPath } from '../downloads';
 import { NavigationService, type ScreenRoute } from '../navigation';
+import { Text } from '../platform/fontScaling';
 import { network } from '../platform/network';
 import { sampleOf } from '../sync/playQueue';
 import { BackMiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';

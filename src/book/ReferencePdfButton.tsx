@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { downloadBookReferenceImg, referencePdfPath } from '../api/actions/library';
 import { fileSystem } from '../platform/fileSystem';
+import { Text } from '../platform/fontScaling';
 import { useAppDispatch } from '../store/hooks';
 import { commonToaster } from '../ui/toast';
 import { appTheme } from '../ui/theme';

@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AudioBook, Review } from '../domain';
 import { NavigationService } from '../navigation';
 import { device } from '../platform/device';
+import { Text } from '../platform/fontScaling';
 import { useAppSelector, useLocale } from '../store/hooks';
 import { SkeletonBlock } from '../ui/Skeleton';
 import { formatRating } from '../ui/format';

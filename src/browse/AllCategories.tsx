@@ -1,14 +1,7 @@
 import { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../platform/fontScaling';
 import { getCategories } from '../api/services';
 import type { Category, CategoryListReply } from '../domain';
 import { useFillViewport } from '../hooks/useFillViewport';

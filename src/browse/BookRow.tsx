@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AudioBook, Person } from '../domain';
 import { device } from '../platform/device';
+import { Text } from '../platform/fontScaling';
 import type { LocaleTable } from '../locales';
 import { formatRating } from '../ui/format';
 import { IonIcon } from '../ui/icons';

@@ -1,10 +1,11 @@
 import { useAtom } from 'jotai';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getCategories } from '../api/services';
 import type { Category, CategoryListReply } from '../domain';
 import { device } from '../platform/device';
+import { Text } from '../platform/fontScaling';
 import { categoryDetails, priceDetails } from '../store/atoms';
 import { useLocale } from '../store/hooks';
 import { Sheet, type SheetHandle } from '../ui/BottomSheetPanel';

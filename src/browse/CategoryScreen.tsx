@@ -1,15 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { getAudibles } from '../api/services';
 import type { AudioBook, BookListReply, Person } from '../domain';
@@ -26,6 +18,7 @@ import { pictures } from '../ui/pictureFiles';
 import { SkeletonBlock } from '../ui/Skeleton';
 import { appTheme } from '../ui/theme';
 import { device } from '../platform/device';
+import { Text } from '../platform/fontScaling';
 import { BookRow } from './BookRow';
 import { BrowseHeader } from './BrowseHeader';
 import { CategoryFilterSheet } from './CategoryFilterSheet';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { getAudibles } from '../api/services';
 import { listingFlags } from '../api/services/queries';
@@ -15,6 +15,7 @@ import { PopupMenu, PopupMenuItem } from '../ui/PopupMenu';
 import { SkeletonTiles } from '../ui/Skeleton';
 import { appTheme } from '../ui/theme';
 import { device } from '../platform/device';
+import { Text } from '../platform/fontScaling';
 import { BrowseHeader } from './BrowseHeader';
 import { BookTile, TILE_WIDTH } from './home/BookTile';
 import { openBook } from './openBook';

@@ -1,12 +1,13 @@
 import { useAtom, useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { currentUser, getUserAudioBooks } from '../api/services';
 import type { AudioBook, DownloadEntry, OrderedBook } from '../domain';
 import { NavigationService } from '../navigation';
 import { device } from '../platform/device';
+import { Text } from '../platform/fontScaling';
 import { MiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
 import { inAppLoadingLibraryAtom, selectFilterAtom, writeAtom } from '../store/atoms';
 import { useAppDispatch, useAppSelector, useLocale } from '../store/hooks';

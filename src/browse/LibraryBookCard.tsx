@@ -1,12 +1,13 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { referencePdfPath } from '../api/actions/library';
 import type { AudioBook, DownloadEntry, OrderedBook } from '../domain';
 import { NavigationService } from '../navigation';
 import { fileSystem } from '../platform/fileSystem';
+import { Text } from '../platform/fontScaling';
 import { player } from '../platform/player';
 import { currentAudioAtom, inAppLoadingAtom, writeAtom, selectFilterAtom } from '../store/atoms';
 import type { RootState } from '../store/rootReducer';

@@ -1,8 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '../platform/fontScaling';
 import { getNotificationList } from '../api/services';
 import type { NotificationEntry, NotificationListReply } from '../domain';
 import { usePagedList } from '../hooks/usePagedList';

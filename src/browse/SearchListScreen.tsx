@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '../platform/fontScaling';
 import { getAudiblesSearch, updateTopSearches } from '../api/services';
 import { listingFlags } from '../api/services/queries';
 import type { AudioBook, SearchReply } from '../domain';

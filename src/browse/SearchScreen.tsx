@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text, TextInput } from '../platform/fontScaling';
 import { NavigationService } from '../navigation';
 import { useLocale } from '../store/hooks';
 import { IonIcon } from '../ui/icons';

@@ -10,9 +10,10 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { device } from '../platform/device';
+import { Text } from '../platform/fontScaling';
 import { measure } from './measure';
 import { MENU_PORTAL_HOST, Portal } from './portal';
 import { appTheme } from './theme';

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../platform/fontScaling';
 import type { Review } from '../domain';
 import { DDMMMYYYY } from './format';
 import { UserProfileImage } from './pictures';

@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { device } from '../platform/device';
+import { Text } from '../platform/fontScaling';
 import { network } from '../platform/network';
 import { appTheme } from './theme';
 

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
@@ -14,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { device } from '../../platform/device';
+import { Text } from '../../platform/fontScaling';
 import { VarnelLogoSvgImage } from '../../ui/svgImages';
 import { appTheme } from '../../ui/theme';
 

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../platform/fontScaling';
 import { appTheme } from '../../ui/theme';
 
 /** A back arrow and a title, at the top of a password page. */

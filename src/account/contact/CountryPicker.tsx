@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text, TextInput } from '../../platform/fontScaling';
 import { IonIcon } from '../../ui/icons';
 import { appTheme } from '../../ui/theme';
 import { allCountries, filterCountries, flagOf, type Country } from './phone';

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
+import { Text, TextInput } from '../../platform/fontScaling';
 import { useAppSelector, useLocale } from '../../store/hooks';
 import { giftCodeSent } from '../../sync/share';
 import { TickSvgImage } from '../../ui/svgImages';

@@ -1,6 +1,7 @@
 import { forwardRef, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../platform/fontScaling';
 import { useLocale } from '../../store/hooks';
 import { Sheet, type SheetHandle } from '../../ui/BottomSheetPanel';
 import { appTheme } from '../../ui/theme';

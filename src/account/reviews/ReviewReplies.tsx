@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../platform/fontScaling';
 import { DDMMMYYYY } from '../../ui/format';
 import { appTheme } from '../../ui/theme';
 

@@ -1,5 +1,6 @@
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../platform/fontScaling';
 import type { AudioBook, UserCountry } from '../../domain';
 import { NavigationService } from '../../navigation';
 import { useAppDispatch, useAppSelector, useLocale } from '../../store/hooks';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '../../platform/fontScaling';
 import { useLocale } from '../../store/hooks';
 import { RESPONSIVE } from '../../ui/responsive';
 import { GiftSvgImage } from '../../ui/svgImages';

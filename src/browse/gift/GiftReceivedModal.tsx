@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../platform/fontScaling';
 import { NavigationService } from '../../navigation';
 import { useAppSelector, useLocale } from '../../store/hooks';
 import { giftReceivedLine } from '../../ui/language';

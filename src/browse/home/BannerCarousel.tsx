@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import type { Banner } from '../../domain';
 import { NavigationService } from '../../navigation';
 import { device } from '../../platform/device';
+import { Text } from '../../platform/fontScaling';
 import { authorDetails, categoryDetails, writeAtom } from '../../store/atoms';
 import { appTheme } from '../../ui/theme';
 import { browsePictures } from '../browsePictures';

@@ -1,8 +1,9 @@
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AudioBook, PriceEntry } from '../../domain';
 import { device } from '../../platform/device';
+import { Text } from '../../platform/fontScaling';
 import { useAppSelector, useLocale } from '../../store/hooks';
 import { appTheme } from '../../ui/theme';
 import { priceLabel } from '../prices';

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Category } from '../../domain';
 import type { LocaleTable } from '../../locales';
 import { device } from '../../platform/device';
+import { Text } from '../../platform/fontScaling';
 import { genreName } from '../../ui/language';
 import { appTheme } from '../../ui/theme';
 import { browsePictures } from '../browsePictures';

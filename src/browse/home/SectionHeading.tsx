@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../platform/fontScaling';
 import { appTheme } from '../../ui/theme';
 
 /** A section's title; `view` false gives the small link style ("View All"). */

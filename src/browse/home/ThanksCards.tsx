@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { PARTNER_LINKS, type PartnerLink } from '../../config/partners';
+import { Text } from '../../platform/fontScaling';
 import { openUrl } from '../../platform/openUrl';
 import { useLocale } from '../../store/hooks';
 import { RESPONSIVE } from '../../ui/responsive';

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AudioBook, CurrentTrack } from '../../domain';
 import type { LocaleTable } from '../../locales/types';
 import { currentChapterOf } from '../../sync/playQueue/chapters';
 import { useProgress } from '../../playback/hooks';
+import { Text } from '../../platform/fontScaling';
 import { player, type PlaybackState, type Track } from '../../platform/player';
 import { IonIcon } from '../../ui/icons';
 import { LinearBar } from '../../ui/LinearBar';

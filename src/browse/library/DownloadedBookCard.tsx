@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   cancelMultipleFilesPause,
@@ -12,6 +12,7 @@ import {
 import { getAudiobookDetailsApi } from '../../api/actions/library';
 import type { DownloadEntry } from '../../domain';
 import { NavigationService } from '../../navigation';
+import { Text } from '../../platform/fontScaling';
 import { network } from '../../platform/network';
 import type { PlaybackState } from '../../platform/player';
 import { usePlaybackState } from '../../playback/hooks';

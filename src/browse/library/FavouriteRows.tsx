@@ -1,11 +1,12 @@
 import dayjs from 'dayjs';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AudioBook, Person, WishlistEntry } from '../../domain';
 import type { LocaleTable } from '../../locales/types';
 import { NavigationService } from '../../navigation';
 import { device } from '../../platform/device';
+import { Text } from '../../platform/fontScaling';
 import { authorDetails, inAppLoadingAtom, writeAtom } from '../../store/atoms';
 import { formatRating } from '../../ui/format';
 import { IonIcon } from '../../ui/icons';

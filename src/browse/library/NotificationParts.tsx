@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../platform/fontScaling';
 import type { NotificationEntry } from '../../domain';
 import type { LocaleTable } from '../../locales/types';
 import { EntypoIcon } from '../../ui/icons';

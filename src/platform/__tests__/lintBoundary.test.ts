@@ -52,6 +52,8 @@ const SAMPLES = {
   document: `export const title = () => document.title;\n`,
   navigator: `export const online = () => navigator.onLine;\n`,
   'globalThis.location': `export const origin = () => globalThis.location.origin;\n`,
+  "React Native's Text": `import { Text as Label, View } from 'react-native';\nexport const parts = [Label, View];\n`,
+  "React Native's TextInput": `import { StyleSheet, TextInput } from 'react-native';\nexport const parts = [StyleSheet, TextInput];\n`,
 };
 
 describe.each(Object.entries(SAMPLES))('%s', (_name, code) => {
@@ -76,6 +78,11 @@ describe.each(Object.entries(SAMPLES))('%s', (_name, code) => {
     30000,
   );
 });
+
+test("the app's own Text and TextInput stay allowed", async () => {
+  const code = `import { Text, TextInput } from '../platform/fontScaling';\nexport const parts = [Text, TextInput];\n`;
+  expect(await boundaryFaults(code, 'src/ui/Sample.tsx')).toEqual([]);
+}, 30000);
 
 test('other react-native imports and a local named like a global stay allowed', async () => {
   const code = `import { StyleSheet } from 'react-native';\nconst window = { height: 1 };\nexport const s = StyleSheet.create({ a: { height: window.height } });\n`;

@@ -1,11 +1,12 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CoverImage } from '../../browse/home/CoverImage';
 import { coverImageStyles } from '../../browse/home/coverImageStyles';
 import type { AudioBook, CurrentTrack } from '../../domain';
 import { device } from '../../platform/device';
+import { Text } from '../../platform/fontScaling';
 import { player, type PlaybackState, type Track } from '../../platform/player';
 import { currentAudioAtom, seekAtom, writeAtom } from '../../store/atoms';
 import { useLocale } from '../../store/hooks';

@@ -1,18 +1,11 @@
 import Slider from '@react-native-community/slider';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CurrentTrack, ReferencePoint } from '../../domain';
 import { device } from '../../platform/device';
+import { Text } from '../../platform/fontScaling';
 import { player, type PlaybackState } from '../../platform/player';
 import { referencePoint, seekAtom, seekingAtom } from '../../store/atoms';
 import { useLocale } from '../../store/hooks';

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../platform/fontScaling';
 import { NavigationService, ROUTES } from '../../navigation';
 import { useAppSelector, useLocale } from '../../store/hooks';
 import { IonIcon } from '../../ui/icons';

@@ -1,7 +1,8 @@
 import { memo, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import type { CurrentTrack, ProgressSnapshot } from '../../domain';
+import { Text } from '../../platform/fontScaling';
 import { player } from '../../platform/player';
 import { useAppSelector, useLocale } from '../../store/hooks';
 import { toHHMMSS } from '../../ui/format';

@@ -1,11 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ProgressSnapshot } from '../../domain';
 import { NavigationService } from '../../navigation';
 import { device } from '../../platform/device';
+import { Text } from '../../platform/fontScaling';
 import type { PlaybackState } from '../../platform/player';
 import { currentAudioAtom, writeAtom } from '../../store/atoms';
 import { useAppSelector } from '../../store/hooks';

@@ -3,13 +3,13 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type TextStyle,
 } from 'react-native';
 
 import { device } from '../../platform/device';
+import { Text } from '../../platform/fontScaling';
 import { appTheme } from '../theme';
 
 type Weight = TextStyle['fontWeight'];

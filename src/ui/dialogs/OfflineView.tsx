@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../platform/fontScaling';
 import { useLocale } from '../../store/hooks';
 import { useMiniPlayerInset } from '../miniPlayerInset';
 import { pictures } from '../pictureFiles';

@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import Animated, { BounceIn, Easing } from 'react-native-reanimated';
 
+import { Text } from '../../platform/fontScaling';
 import { RESPONSIVE } from '../responsive';
 import { appTheme } from '../theme';
 import { pictures } from '../pictureFiles';

@@ -1,8 +1,9 @@
 import { forwardRef, type Ref } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Chapter } from '../../domain';
 import { device } from '../../platform/device';
+import { Text } from '../../platform/fontScaling';
 import { useLocale } from '../../store/hooks';
 import { BottomSheetPanel, type SheetHandle } from '../BottomSheetPanel';
 import { toHHMMSS } from '../format';

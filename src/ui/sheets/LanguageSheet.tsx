@@ -1,6 +1,7 @@
 import { forwardRef, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../platform/fontScaling';
 import { changeSettings } from '../../api/actions/settings';
 import { useAppDispatch, useLocale } from '../../store/hooks';
 import { Sheet, type SheetHandle } from '../BottomSheetPanel';

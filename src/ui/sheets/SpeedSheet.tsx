@@ -1,7 +1,8 @@
 import Slider from '@react-native-community/slider';
 import { forwardRef, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../platform/fontScaling';
 import { useLocale } from '../../store/hooks';
 import { Sheet, type SheetHandle } from '../BottomSheetPanel';
 import { IonIcon } from '../icons';
