@@ -23,6 +23,7 @@ import { end as endPurchaseConnection, init as initPurchaseConnection } from '..
 import { checkForUpdate } from '../sync/update';
 import { appFonts } from '../ui/fonts';
 import { appTheme, fontConfig } from '../ui/theme';
+import { toastConfig } from '../ui/toastConfig';
 import { AppNavigator } from './AppNavigator';
 import { openBookWhenReady } from '../navigation';
 
@@ -135,7 +136,7 @@ export default function App() {
             <AppNavigator />
             <PlaybackTracker />
             <View style={styles.toastLayer} pointerEvents="box-none">
-              <Toast />
+              <Toast config={toastConfig} />
             </View>
           </NetworkContextListener>
         </PersistGate>

@@ -7,6 +7,7 @@ import {
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { fontScaling } from '../platform/fontScaling';
 import { appTheme } from './theme';
 
 type KitProps = ComponentProps<typeof TextInput>;
@@ -32,6 +33,10 @@ export const FormTextInput = forwardRef<FormTextInputHandle, FormTextInputProps>
 
     return (
       <TextInput
+        // The kit draws its own input and label, so the font-scaling switch reaches them by
+        // props: the kit hands them to its input and the size cap to its label. A form's
+        // own setting still wins.
+        {...fontScaling.textProps()}
         {...rest}
         // The kit's typing joins two handle kinds; the handle is the kit input's own.
         ref={ref as never}
