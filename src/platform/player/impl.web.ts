@@ -1,5 +1,6 @@
 import { fileSystem } from '../fileSystem';
 import { createQueuePlayer, type Media } from './queue';
+import { statusOf } from './status';
 import type { Capability, PlayerService, Track } from './types';
 
 // One HTML audio element plays the queue; the Media Session API gives the
@@ -15,18 +16,6 @@ function applyRate(a: HTMLAudioElement) {
   a.defaultPlaybackRate = rate;
   a.playbackRate = rate;
   a.preservesPitch = true;
-}
-
-/** The address's HTTP status, for a failure the element does not explain. */
-async function statusOf(url: string): Promise<number | undefined> {
-  if (!/^(https?:)?\//i.test(url)) return undefined;
-  try {
-    const reply = await fetch(url, { headers: { Range: 'bytes=0-0' }, credentials: 'include' });
-    void reply.body?.cancel();
-    return reply.ok ? undefined : reply.status;
-  } catch {
-    return undefined;
-  }
 }
 
 function element(): HTMLAudioElement {

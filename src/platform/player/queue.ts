@@ -225,6 +225,10 @@ export function createQueuePlayer(media: Media, deps: QueuePlayerDeps = {}): Que
     },
     mediaPlaying() {
       if (internals.index === undefined) return;
+      // Sound that plays is wanted, even when it was started outside the queue (a phone's
+      // lock screen plays inside its engine); after the end it is the chapter played again.
+      wantPlay = true;
+      atEnd = false;
       setState('playing');
     },
     mediaPaused() {

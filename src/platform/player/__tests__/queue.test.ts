@@ -136,6 +136,41 @@ describe('moving within the queue', () => {
     expect(events.at(-1)).toEqual({ type: 'activeTrackChanged', lastPosition: 0 });
   });
 
+  test('after the end, a play inside the media leaves the end: its later pause is a pause', async () => {
+    const { player, metadata } = browserLikeMedia();
+    await player.add(tracks.slice(0, 1));
+    await tick();
+    metadata();
+    await player.play();
+    player.mediaEnded();
+    expect((await player.getPlaybackState()).state).toBe('paused');
+    // The lock screen's play restarts the chapter without asking the queue.
+    player.mediaPlaying();
+    expect((await player.getPlaybackState()).state).toBe('playing');
+    player.mediaPaused();
+    expect((await player.getPlaybackState()).state).toBe('paused');
+    // A pause asked for here stands as well, and a later play starts where it is.
+    player.mediaPlaying();
+    await player.pause();
+    expect((await player.getPlaybackState()).state).toBe('paused');
+  });
+
+  test('a play started inside the media counts as wanted: a stall after it is reported', async () => {
+    const { player, metadata } = browserLikeMedia();
+    const errors: unknown[] = [];
+    player.addEventListener('playbackError', (e) => errors.push(e));
+    await player.add(tracks);
+    await tick();
+    metadata();
+    player.mediaPlaying();
+    player.mediaWaiting();
+    expect((await player.getPlaybackState()).state).toBe('buffering');
+    jest.advanceTimersByTime(20_000);
+    expect(errors).toEqual([
+      { type: 'playbackError', message: 'The stream stopped sending data', code: 'stalled' },
+    ]);
+  });
+
   test('a stop stays a stop when the element reports its pause late', async () => {
     const { player, metadata } = browserLikeMedia();
     await player.add(tracks);
