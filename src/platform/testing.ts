@@ -21,6 +21,7 @@ import { pdfViewerFake } from './pdfViewer/fake';
 import { playerFake } from './player/fake';
 import { purchasesFake } from './purchases/fake';
 import { pushFake } from './push/fake';
+import { randomUuidFake } from './randomUuid/fake';
 import { reviewFake } from './review/fake';
 import { rootFake } from './root/fake';
 import { secureStoreFake } from './secureStore/fake';
@@ -51,6 +52,7 @@ const fakes: { reset(): unknown }[] = [
   playerFake,
   purchasesFake,
   pushFake,
+  randomUuidFake,
   reviewFake,
   rootFake,
   secureStoreFake,

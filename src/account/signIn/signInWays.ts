@@ -6,8 +6,9 @@ import {
   login,
 } from '../../api/services';
 import { platformName } from '../../api/actions/location';
-import { appleSignIn, randomUuid } from '../../platform/appleSignIn';
+import { appleSignIn } from '../../platform/appleSignIn';
 import { googleSignIn } from '../../platform/googleSignIn';
+import { randomUuid } from '../../platform/randomUuid';
 import { KEYS } from '../../store/keys';
 import { readValue } from '../../store/keyValueHelpers';
 import { getDeviceToken } from '../../sync/push';

@@ -7,7 +7,6 @@ import {
   type AppleWebFlowConfig,
   type AppleWebFlowResult,
 } from './types';
-import { uuidFrom } from './uuid';
 
 export * from './types';
 
@@ -20,7 +19,6 @@ const state = {
   credentialState: 'authorized' as AppleCredentialState,
   configs: [] as AppleWebFlowConfig[],
   requests: 0,
-  uuids: 0,
 };
 
 const cancelled = () => appleError(APPLE_ERROR.CANCELED);
@@ -60,13 +58,6 @@ export const appleSignIn: AppleSignInService = {
   },
 };
 
-/** UUIDs counted up from a seed, so tests can tell them apart. */
-export const randomUuid = (): string => {
-  state.uuids += 1;
-  const seed = state.uuids;
-  return uuidFrom((bytes) => bytes.forEach((_, i) => (bytes[i] = (seed * 31 + i * 7) & 0xff)));
-};
-
 export const appleSignInFake = {
   state,
   setOutcome(outcome: Outcome) {
@@ -81,7 +72,6 @@ export const appleSignInFake = {
       credentialState: 'authorized',
       configs: [],
       requests: 0,
-      uuids: 0,
     });
   },
 };

@@ -1,6 +1,5 @@
 import { notBuilt } from '../notBuilt';
 import type { AppleSignInService } from './types';
-import { uuidFrom } from './uuid';
 
 // No native Apple module here yet: the button is not drawn.
 export const appleSignIn: AppleSignInService = {
@@ -14,10 +13,4 @@ export const appleSignIn: AppleSignInService = {
   runWebFlow: async () => {
     throw notBuilt('Apple sign-in');
   },
-};
-
-export const randomUuid = (): string => {
-  const cryptoApi = (globalThis as { crypto?: Crypto }).crypto;
-  if (!cryptoApi?.getRandomValues) throw notBuilt('random numbers');
-  return uuidFrom((bytes) => cryptoApi.getRandomValues(bytes));
 };

@@ -1,10 +1,7 @@
 import { APPLE_ERROR, appleError, type AppleSignInService, type AppleWebFlowResult } from './types';
-import { uuidFrom } from './uuid';
 
 const MESSAGE_TYPE = 'varnel-apple-signin';
 const CLOSED_POLL_MS = 500;
-
-export const randomUuid = (): string => uuidFrom((bytes) => crypto.getRandomValues(bytes));
 
 export const appleSignIn: AppleSignInService = {
   flow: 'web',

@@ -6,4 +6,4 @@ export type {
   AppleWebFlowResult,
 } from './types';
 export { APPLE_ERROR, appleError } from './types';
-export { appleSignIn, randomUuid } from './impl';
+export { appleSignIn } from './impl';

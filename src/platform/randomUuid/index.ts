@@ -1,0 +1,2 @@
+export type { RandomUuid } from './types';
+export { randomUuid } from './impl';
