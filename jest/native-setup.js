@@ -1,2 +1,3 @@
 /* global jest */
 // Native libraries without a shipped Jest mock get a small hand mock in jest/native-mocks/.
+jest.mock('expo-intent-launcher', () => require('./native-mocks/expo-intent-launcher'));

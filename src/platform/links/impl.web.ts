@@ -1,5 +1,6 @@
 import { createEmitter } from '../emitter';
 import type { IncomingLink, LinkService } from './types';
+import { wrappedLink } from './wrapped';
 
 /**
  * In a browser the page's own address carries the link: `?link=<book link>`, or
@@ -7,10 +8,10 @@ import type { IncomingLink, LinkService } from './types';
  * changes, or a 'varnel:link' event with detail {url}) arrives as link events.
  */
 function linkIn(href: string): string | null {
+  const wrapped = wrappedLink(href);
+  if (wrapped) return wrapped;
   try {
     const url = new URL(href);
-    const wrapped = url.searchParams.get('link');
-    if (wrapped) return wrapped;
     if (url.searchParams.has('productId')) return url.href;
   } catch {
     // not an address: no link

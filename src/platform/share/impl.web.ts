@@ -1,17 +1,15 @@
+import { messageWithUrl } from './text';
 import type { ShareContent, ShareService } from './types';
 
 type SharingNavigator = Navigator & {
   share?: (data: { title?: string; text?: string; url?: string }) => Promise<void>;
 };
 
-/** The text put on the clipboard: the message, then the address on its own line. */
-export const clipboardText = ({ message, url }: ShareContent) =>
-  url ? `${message}\n${url}` : message;
-
 async function copy(content: ShareContent) {
   const clipboard = typeof navigator === 'undefined' ? undefined : navigator.clipboard;
   if (!clipboard?.writeText) throw new Error('no clipboard');
-  await clipboard.writeText(clipboardText(content));
+  // the clipboard holds one text: the message, then the address on its own line
+  await clipboard.writeText(messageWithUrl(content));
 }
 
 // The Web Share API where the browser has one; else the clipboard.
