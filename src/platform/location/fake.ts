@@ -1,3 +1,4 @@
+import { raceTimeout } from './fix';
 import type {
   GeoPosition,
   LocationPermission,
@@ -15,6 +16,8 @@ const first = () => ({
   rationales: [] as PermissionRationale[],
   whenInUseRequests: 0,
   positionRequests: [] as PositionOptions[],
+  /** No fix comes: the request times out as the options say. */
+  holdFix: false,
 });
 
 const state = first();
@@ -33,11 +36,15 @@ export const location: LocationService = {
     state.whenInUseRequests += 1;
     return answer();
   },
-  async getCurrentPosition(options): Promise<GeoPosition> {
+  getCurrentPosition(options): Promise<GeoPosition> {
     state.positionRequests.push(options);
     const fix = state.position;
-    if (!fix) throw new Error('position unavailable');
-    return { coords: { ...fix }, timestamp: Date.now() };
+    const answer: Promise<GeoPosition> = state.holdFix
+      ? new Promise(() => {})
+      : fix
+        ? Promise.resolve({ coords: { ...fix }, timestamp: Date.now() })
+        : Promise.reject(new Error('position unavailable'));
+    return raceTimeout(answer, options.timeout);
   },
 };
 

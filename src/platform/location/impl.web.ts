@@ -1,3 +1,4 @@
+import { raceTimeout } from './fix';
 import type { GeoPosition, LocationPermission, LocationService, PositionOptions } from './types';
 
 // The browser's geolocation. It asks the user itself on the first position
@@ -54,5 +55,6 @@ async function ask(): Promise<LocationPermission> {
 export const location: LocationService = {
   requestFineLocation: () => ask(),
   requestWhenInUse: () => ask(),
-  getCurrentPosition: position,
+  // The browser's own timeout leaves out the time its permission prompt is open.
+  getCurrentPosition: (options) => raceTimeout(position(options), options.timeout),
 };
