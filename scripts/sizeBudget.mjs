@@ -1,10 +1,14 @@
 // Fails when the first load of the web build carries more gzipped script than the budget: a
-// change that makes the app heavier to open is noticed here, not by a listener.
+// change that makes the app heavier to open is noticed here, not by a listener. Fails too when
+// a script of it holds a phone-only library, which only the phone bindings may import.
 //   node scripts/sizeBudget.mjs [dist]
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { allScripts, firstLoadScripts, gzippedSize } from './webBundle.mjs';
+
+const { NATIVE_LIBRARIES, librariesIn } = createRequire(import.meta.url)('./nativeLibraries.js');
 
 /** Gzipped (level 9) script of the first load, in KiB: the one place the budget is set. */
 export const FIRST_LOAD_BUDGET_KIB = 500;
@@ -33,3 +37,18 @@ if (firstKiB > FIRST_LOAD_BUDGET_KIB) {
   );
   process.exit(1);
 }
+
+const native = librariesIn(
+  allScripts(dist).map((path) => [path, readFileSync(join(dist, path), 'utf8')]),
+);
+for (const { library, script } of native)
+  console.error(`size budget: the web build holds ${library} (in ${script})`);
+if (native.length) {
+  console.error(
+    'size budget: a phone-only library is imported only by src/platform/<service>/impl.native.ts.',
+  );
+  process.exit(1);
+}
+console.log(
+  `no phone-only library in the web build (${Object.keys(NATIVE_LIBRARIES).length} looked for)`,
+);
