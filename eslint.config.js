@@ -4,6 +4,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const { NATIVE_LIBRARIES } = require('./scripts/nativeLibraries.js');
+
 /** Places where a browser global or Platform may be read: the platform layer and what only tests run. */
 const BOUNDARY_EXEMPT = [
   'src/platform/**',
@@ -20,6 +22,16 @@ const BOUNDARY_EXEMPT = [
 ];
 
 const ASK_A_SERVICE = 'App code asks a service in src/platform instead.';
+
+/** The phone-only libraries: imported by the phone bindings alone, so the web build never holds one. */
+const nativeLibraryPatterns = [
+  {
+    group: Object.keys(NATIVE_LIBRARIES).flatMap((name) => [name, `${name}/**`]),
+    message:
+      'A native library is imported only by a phone binding (src/platform/<service>/*.native.ts). ' +
+      ASK_A_SERVICE,
+  },
+];
 
 /** The platform boundary: app code never tests the platform or touches the browser itself. */
 const boundaryRules = {
@@ -39,6 +51,7 @@ const boundaryRules = {
           message: 'App code takes Text and TextInput from src/platform/fontScaling.',
         },
       ],
+      patterns: nativeLibraryPatterns,
     },
   ],
   'no-restricted-globals': [
@@ -135,6 +148,30 @@ module.exports = defineConfig([
       '@typescript-eslint/no-misused-promises': 'error',
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    // The project service reads tsconfig.json, which leaves the phone's files out; they get the
+    // phone's own project (the two options together throw).
+    files: ['src/**/*.native.{ts,tsx}', 'src/**/*.native.test.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        projectService: false,
+        project: ['./tsconfig.native.json'],
+        tsconfigRootDir: __dirname,
+      },
+    },
+  },
+  {
+    // Where the boundary rules do not reach (tests, tools, the platform layer's shared files),
+    // native libraries still stay in the phone bindings.
+    files: BOUNDARY_EXEMPT,
+    ignores: [
+      'src/platform/**/*.native.{ts,tsx}',
+      'src/platform/**/__tests__/**',
+      'src/platform/**/*.test.{ts,tsx}',
+      'jest/**',
+    ],
+    rules: { 'no-restricted-imports': ['error', { patterns: nativeLibraryPatterns }] },
   },
   {
     // Jest hoists mock factories above the imports, so a factory reaches a module by require.

@@ -19,7 +19,7 @@ beforeAll(() => {
       ...jest.requireActual(join(root, 'eslint.config.js')),
       {
         files: ['**/*.{ts,tsx}'],
-        languageOptions: { parserOptions: { projectService: false } },
+        languageOptions: { parserOptions: { projectService: false, project: null } },
         rules: {
           '@typescript-eslint/no-floating-promises': 'off',
           '@typescript-eslint/no-misused-promises': 'off',
@@ -115,6 +115,35 @@ describe('the layers', () => {
     async (file, from, refused) => {
       const faults = await layerFaults(`export * from '${from}';\n`, file);
       expect(faults).toHaveLength(refused ? 1 : 0);
+    },
+    30000,
+  );
+});
+
+describe('phone-only libraries', () => {
+  const IMPORTS = [
+    "import { AudioPro } from 'react-native-audio-pro';\nexport const engine = AudioPro;\n",
+    "import { File } from 'expo-file-system';\nexport const file = File;\n",
+    "import Picker from '@react-native-community/datetimepicker';\nexport const picker = Picker;\n",
+  ];
+
+  test.each([
+    // [file, refused]
+    ['src/playback/Sample.tsx', true],
+    ['src/platform/player/queue.ts', true],
+    ['src/platform/player/impl.web.ts', true],
+    ['src/ui/__tests__/sample.test.tsx', true],
+    ['src/platform/player/impl.native.ts', false],
+    ['src/platform/player/__tests__/impl.native.test.ts', false],
+  ])(
+    'imported in %s: refused %s',
+    async (file, refused) => {
+      for (const code of IMPORTS) {
+        const [result] = await eslint.lintText(code, { filePath: join(root, file) });
+        expect(result.messages.filter((m) => m.fatal)).toEqual([]);
+        const faults = result.messages.filter((m) => m.ruleId === 'no-restricted-imports');
+        expect(faults).toHaveLength(refused ? 1 : 0);
+      }
     },
     30000,
   );
