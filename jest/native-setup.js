@@ -1,3 +1,6 @@
 /* global jest */
 // Native libraries without a shipped Jest mock get a small hand mock in jest/native-mocks/.
 jest.mock('expo-intent-launcher', () => require('./native-mocks/expo-intent-launcher'));
+jest.mock('react-native-image-crop-picker', () =>
+  require('./native-mocks/react-native-image-crop-picker'),
+);

@@ -1,7 +1,7 @@
+import { pictureProblem } from './checks';
 import {
   IMAGE_PICKER_ERROR,
   imagePickerError,
-  MAX_PICTURE_BYTES,
   PICTURE_TYPES,
   type ImagePickerOptions,
   type ImagePickerService,
@@ -84,9 +84,8 @@ async function cropCentre(file: File, options: ImagePickerOptions): Promise<Pick
 
 async function pick(camera: boolean, options: ImagePickerOptions): Promise<PickedImage> {
   const file = await chooseFile(camera);
-  if (!PICTURE_TYPES.includes(file.type))
-    throw imagePickerError(IMAGE_PICKER_ERROR.UNSUPPORTED_TYPE);
-  if (file.size > MAX_PICTURE_BYTES) throw imagePickerError(IMAGE_PICKER_ERROR.TOO_LARGE);
+  const problem = pictureProblem({ mime: file.type, size: file.size });
+  if (problem) throw imagePickerError(problem);
   return cropCentre(file, options);
 }
 
