@@ -4,3 +4,4 @@ jest.mock('expo-intent-launcher', () => require('./native-mocks/expo-intent-laun
 jest.mock('react-native-image-crop-picker', () =>
   require('./native-mocks/react-native-image-crop-picker'),
 );
+require('./native-mocks/datetimepicker');
