@@ -1,4 +1,5 @@
 import { fileSystemFake } from '../fileSystem/fake';
+import type { TaskHandlers } from './handlers';
 import type { DownloadFailure, DownloadRequest, DownloadTask, DownloaderService } from './types';
 
 export type {
@@ -9,15 +10,8 @@ export type {
   DownloaderService,
 } from './types';
 
-type Handlers = {
-  begin?: (i: { expectedBytes: number }) => void;
-  progress?: (i: { bytesDownloaded: number; bytesTotal: number }) => void;
-  done?: (i: { location: string; bytesTotal: number }) => void;
-  error?: (i: DownloadFailure) => void;
-};
-
 export interface FakeTask extends DownloadTask {
-  handlers: Handlers;
+  handlers: TaskHandlers;
   request?: DownloadRequest;
   stopCalls: number;
   /** The byte count the task started from (bytes kept from an earlier task). */

@@ -1,5 +1,6 @@
 import { fileSystem } from '../fileSystem';
 import { openDatabase } from '../indexedDb';
+import { HandlerSetters } from './handlers';
 import type {
   DownloadFailure,
   DownloadRequest,
@@ -127,22 +128,14 @@ function joined(list: Uint8Array[], size: number): Uint8Array {
 
 // ---- Tasks ----
 
-type Handlers = {
-  begin?: (i: { expectedBytes: number }) => void;
-  progress?: (i: { bytesDownloaded: number; bytesTotal: number }) => void;
-  done?: (i: { location: string; bytesTotal: number }) => void;
-  error?: (i: DownloadFailure) => void;
-};
-
 const tasks = new Map<string, WebTask>();
 /** The latest transfer of each destination, until it has stored its last piece. */
 const runs = new Map<string, Promise<void>>();
 
-class WebTask implements DownloadTask {
+class WebTask extends HandlerSetters implements DownloadTask {
   state: DownloadState = 'PENDING';
   bytesDownloaded = 0;
   bytesTotal = 0;
-  private handlers: Handlers = {};
   private controller?: AbortController;
   private live = false;
   private retries = 0;
@@ -150,7 +143,9 @@ class WebTask implements DownloadTask {
   saved: Promise<unknown> = Promise.resolve();
   private previous?: Promise<void>;
 
-  constructor(readonly record: TaskRecord) {}
+  constructor(readonly record: TaskRecord) {
+    super();
+  }
 
   get id() {
     return this.record.id;
@@ -160,23 +155,6 @@ class WebTask implements DownloadTask {
   }
   get metadata() {
     return this.record.metadata;
-  }
-
-  begin(h: Handlers['begin']) {
-    this.handlers.begin = h;
-    return this;
-  }
-  progress(h: Handlers['progress']) {
-    this.handlers.progress = h;
-    return this;
-  }
-  done(h: Handlers['done']) {
-    this.handlers.done = h;
-    return this;
-  }
-  error(h: Handlers['error']) {
-    this.handlers.error = h;
-    return this;
   }
 
   async pause() {
