@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 
 const require = createRequire(import.meta.url);
 const { BINDINGS, bundleFaults } = require('./nativeLibraries.js');
@@ -16,6 +16,12 @@ const bindingFile = (service) =>
   ['ts', 'tsx']
     .map((ext) => `src/platform/${service}/impl.native.${ext}`)
     .find((path) => existsSync(path));
+
+/** Every phone file of src but tests, as paths from the project root. */
+const nativeFiles = () =>
+  readdirSync('src', { recursive: true })
+    .map((f) => `src/${String(f).split(sep).join('/')}`)
+    .filter((f) => /\.native\.tsx?$/.test(f) && !/(__tests__|\.test\.)/.test(f));
 
 function exportBundle(platform, outDir) {
   const result = spawnSync(
@@ -52,7 +58,12 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   let faults;
   try {
     faults = exportBundle(platform, outDir)
-      ? bundleFaults({ ...readBundle(outDir, platform), platform, bindingFile })
+      ? bundleFaults({
+          ...readBundle(outDir, platform),
+          platform,
+          bindingFile,
+          nativeFiles: nativeFiles(),
+        })
       : [`expo export --platform ${platform} failed`];
   } finally {
     rmSync(outDir, { recursive: true, force: true });

@@ -80,9 +80,12 @@ function librariesIn(scripts) {
 /**
  * The faults of one phone bundle, from its source map's file list (`/src/...`,
  * `/node_modules/...`) and the bundle's text. `bindingFile(service)` names the binding's
- * impl.native file, or nothing while it is not written.
+ * impl.native file, or nothing while it is not written; `nativeFiles` are the other phone files
+ * (`*.native.ts(x)` outside tests).
+ * @param {{ sources: string[], bundle: string, platform: string,
+ *   bindingFile: (service: string) => string | undefined, nativeFiles?: string[] }} input
  */
-function bundleFaults({ sources, bundle, platform, bindingFile }) {
+function bundleFaults({ sources, bundle, platform, bindingFile, nativeFiles = [] }) {
   const faults = [];
   const has = new Set(sources);
   for (const service of Object.keys(BINDINGS)) {
@@ -96,13 +99,26 @@ function bundleFaults({ sources, bundle, platform, bindingFile }) {
     // impl.ts is never taken.
     for (const ext of ['ts', 'tsx'])
       if (has.has(`/src/platform/${service}/impl.${ext}`))
-        faults.push(`${service}: the bundle holds impl.${ext}, the stand-in for other platforms`);
+        faults.push(
+          `${service}: the bundle holds impl.${ext}, the stand-in for other platforms` +
+            (file.endsWith('.tsx') ? ' (Metro takes impl.ts before impl.native.tsx)' : ''),
+        );
     const { libraries, modules } = bindingNeeds(service, platform);
     for (const library of libraries)
       if (!sources.some((s) => s.startsWith(`/node_modules/${library}/`)))
         faults.push(`${service}: ${library} is not in the bundle`);
     for (const name of modules)
       if (!bundle.includes(name)) faults.push(`${service}: native module ${name} is not named`);
+  }
+  // Any other phone file is shadowed the same way by a sibling without ".native".
+  for (const file of nativeFiles) {
+    const base = file.replace(/\.native\.(ts|tsx)$/, '');
+    const taken = ['ts', 'tsx'].map((ext) => `${base}.${ext}`).find((f) => has.has(`/${f}`));
+    const binding = Object.keys(BINDINGS).some((service) =>
+      file.startsWith(`src/platform/${service}/impl.native.`),
+    );
+    if (binding || !taken || has.has(`/${file}`)) continue;
+    faults.push(`${file} is not in the bundle: Metro took ${taken} (rename one to match)`);
   }
   const webFiles = sources.filter((s) => s.startsWith('/src/') && /\.web\.[jt]sx?$/.test(s));
   if (webFiles.length) faults.push(`the phone bundle holds web files: ${webFiles.join(', ')}`);

@@ -265,7 +265,7 @@ describe('the phone bundle check', () => {
         sources.push(`/node_modules/${library}/index.js`);
       bundle += [...b.modules, ...(b.android?.modules ?? [])].join(' ') + ' ';
     }
-    return { sources, bundle, platform: 'android', bindingFile };
+    return { sources, bundle, platform: 'android', bindingFile, nativeFiles: [] as string[] };
   }
 
   test('passes a bundle holding every binding', () => {
@@ -276,12 +276,14 @@ describe('the phone bundle check', () => {
     [
       'Metro took impl.ts over an impl.native.tsx',
       (b: ReturnType<typeof fullBundle>) => {
+        b.bindingFile = (s: string) =>
+          `src/platform/${s}/impl.native.${s === 'fontScaling' ? 'tsx' : 'ts'}`;
         b.sources = b.sources.filter((s) => s !== '/src/platform/fontScaling/impl.native.ts');
         b.sources.push('/src/platform/fontScaling/impl.ts');
       },
       [
-        'fontScaling: src/platform/fontScaling/impl.native.ts is not in the bundle',
-        'fontScaling: the bundle holds impl.ts, the stand-in for other platforms',
+        'fontScaling: src/platform/fontScaling/impl.native.tsx is not in the bundle',
+        'fontScaling: the bundle holds impl.ts, the stand-in for other platforms (Metro takes impl.ts before impl.native.tsx)',
       ],
     ],
     [
@@ -302,6 +304,16 @@ describe('the phone bundle check', () => {
         b.bindingFile = (s: string) => (s === 'pdfViewer' ? '' : written(s));
       },
       ['pdfViewer: no src/platform/pdfViewer/impl.native.ts yet'],
+    ],
+    [
+      'another phone file Metro passed over',
+      (b: ReturnType<typeof fullBundle>) => {
+        b.nativeFiles = ['src/platform/root/impl.native.tsx', 'src/ui/textScaling.native.ts'];
+        b.sources.push('/src/platform/root/impl.ts', '/src/ui/textScaling.native.ts');
+      },
+      [
+        'src/platform/root/impl.native.tsx is not in the bundle: Metro took src/platform/root/impl.ts (rename one to match)',
+      ],
     ],
     [
       'a web file',
