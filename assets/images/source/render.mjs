@@ -39,6 +39,17 @@ for (const [name, [w, h]] of Object.entries(PICTURES)) {
   }
 }
 
+// The phone lock screen's artwork for a track without one: one file at its pixel size.
+{
+  const page = await browser.newPage({ viewport: { width: 512, height: 512 } });
+  const svg = readFileSync(join(here, 'player-artwork.svg'), 'utf8');
+  await page.setContent(
+    `<html><body style="margin:0">${svg.replace('<svg ', '<svg width="512" height="512" ')}</body></html>`,
+  );
+  await page.screenshot({ path: join(target, 'player-artwork.png') });
+  await page.close();
+}
+
 // The spinner: an orange arc turning, 12 frames.
 const frames = mkdtempSync(join(tmpdir(), 'spinner-'));
 const page = await browser.newPage({ viewport: { width: 80, height: 80 } });

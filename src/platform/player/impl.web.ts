@@ -1,5 +1,5 @@
 import { fileSystem } from '../fileSystem';
-import { createQueuePlayer, type Media } from './queue';
+import { createQueuePlayer, inAppService, type Media } from './queue';
 import { statusOf } from './status';
 import type { Capability, PlayerService, Track } from './types';
 
@@ -202,23 +202,12 @@ function bindHandlers(capabilities: Capability[]) {
 queue.addEventListener('activeTrackChanged', ({ track }) => void showMetadata(track));
 queue.addEventListener('progress', updatePositionState);
 
-export const player: PlayerService = {
-  ...queue,
-  registerPlaybackService(factory) {
-    queue.registerPlaybackService(factory);
-    // The browser has no separate service process: run it in the page.
-    void factory()();
-  },
-  async setupPlayer(options) {
-    await queue.setupPlayer(options);
-    element();
-    bindHandlers(queue.internals.options.capabilities ?? []);
-  },
-  async updateOptions(options) {
-    await queue.updateOptions(options);
-    bindHandlers(queue.internals.options.capabilities ?? []);
-  },
-};
+// The browser has no separate service process: the service runs in the page.
+export const player: PlayerService = inAppService(
+  queue,
+  (options) => bindHandlers(options.capabilities ?? []),
+  element,
+);
 
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -411,3 +411,31 @@ export function createQueuePlayer(media: Media, deps: QueuePlayerDeps = {}): Que
   };
   return self;
 }
+
+/**
+ * The service over a queue where no separate service process exists (the browser, the phone's
+ * engine): the playback service runs beside the app's script, `prepare` runs after a set-up
+ * and `apply` takes the options after it and after every change.
+ */
+export function inAppService(
+  queue: QueuePlayer,
+  apply: (options: PlayerOptions) => void,
+  prepare?: () => void,
+): PlayerService {
+  return {
+    ...queue,
+    registerPlaybackService(factory) {
+      queue.registerPlaybackService(factory);
+      void factory()();
+    },
+    async setupPlayer(options) {
+      await queue.setupPlayer(options);
+      prepare?.();
+      apply(queue.internals.options);
+    },
+    async updateOptions(options) {
+      await queue.updateOptions(options);
+      apply(queue.internals.options);
+    },
+  };
+}
