@@ -48,8 +48,8 @@ function start({ nativeModule = true, artwork = DEV_ARTWORK } = {}) {
   const playing = () => native.play.mock.calls.at(-1)?.[0] as { id: string } & Payload;
   const send = (type: string, payload?: Payload, track: unknown = playing()) =>
     RN.DeviceEventEmitter.emit('AudioProEvent', { type, track, payload });
-  const state = (name: string, position = 0, duration = 0, track?: unknown) =>
-    send('STATE_CHANGED', { state: name, position, duration }, track ?? playing());
+  const state = (name: string, position = 0, duration = 0, track: unknown = playing()) =>
+    send('STATE_CHANGED', { state: name, position, duration }, track);
   const states = () =>
     events.flatMap((e) => (e.type === 'playbackState' ? [e.state] : [])).join(' ');
   const current = async () => (await player.getPlaybackState()).state;
