@@ -13,8 +13,8 @@ import {
 
 /**
  * Records every purchase the store reports. Draws nothing. Purchases the store
- * still holds are asked for when it mounts and after each sign-in: events that
- * came before anyone listened are lost, and a store does not always resend them.
+ * still holds are asked for when it mounts and after each sign-in: a store does
+ * not always report them again, and one not recorded yet is tried once more.
  */
 export function PurchaseListener() {
   const appStore = useStore() as AppStore;

@@ -1,4 +1,5 @@
 import { createEmitter } from '../emitter';
+import { createHeldEmitter } from './heldEmitter';
 import {
   PURCHASE_ERRORS,
   type Product,
@@ -20,7 +21,7 @@ export type StoreFailure =
   | 'pending' // the purchase arrives unpaid
   | 'finish'; // finishing the transaction fails
 
-const updated = createEmitter<Purchase>();
+const updated = createHeldEmitter<Purchase>();
 const failed = createEmitter<PurchaseError>();
 
 const fresh = () => ({

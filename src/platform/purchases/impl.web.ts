@@ -1,4 +1,5 @@
 import { createEmitter } from '../emitter';
+import { createHeldEmitter } from './heldEmitter';
 import {
   PURCHASE_ERRORS,
   type Product,
@@ -14,7 +15,7 @@ import {
  * own sheet drawn above the app, reports purchases as events, and keeps each one
  * (in the browser's storage) until the app finishes it.
  */
-const updated = createEmitter<Purchase>();
+const updated = createHeldEmitter<Purchase>();
 const failed = createEmitter<PurchaseError>();
 
 const UNFINISHED_KEY = 'sandboxStore.unfinished';

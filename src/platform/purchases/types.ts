@@ -53,6 +53,7 @@ export interface PurchaseService {
   finishTransaction(request: { purchase: Purchase; isConsumable: boolean }): Promise<void>;
   /** Purchases the store still holds because nobody finished them (paid or pending). */
   getAvailablePurchases(): Promise<Purchase[]>;
+  /** Purchases reported while nobody listened are handed to the next listener first. */
   onPurchaseUpdated(listener: (purchase: Purchase) => void): Unsubscribe;
   onPurchaseError(listener: (error: PurchaseError) => void): Unsubscribe;
   /** A sandbox store's products and prices; a phone's store has its own and ignores this. */
