@@ -2,9 +2,12 @@ import { readdirSync, existsSync } from 'fs';
 import { join } from 'path';
 
 // The default bindings, loaded as a platform without a binding of its own would load them; by
-// full name, as the preset's platform lookup would take impl.native.ts for `./impl`.
+// full name, as the preset's platform lookup would take impl.native.ts for `./impl`. A binding
+// drawn in JSX is impl.tsx beside its impl.native.tsx: Metro takes impl.ts over impl.native.tsx.
+const defaultFile = (service: string): string | undefined =>
+  ['impl.ts', 'impl.tsx'].find((name) => existsSync(join(__dirname, '..', service, name)));
 const load = <T extends object>(service: string): T =>
-  jest.requireActual<T>(`../${service}/impl.ts`);
+  jest.requireActual<T>(`../${service}/${defaultFile(service)}`);
 
 test('every service with an index has a default binding', () => {
   const root = join(__dirname, '..');
@@ -12,7 +15,7 @@ test('every service with an index has a default binding', () => {
     .filter((d) => d.isDirectory() && existsSync(join(root, d.name, 'index.ts')))
     .map((d) => d.name);
   const missing = services.filter(
-    (s) => !existsSync(join(root, s, 'impl.ts')) && s !== 'keyValue', // keyValue binds AsyncStorage in its index
+    (s) => !defaultFile(s) && s !== 'keyValue', // keyValue binds AsyncStorage in its index
   );
   expect(missing).toEqual([]);
 });
