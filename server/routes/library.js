@@ -1,5 +1,6 @@
 'use strict';
 
+const { Buffer } = require('node:buffer');
 const { HttpError } = require('../lib/http');
 const { makePdf } = require('../lib/pdf');
 const { orderOf, chaptersProper, isId } = require('../lib/present');
@@ -51,23 +52,70 @@ function ownedBook(state, user, body) {
   return book;
 }
 
-/** The recorded transaction a sandbox receipt for this product names, if it was used. */
-function usedTransaction(state, receipt, productId) {
-  const match = typeof receipt === 'string' ? RECEIPT.exec(receipt) : null;
-  if (!match || match[1] !== productId) return null;
-  const transaction = state.transactions.get(match[2]);
+const JWS = /^[A-Za-z0-9_-]+\.([A-Za-z0-9_-]+)\.[A-Za-z0-9_-]+$/;
+const STORE_ID = /^[\x21-\x7e]{1,1000}$/;
+
+const storeId = (value) => (typeof value === 'string' && STORE_ID.test(value) ? value : null);
+
+function jsonRecord(text) {
+  try {
+    const value = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The product and transaction a purchase record names, or null. Three shapes: the web
+ * sandbox's `sandbox-receipt:<productId>:<transaction>`; iOS's transaction as App Store
+ * signed it (a JWS as `transactionReceipt`); Android's purchase as Play signed it
+ * (`dataAndroid`, with the purchase token as `transactionReceipt`). The signatures are
+ * not checked here: a deployment's back-end verifies each receipt with its store.
+ * Each store's transactions are kept apart, so equal numbers of two stores never meet.
+ */
+function receiptOf(allData) {
+  const receipt = allData.transactionReceipt;
+  if (typeof receipt !== 'string') return null;
+  const sandbox = RECEIPT.exec(receipt);
+  if (sandbox) return { productId: sandbox[1], transaction: sandbox[2] };
+  // Play's tokens may hold dots too: a record with Play's data is Android's
+  if (typeof allData.dataAndroid === 'string') {
+    const data = jsonRecord(allData.dataAndroid);
+    if (!data || typeof data.productId !== 'string') return null;
+    const token = storeId(data.purchaseToken);
+    if (token && token !== receipt) return null;
+    const transaction = token ?? storeId(data.orderId);
+    if (!transaction) return null;
+    return { productId: data.productId, transaction: `google:${transaction}` };
+  }
+  const jws = JWS.exec(receipt);
+  if (jws) {
+    const payload = jsonRecord(Buffer.from(jws[1], 'base64url').toString('utf8'));
+    const transaction = storeId(payload?.transactionId);
+    if (!transaction || typeof payload.productId !== 'string') return null;
+    if (allData.transactionId != null && String(allData.transactionId) !== transaction) return null;
+    return { productId: payload.productId, transaction: `apple:${transaction}` };
+  }
+  return null;
+}
+
+/** The recorded transaction a store receipt for this product names, if it was used. */
+function usedTransaction(state, allData, productId) {
+  const named = receiptOf(allData);
+  if (!named || named.productId !== productId) return null;
+  const transaction = state.transactions.get(named.transaction);
   return transaction?.used ? transaction : null;
 }
 
-/** A sandbox store receipt for this product, never used before. */
-function checkReceipt(state, receipt, productId) {
-  const match = typeof receipt === 'string' ? RECEIPT.exec(receipt) : null;
-  if (!match || match[1] !== productId) throw new HttpError(400, 'Invalid store receipt');
-  const transactionId = match[2];
-  if (state.transactions.get(transactionId)?.used) {
+/** A store receipt for this product, never used before: its transaction. */
+function checkReceipt(state, allData, productId) {
+  const named = receiptOf(allData);
+  if (!named || named.productId !== productId) throw new HttpError(400, 'Invalid store receipt');
+  if (state.transactions.get(named.transaction)?.used) {
     throw new HttpError(409, 'This purchase was already recorded');
   }
-  return transactionId;
+  return named.transaction;
 }
 
 function referencePages(book) {
@@ -157,7 +205,7 @@ function register(route) {
       const receipt = allData.transactionReceipt;
       // A store redelivers a purchase whose finish was lost: the same user's repeat of a
       // recorded transaction gets the stored order back, so the app can finish it.
-      const repeated = usedTransaction(state, receipt, book._id);
+      const repeated = usedTransaction(state, allData, book._id);
       if (repeated) {
         if (repeated.user !== user._id)
           throw new HttpError(409, 'This purchase was already recorded');
@@ -181,7 +229,7 @@ function register(route) {
         }
         if (card.status !== 'pending')
           throw new HttpError(409, 'This gift card is already paid for');
-        const transactionId = checkReceipt(state, receipt, book._id);
+        const transactionId = checkReceipt(state, allData, book._id);
         state.transactions.set(transactionId, {
           productId: book._id,
           user: user._id,
@@ -224,7 +272,7 @@ function register(route) {
       const price = priceFor(book, user.countryCode) || priceFor(book, order.country);
       const free = isFreeBook(book) || (price && Number(price.cost) === 0);
       if (receipt !== undefined && receipt !== null && receipt !== '') {
-        const transactionId = checkReceipt(state, receipt, book._id);
+        const transactionId = checkReceipt(state, allData, book._id);
         state.transactions.set(transactionId, {
           productId: book._id,
           user: user._id,
