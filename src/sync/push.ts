@@ -76,6 +76,9 @@ export function notificationRedirection(screen: string, id: string): void {
 
 /** Routes presses on the app's own notifications while it is in front. */
 export function localNotificationForegroundEvents(): () => void {
+  // The channel is made at start too: a push the system draws before the first one in front
+  // lands on it, not on a fallback channel.
+  localNotifications.createChannel(NOTIFICATION_CHANNEL).catch(() => {});
   return localNotifications.onForegroundEvent((event) => {
     if (event.type !== 'press') return;
     const { screen, id } = event.notification?.data ?? {};

@@ -124,4 +124,11 @@ describe('routing a tapped notification', () => {
     stop();
     expect(localNotificationsFake.listeners()).toBe(0);
   });
+
+  test('listening from the start also makes the default channel, for pushes the system draws', async () => {
+    const stop = localNotificationForegroundEvents();
+    await flush();
+    expect(localNotificationsFake.channels).toEqual([{ id: 'default', name: 'Default Channel' }]);
+    stop();
+  });
 });
