@@ -7,3 +7,4 @@ jest.mock('react-native-image-crop-picker', () =>
 require('./native-mocks/datetimepicker');
 jest.mock('react-native-blob-util', () => require('./native-mocks/react-native-blob-util'));
 require('./native-mocks/react-native-audio-pro');
+require('./native-mocks/sp-react-native-in-app-updates');
