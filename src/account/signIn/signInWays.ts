@@ -19,6 +19,9 @@ export const appleWebSettings = {
   clientId: process.env.EXPO_PUBLIC_APPLE_SERVICE_ID || 'com.varnel.audiobooks.signin',
   redirectUri: () =>
     process.env.EXPO_PUBLIC_APPLE_REDIRECT_URI || `${hostname()}/user/auth/apple/callback`,
+  // phones: the back-end's return that sends Apple's answer on to varnel://apple-signin
+  appReturnUri: () =>
+    process.env.EXPO_PUBLIC_APPLE_APP_RETURN_URI || `${hostname()}/user/auth/apple/app-return`,
   authorizationEndpoint: () =>
     process.env.EXPO_PUBLIC_APPLE_AUTHORIZE_URL || `${hostname()}/user/auth/apple/authorize`,
 };
@@ -133,6 +136,7 @@ export async function signInWithAppleAndroid(
     result = await appleSignIn.runWebFlow({
       clientId: appleWebSettings.clientId,
       redirectUri: appleWebSettings.redirectUri(),
+      appReturnUri: appleWebSettings.appReturnUri(),
       authorizationEndpoint: appleWebSettings.authorizationEndpoint(),
       origin: new URL(hostname()).origin,
       responseType: 'code id_token',

@@ -14,7 +14,10 @@ export type AppleCredentialState = 'authorized' | 'revoked' | 'notFound' | 'tran
 /** What the web flow is configured with. */
 export interface AppleWebFlowConfig {
   clientId: string;
+  /** Where Apple answers in a browser: the back-end's page that posts to the opening window. */
   redirectUri: string;
+  /** Where Apple answers on a phone: the back-end's app return, which sends it on to the app. */
+  appReturnUri: string;
   /** The sign-in page the popup opens. */
   authorizationEndpoint: string;
   /** The only origin whose answer is taken (the back-end's). */
