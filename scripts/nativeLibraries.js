@@ -21,6 +21,7 @@ const NATIVE_LIBRARIES = {
   '@react-native-community/datetimepicker': ['RNCDatePicker', 'RNDateTimePicker'],
   'react-native-pdf': ['RNPDFPdfView'],
   'react-native-blob-util': ['ReactNativeBlobUtil'],
+  'expo-iap': ['OPENIAP_ERROR_JSON:'],
 };
 
 /**
@@ -57,6 +58,7 @@ const BINDINGS = {
   },
   randomUuid: { libraries: ['expo-crypto'], modules: ['ExpoCrypto'] },
   fontScaling: { libraries: [], modules: [] },
+  purchases: { libraries: ['expo-iap'], modules: ['ExpoIap'] },
 };
 
 /** What a binding's bundle for `platform` must hold. */
