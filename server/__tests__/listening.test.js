@@ -5,6 +5,7 @@
 
 const { describe, test, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
 const { openServer } = require('../testing/harness');
+const settings = require('../lib/settings');
 
 const FICTION = '6875f25b5e1a2cc16dfaadea';
 
@@ -341,6 +342,100 @@ describe('positions, activity and finished marks', () => {
       (await get('/api/listener/playback-activity/continue-listening?duration=today'))[0]
         .totalPlaybackTime,
     ).toBeGreaterThanOrEqual(5000);
+  });
+});
+
+describe('listening activity sent again', () => {
+  let book;
+  let chapters;
+  beforeEach(async () => {
+    book = (await get('/audiobooks/library')).audioBook[0];
+    chapters = book.audio.filter((c) => Number(c.index) > 0);
+  });
+  const report = (fields = {}) => ({
+    audioBook: book._id,
+    chapterId: chapters[0].id,
+    episode: 1,
+    playbackTime: 4000,
+    lastPlayed: 4,
+    finished: false,
+    speed: 1,
+    startTime: 1700000000000,
+    ...fields,
+  });
+  const bulk = (records, as = token) =>
+    server.call('POST', '/playbackActivity/createBulk', { token: as, body: records });
+  const sent = async () =>
+    (await server.inspect()).activity.filter((a) => !a.seeded).map((a) => a.playbackTime);
+  const level = async () => (await get('/playbackActivity/listenLevel'))[0].totalPlaybackTime;
+
+  test('a batch sent twice is kept once, and counted once', async () => {
+    const before = await level();
+    const batch = [1000, 2000, 3000].map((playbackTime) => report({ playbackTime }));
+    expect((await bulk(batch)).status).toBe(201);
+    const again = await bulk(batch);
+    expect(again.status).toBe(201);
+    expect(again.data).toMatchObject({ insertedCount: 0, alreadyRecorded: 3 });
+    expect(await sent()).toEqual([1000, 2000, 3000]);
+    expect(await level()).toBe(before + 3000);
+  });
+
+  test('a single report sent again gets the kept one back', async () => {
+    const first = await server.call('POST', '/playbackActivity/create', { token, body: report() });
+    const again = await server.call('POST', '/playbackActivity/create', { token, body: report() });
+    expect([first.status, again.status]).toEqual([201, 201]);
+    expect(again.data.activity._id).toBe(first.data.activity._id);
+    expect(await sent()).toEqual([4000]);
+  });
+
+  test('twins within one batch are kept once', async () => {
+    const reply = await bulk([report(), report(), report({ playbackTime: 5000 }), report()]);
+    expect(reply.data).toMatchObject({ insertedCount: 2, alreadyRecorded: 2 });
+    expect(await sent()).toEqual([4000, 5000]);
+  });
+
+  test.each([
+    ['playbackTime', { playbackTime: 4001 }],
+    ['startTime', { startTime: 1700000000001 }],
+    ['startTime as a text', { startTime: '1700000000000' }],
+    ['episode', { episode: 2 }],
+    ['lastPlayed', { lastPlayed: 5 }],
+    ['finished', { finished: true }],
+    ['speed', { speed: 1.5 }],
+    ['chapter', { chapterId: 'second' }],
+  ])('a report differing only in %s is another report', async (_label, fields) => {
+    const other = fields.chapterId ? { ...fields, chapterId: chapters[1].id } : fields;
+    expect((await bulk([report(), report(other)])).data.insertedCount).toBe(2);
+  });
+
+  test("another listener's equal report is hers; a reset forgets what was kept", async () => {
+    const sample = book.audio.find((c) => Number(c.index) === 0);
+    const open = report({ chapterId: sample.id, playbackTime: 1000, episode: 0 });
+    const other = await server.signIn('gifter@example.com');
+    expect((await bulk([open])).data.insertedCount).toBe(1);
+    expect((await bulk([open], other)).data.insertedCount).toBe(1);
+    await server.reset();
+    token = await server.signIn();
+    expect((await bulk([report()])).data.insertedCount).toBe(1);
+    expect((await bulk([report()])).data.insertedCount).toBe(0);
+  });
+
+  test('folded records leave the index beside the records', async () => {
+    const saved = settings.caps.activityPerUser;
+    settings.caps.activityPerUser = 20;
+    try {
+      const records = Array.from({ length: 60 }, (_, i) =>
+        report({ chapterId: chapters[i % chapters.length].id, playbackTime: 100 + i }),
+      );
+      expect((await bulk(records)).status).toBe(201);
+      const { state } = server.app;
+      const reports = state.activity.filter((a) => !a.folded);
+      expect(state.activity.some((a) => a.folded)).toBe(true);
+      expect(state.activityIndex.size).toBe(reports.length);
+      expect([...state.activityIndex.values()].every((a) => reports.includes(a))).toBe(true);
+    } finally {
+      settings.caps.activityPerUser = saved;
+    }
   });
 });
 

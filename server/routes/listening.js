@@ -22,7 +22,9 @@ const AUTH = { auth: 'required' };
 const isTime = (value) => typeof value === 'number' && Number.isFinite(value) && value >= 0;
 // A player may report a position a little past the length it was given (rounding).
 const LENGTH_SLACK_MS = 1000;
-const BULK_STEP = 500;
+// Records of a batch handled between turns of the event loop: few enough that a 1 MB batch
+// holds up other requests about a millisecond at a time.
+const BULK_STEP = 250;
 
 const lengthMs = (chapter) => Number(chapter.time) * 1000;
 const bookLengthMs = (book) => book.audio.reduce((sum, c) => sum + lengthMs(c), 0);
@@ -153,6 +155,33 @@ function lastReports(state) {
 }
 
 /**
+ * What tells one report from another: the records carry no id, type or range of their own,
+ * so a report equal in all of these is the same report sent again (a batch whose reply was
+ * lost, a reload before the queue forgot it).
+ */
+const identityOf = (r) =>
+  JSON.stringify([
+    r.user,
+    r.audioBook,
+    r.chapterId ?? null,
+    r.startTime ?? null,
+    r.episode ?? null,
+    r.playbackTime,
+    r.lastPlayed ?? null,
+    r.finished === true,
+    r.speed ?? null,
+  ]);
+
+/** The kept reports by identity; folded records are totals, not reports, and stay out. */
+function activityIndex(state) {
+  if (!state.activityIndex) {
+    state.activityIndex = new Map();
+    for (const a of state.activity) if (!a.folded) state.activityIndex.set(identityOf(a), a);
+  }
+  return state.activityIndex;
+}
+
+/**
  * Folds a listener's older half of reports into one record per book and day, once they
  * pass the cap: the listening totals per day, month and genre stay the same.
  */
@@ -183,12 +212,22 @@ function foldActivity(state, userId) {
     }
   }
   const kept = state.activity.filter((a) => !old.has(a));
+  const index = activityIndex(state);
+  for (const a of old) {
+    const identity = identityOf(a);
+    if (index.get(identity) === a) index.delete(identity);
+  }
   state.activity = [...folded.values(), ...kept];
   state.activityCount.set(userId, mine.length - old.size + folded.size);
 }
 
+/** Keeps a report once: one sent again gets the kept one back (`repeated`). */
 function keepActivity(state, input) {
   const { chapterLengthMs, ...record } = input;
+  const index = activityIndex(state);
+  const identity = identityOf(record);
+  const known = index.get(identity);
+  if (known) return { kept: known, repeated: true };
   // Time listened since the last report of the same chapter; a fresh pass counts from 0.
   const reports = lastReports(state);
   const last = record.chapterId ? reports.get(`${record.user}:${record.chapterId}`) : undefined;
@@ -199,6 +238,7 @@ function keepActivity(state, input) {
   if (chapterLengthMs !== null) listened = Math.min(listened, chapterLengthMs);
   const kept = { _id: newId(), ...record, listenedMs: listened, created_at: nowIso() };
   state.activity.push(kept);
+  index.set(identity, kept);
   if (kept.chapterId) reports.set(`${kept.user}:${kept.chapterId}`, kept);
   const count = (state.activityCount.get(kept.user) || 0) + 1;
   state.activityCount.set(kept.user, count);
@@ -209,7 +249,7 @@ function keepActivity(state, input) {
       if (n > state.activityCount.get(heaviest)) heaviest = user;
     foldActivity(state, heaviest);
   }
-  return kept;
+  return { kept, repeated: false };
 }
 
 function finishMarkInput(state, user, record, where) {
@@ -246,7 +286,7 @@ function register(route) {
     'POST',
     '/playbackActivity/create',
     (ctx) => {
-      const kept = keepActivity(
+      const { kept } = keepActivity(
         ctx.state,
         activityInput(ctx.state, ctx.user, ctx.body, 'activity'),
       );
@@ -270,16 +310,21 @@ function register(route) {
         if (i > 0 && i % BULK_STEP === 0) await nextTurn();
         inputs.push(activityInput(state, user, body[i], `record ${i}`));
       }
+      let repeats = 0;
       for (let i = 0; i < inputs.length; i += 1) {
         if (i % BULK_STEP === 0) {
           if (i > 0) await nextTurn();
           // a reset while waiting would land these on a state of before
           if (ctx.app.state !== state) throw new HttpError(409, 'The server was reset; send again');
         }
-        keepActivity(state, inputs[i]);
+        if (keepActivity(state, inputs[i]).repeated) repeats += 1;
       }
       ctx.status = 201;
-      return { message: 'Activity recorded', insertedCount: inputs.length };
+      return {
+        message: 'Activity recorded',
+        insertedCount: inputs.length - repeats,
+        alreadyRecorded: repeats,
+      };
     },
     AUTH,
   );
