@@ -9,6 +9,7 @@
  */
 const crypto = require('node:crypto');
 const { orderRecord } = require('./lib/rules');
+const { openSession } = require('./lib/sessions');
 
 const SIZES = [5, 500];
 const tokenFor = (size, secret = process.env.VARNEL_BENCH_TOKEN) => `${secret}-${size}`;
@@ -48,7 +49,7 @@ function withBenchLibraries(state) {
     };
     state.users.push(user);
     state.usersById.set(user._id, user);
-    state.tokens.set(tokenFor(size, secret), user._id);
+    openSession(state, tokenFor(size, secret), user._id);
     for (let i = 0; i < size; i += 1) {
       let book = catalogue[i];
       if (!book) {

@@ -21,10 +21,12 @@ const {
   parseQuery,
 } = require('./lib/http');
 const { bearerOf } = require('./lib/auth');
-const { createLimiter } = require('./lib/limits');
+const { connectionOptions, guardConnections } = require('./lib/connections');
+const { createLimiter, clientKeyOf } = require('./lib/limits');
 const { createRouter } = require('./lib/router');
 const { presenter } = require('./lib/present');
 const { seed } = require('./lib/seed');
+const { userOfSession } = require('./lib/sessions');
 const { createStatic } = require('./lib/static');
 const settings = require('./lib/settings');
 
@@ -37,13 +39,12 @@ const ROUTE_MODULES = [
   'gifts',
   'media',
   'sandboxAuth',
-  'appLinks',
 ].map((name) => require(`./routes/${name}`));
 
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const SECRET_FIELDS = new Set(['password', 'confirm_password', 'old_password']);
-// Paths whose last segment carries a password or a code.
-const SECRET_PATHS = /^\/user\/(verifyOtp|resetPassword|verify)\/[^/]+$/;
+// Routes under /user whose path carries a password or a code after their name.
+const SECRET_ROUTES = new Set(['verifyotp', 'resetpassword', 'verify']);
 // Bodies up to this size are logged whole (masked); larger ones as their size and a preview.
 const LOG_BODY_BYTES = 2048;
 const LOG_PREVIEW_CHARS = 200;
@@ -100,6 +101,23 @@ function logBody(ctx) {
   return { truncated: true, bytes: ctx.bodyBytes, preview };
 }
 
+/**
+ * The path as the log keeps it. Read from the decoded segments, so every form that reaches
+ * a secret route, or only looks like one (a trailing or doubled "/", an escaped letter, a
+ * path below it), logs what follows the route's name as "<token>".
+ */
+function loggedPath(pathname, segments) {
+  const parts = segments.flatMap((s) => s.split('/')).filter(Boolean);
+  if (
+    parts.length > 2 &&
+    parts[0].toLowerCase() === 'user' &&
+    SECRET_ROUTES.has(parts[1].toLowerCase())
+  ) {
+    return `/user/${parts[1]}/<token>`;
+  }
+  return pathname;
+}
+
 const isLoopback = (host) =>
   host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(String(host));
 
@@ -107,9 +125,16 @@ const isLoopback = (host) =>
  * The request handler. `testRoutes` (or VARNEL_TEST_ROUTES=1) adds the reset and
  * inspect routes; without it they do not exist. `limits` sets the abuse limits.
  */
-function createApp({ distDir, testRoutes, printMail = false, publicUrl = null, limits } = {}) {
+function createApp({
+  distDir,
+  testRoutes,
+  printMail = false,
+  publicUrl = null,
+  apiUrl = settings.apiUrlFromEnv(),
+  limits,
+} = {}) {
   const router = createRouter();
-  const files = createStatic(distDir);
+  const files = createStatic(distDir, { apiUrl, publicUrl });
   const limiter = createLimiter(limits);
   const app = {
     state: seed(),
@@ -153,7 +178,7 @@ function createApp({ distDir, testRoutes, printMail = false, publicUrl = null, l
     state.requestLog.push({
       at: new Date().toISOString(),
       method: ctx.req.method,
-      path: SECRET_PATHS.test(pathname) ? pathname.replace(/[^/]+$/, '<token>') : pathname,
+      path: loggedPath(pathname, ctx.segments),
       // the raw query string as it arrived (a bare "?" included)
       search: search.length > LOG_TEXT_CHARS ? `${search.slice(0, LOG_TEXT_CHARS)}…` : search,
       query: masked(ctx.query),
@@ -191,7 +216,8 @@ function createApp({ distDir, testRoutes, printMail = false, publicUrl = null, l
       bodyBytes: 0,
       status: 200,
       mediaSecret: app.mediaSecret,
-      client: req.socket.remoteAddress || 'unknown',
+      // tries count per network, so a host's many addresses are one client
+      client: clientKeyOf(req.socket.remoteAddress),
     };
     ctx.segments = router.segmentsOf(target.pathname);
     const found = router.match(req.method, ctx.segments);
@@ -217,7 +243,7 @@ function createApp({ distDir, testRoutes, printMail = false, publicUrl = null, l
     ctx.params = found.params;
     ctx.state = state;
     ctx.base = baseOf(req, app.publicUrl, `http://localhost:${app.port || 8080}`);
-    const userId = ctx.bearer.token ? state.tokens.get(ctx.bearer.token) : undefined;
+    const userId = ctx.bearer.token ? userOfSession(state, ctx.bearer.token) : undefined;
     const user = userId ? state.usersById.get(userId) : undefined;
     ctx.user = user && user.isActive ? user : null;
     ctx.present = presenter(ctx);
@@ -289,7 +315,8 @@ function answerClientError(error, socket) {
 
 /**
  * Starts the server; port 0 picks a free one. The web build's text files are compressed
- * in the background once it listens (`compressed` resolves when that is done).
+ * in the background once it listens (`compressed` resolves when that is done). The
+ * timeouts and the per-client socket cap (`lib/connections.js`) are options too.
  */
 function startServer({
   port = 0,
@@ -298,11 +325,24 @@ function startServer({
   testRoutes,
   printMail,
   publicUrl,
+  apiUrl,
   limits,
+  ...connectionSettings
 } = {}) {
-  const handler = createApp({ distDir, testRoutes, printMail, publicUrl, limits });
-  const server = http.createServer(handler);
+  const connections = connectionOptions(connectionSettings);
+  const handler = createApp({ distDir, testRoutes, printMail, publicUrl, apiUrl, limits });
+  const server = http.createServer(
+    {
+      headersTimeout: connections.headersTimeout,
+      requestTimeout: connections.requestTimeout,
+      connectionsCheckingInterval: connections.connectionsCheckingInterval,
+    },
+    handler,
+  );
+  const guard = guardConnections(server, connections);
+  handler.app.openConnections = guard.openConnections;
   server.on('clientError', answerClientError);
+  server.on('close', () => guard.stop());
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -320,6 +360,7 @@ function startServer({
         close: () =>
           new Promise((done) => {
             handler.app.files.stop();
+            guard.stop();
             server.close(() => done());
             server.closeAllConnections();
           }),

@@ -6,6 +6,7 @@
 const { describe, test, expect, beforeAll, afterAll, beforeEach, jest } = require('@jest/globals');
 const { Buffer } = require('node:buffer');
 const { openServer, request, PASSWORD } = require('../testing/harness');
+const settings = require('../lib/settings');
 
 let server;
 beforeAll(async () => {
@@ -41,6 +42,70 @@ describe('endpoints that act for a user', () => {
     });
     expect(reply.status).toBe(401);
     expect(typeof reply.data.message).toBe('string');
+  });
+
+  // tokens that once were good, each ended its own way
+  const encode = (text) => Buffer.from(text, 'utf8').toString('base64url');
+  const endedTokens = {
+    async evicted() {
+      const saved = settings.caps.newAccounts;
+      settings.caps.newAccounts = 1;
+      try {
+        const register = (email) =>
+          server.call('POST', '/user/registration', {
+            body: { name: 'Gone', email, password: 'Good#Pass1' },
+          });
+        expect((await register('gone@example.com')).status).toBe(201);
+        const token = await server.signIn('gone@example.com', 'Good#Pass1');
+        expect((await register('next@example.com')).status).toBe(201);
+        return token;
+      } finally {
+        settings.caps.newAccounts = saved;
+      }
+    },
+    async revoked() {
+      const email = 'newbie@example.com';
+      const token = await server.signIn(email);
+      await server.call('POST', '/user/forgotPassword', { body: { email } });
+      const { code } = (await server.inspect()).mails.filter((m) => m.kind === 'otp').pop();
+      await server.call('POST', `/user/verifyOtp/${encode(`${email}-${code}`)}`);
+      const reset = await server.call(
+        'POST',
+        `/user/resetPassword/${encode(`${email}-Fresh#Pass9`)}`,
+      );
+      expect(reset.status).toBe(200);
+      return token;
+    },
+    async idle() {
+      const token = await server.signIn();
+      await server.call('POST', '/__test__/ageSessions', {
+        body: { email: 'listener@example.com' },
+      });
+      return token;
+    },
+  };
+  test.each([
+    ['no header', async () => ({ headers: { Authorization: '' } })],
+    ['a garbage header', async () => ({ headers: { Authorization: 'Basic b64==' } })],
+    ['the signed-out "Bearer null"', async () => ({})],
+    ['an unknown token', async () => ({ token: 'not-a-real-token' })],
+    ['the token of an evicted account', async () => ({ token: await endedTokens.evicted() })],
+    ['a token its new password revoked', async () => ({ token: await endedTokens.revoked() })],
+    ['a token idle past the limit', async () => ({ token: await endedTokens.idle() })],
+  ])('every signed-in route with %s: 401 {message}', async (_label, auth) => {
+    const given = await auth();
+    const signedIn = server.app.routes.filter((r) => r.options.auth === 'required');
+    expect(signedIn.length).toBeGreaterThan(30);
+    const wrong = [];
+    for (const { method, pattern } of signedIn) {
+      const path = pattern.replace(/:[^/]+/g, '64b7f0a1c2d3e4f5a6b7c8ff');
+      // the harness sends no length with a GET or DELETE body, so those go without
+      const body = method === 'GET' || method === 'DELETE' ? undefined : {};
+      const reply = await server.call(method, path, { ...given, body });
+      if (reply.status !== 401 || typeof reply.data.message !== 'string')
+        wrong.push(`${method} ${pattern}: ${reply.status}`);
+    }
+    expect(wrong).toEqual([]);
   });
 
   test('the catalogue answers signed-out requests, with the per-user flags off', async () => {
@@ -118,6 +183,41 @@ describe('sign-in', () => {
         (await server.call('GET', '/wishlist/count', { token: reply.data.token })).status,
       ).toBe(200);
     }
+  });
+});
+
+describe('sessions', () => {
+  const age = (ms) =>
+    server.call('POST', '/__test__/ageSessions', { body: { email: 'listener@example.com', ms } });
+  const me = (token) => server.call('GET', '/user/currentUser', { token });
+
+  test('one idle past the limit answers 401 and is gone; one in use lives on', async () => {
+    const idle = await server.signIn();
+    await age(settings.sessionIdleMs + 1000);
+    const used = await server.signIn();
+    expect((await me(idle)).status).toBe(401);
+    // gone for good, not only refused
+    const tokens = (await server.inspect()).tokens['listener@example.com'];
+    expect(tokens).not.toContain(idle);
+    expect(tokens).toContain(used);
+    // each use starts the idle time again
+    for (let i = 0; i < 3; i += 1) {
+      await age(settings.sessionIdleMs - 60 * 1000);
+      expect((await me(used)).status).toBe(200);
+    }
+  });
+
+  test('the newest 20 of an account are kept; a reset starts every session afresh', async () => {
+    const tokens = [];
+    for (let i = 0; i < settings.caps.tokensPerUser + 2; i += 1) tokens.push(await server.signIn());
+    const live = [];
+    for (const token of tokens) live.push((await me(token)).status === 200);
+    expect(live.indexOf(true)).toBe(2);
+    expect(live.slice(2).every(Boolean)).toBe(true);
+    await age(settings.sessionIdleMs + 1000);
+    await server.reset();
+    const [seeded] = (await server.inspect()).tokens['listener@example.com'];
+    expect((await me(seeded)).status).toBe(200);
   });
 });
 
@@ -216,6 +316,30 @@ describe('password reset', () => {
     expect(text).not.toContain(PASSWORD);
     expect(text).not.toContain(encode(`${email}-${newPassword}`));
     expect(log.map((entry) => entry.path)).toContain('/user/resetPassword/<token>');
+  });
+
+  const secret = encode(`${email}-${newPassword}`);
+  test.each([
+    ['POST', `/user/resetPassword/${secret}`, '/user/resetPassword/<token>'],
+    ['POST', `/user/resetPassword/${secret}/`, '/user/resetPassword/<token>'],
+    ['POST', `//user/resetPassword/${secret}`, '/user/resetPassword/<token>'],
+    ['POST', `/user/%72esetPassword/${secret}`, '/user/resetPassword/<token>'],
+    ['POST', `/user/resetPassword/${secret}/more`, '/user/resetPassword/<token>'],
+    ['POST', `/user/resetpassword/${secret}`, '/user/resetpassword/<token>'],
+    ['GET', `/user/resetPassword/${secret}`, '/user/resetPassword/<token>'],
+    ['POST', `/user/verifyOtp/${secret}/`, '/user/verifyOtp/<token>'],
+    ['POST', `/user%2FverifyOtp/${secret}`, '/user/verifyOtp/<token>'],
+    ['GET', `/user/verify/${secret}/x`, '/user/verify/<token>'],
+    ['PUT', `/user/verify/${secret}`, '/user/verify/<token>'],
+  ])('%s %s is logged as %s', async (method, path, logged) => {
+    const reply = await server.call(method, path);
+    expect(reply.status).toBeLessThan(500);
+    const [entry] = (await server.inspect()).requestLog;
+    expect({ status: entry.status, path: entry.path }).toEqual({
+      status: reply.status,
+      path: logged,
+    });
+    expect(JSON.stringify(entry)).not.toContain(secret);
   });
 });
 

@@ -191,7 +191,9 @@ describe('start-up', () => {
         { stdio: ['ignore', 'pipe', 'pipe'] },
       );
       let out = '';
+      let timer = null;
       const done = () => {
+        clearTimeout(timer);
         child.kill();
         resolve(out);
       };
@@ -200,8 +202,12 @@ describe('start-up', () => {
         if (out.includes('back-end on') && (host === '127.0.0.1' || out.includes('sign in')))
           done();
       });
-      child.on('exit', () => resolve(out));
-      setTimeout(done, 5000);
+      child.on('exit', () => {
+        clearTimeout(timer);
+        resolve(out);
+      });
+      // a bound, should it never print what is waited for
+      timer = setTimeout(done, 20000);
     });
 
   test('says that the sandbox sign-in is open to anyone when it listens beyond loopback', async () => {

@@ -1,5 +1,6 @@
 'use strict';
 
+const net = require('node:net');
 const { HttpError } = require('./http');
 
 /**
@@ -18,6 +19,10 @@ const DEFAULT_LIMITS = {
   // wrong passwords at sign-in
   wrongPasswordsPerAddress: 10,
   wrongPasswordsPerClient: 30,
+  // accounts made (registrations and sandbox sign-ins of a new address)
+  newAccountsPerClient: 10,
+  // registrations naming one address, whatever their answer
+  registrationsPerAddress: 3,
 };
 
 // Keys kept at most; beyond that the ones with the oldest tries are forgotten first.
@@ -26,6 +31,23 @@ const MAX_KEYS = 10000;
 function createLimiter(overrides = {}, now = () => Date.now()) {
   let limits = { ...DEFAULT_LIMITS, ...overrides };
   let tries = new Map(); // key -> times of counted tries, oldest first
+  let generation = 0; // a reset starts a new one: reservations of before release nothing
+
+  function countNow(checks) {
+    const at = now();
+    const ids = [];
+    for (const [name, key] of checks) {
+      const id = `${name}:${key}`;
+      const list = recent(id);
+      list.push(at);
+      // re-inserted, so the Map's order stays oldest-touched first
+      tries.delete(id);
+      tries.set(id, list.slice(-Math.max(limits[name], 1)));
+      ids.push(id);
+    }
+    prune();
+    return { at, ids };
+  }
 
   function recent(key) {
     const list = tries.get(key);
@@ -67,23 +89,75 @@ function createLimiter(overrides = {}, now = () => Date.now()) {
     },
     /** Counts one try against each of `checks`. */
     count(checks) {
-      const at = now();
-      for (const [name, key] of checks) {
-        const id = `${name}:${key}`;
-        const list = recent(id);
-        list.push(at);
-        // re-inserted, so the Map's order stays oldest-touched first
-        tries.delete(id);
-        tries.set(id, list.slice(-Math.max(limits[name], 1)));
-      }
-      prune();
+      countNow(checks);
+    },
+    /**
+     * Checks and counts in one synchronous step, so requests that overlap (a burst waiting
+     * on a slow hash) cannot all pass one check before any is counted. The returned
+     * `release()` takes the try back, once at most.
+     */
+    reserve(checks, message) {
+      this.check(checks, message);
+      const { at, ids } = countNow(checks);
+      const of = generation;
+      let released = false;
+      return () => {
+        if (released || of !== generation) return;
+        released = true;
+        for (const id of ids) {
+          const list = tries.get(id);
+          const i = list ? list.lastIndexOf(at) : -1;
+          if (i >= 0) list.splice(i, 1);
+          if (list && !list.length) tries.delete(id);
+        }
+      };
+    },
+    /** Tries of `name` counted for `key` in the window now. */
+    used(name, key) {
+      return recent(`${name}:${key}`).length;
     },
     /** Forgets every counted try; new limits replace the defaults when given. */
     reset(next) {
       tries = new Map();
+      generation += 1;
       limits = { ...DEFAULT_LIMITS, ...overrides, ...(next || {}) };
     },
   };
+}
+
+/**
+ * The key a client's tries count under: its network, not its one address, since a host
+ * holds a whole IPv4 /24 (all of 127.0.0.0/8 on loopback) or IPv6 /64 as cheaply as one.
+ * IPv4-mapped IPv6 addresses count as their IPv4 address.
+ */
+function clientKeyOf(address) {
+  if (typeof address !== 'string' || !address) return 'unknown';
+  const bare = address.replace(/%.*$/, '');
+  if (net.isIPv4(bare)) return `${bare.split('.').slice(0, 3).join('.')}.0/24`;
+  if (!net.isIPv6(bare)) return address;
+  const groups = ipv6Groups(bare.toLowerCase());
+  if (groups.slice(0, 5).every((g) => g === 0) && groups[5] === 0xffff) {
+    return clientKeyOf(
+      [groups[6] >> 8, groups[6] & 255, groups[7] >> 8, groups[7] & 255].join('.'),
+    );
+  }
+  return `${groups
+    .slice(0, 4)
+    .map((g) => g.toString(16))
+    .join(':')}::/64`;
+}
+
+/** The eight 16-bit groups of a valid IPv6 address ("::" filled, a dotted IPv4 tail read). */
+function ipv6Groups(text) {
+  const hex = text.replace(/(\d+)\.(\d+)\.(\d+)\.(\d+)$/, (_, a, b, c, d) =>
+    [(a << 8) | b, (c << 8) | d].map((n) => n.toString(16)).join(':'),
+  );
+  const parse = (part) => (part ? part.split(':').map((g) => Number.parseInt(g, 16)) : []);
+  const cut = hex.indexOf('::');
+  if (cut < 0) return parse(hex);
+  const left = parse(hex.slice(0, cut));
+  const right = parse(hex.slice(cut + 2));
+  return [...left, ...Array(8 - left.length - right.length).fill(0), ...right];
 }
 
 /** Checks limit settings sent by a test: known names, positive whole numbers. */
@@ -101,4 +175,4 @@ function limitSettings(value) {
   return out;
 }
 
-module.exports = { createLimiter, limitSettings, DEFAULT_LIMITS };
+module.exports = { createLimiter, limitSettings, clientKeyOf, DEFAULT_LIMITS };

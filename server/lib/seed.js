@@ -5,6 +5,7 @@ const { createRandom } = require('./prng');
 const { hashPassword } = require('./auth');
 const { orderRecord } = require('./rules');
 const settings = require('./settings');
+const { openSession } = require('./sessions');
 
 const genresFixture = require('../fixtures/genres.json');
 const peopleFixture = require('../fixtures/people.json');
@@ -507,7 +508,7 @@ function seed(now = Date.now()) {
   // Each seeded account starts with one session, so tests can act at once.
   for (const user of users) {
     if (user.key && user.isActive)
-      state.tokens.set(crypto.randomBytes(24).toString('base64url'), user._id);
+      openSession(state, crypto.randomBytes(24).toString('base64url'), user._id, now);
   }
   return require('../benchLibraries').withBenchLibraries(state);
 }

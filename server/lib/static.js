@@ -77,6 +77,56 @@ const cacheControlOf = (relative, isIndex) => {
   return 'public, max-age=3600';
 };
 
+/** Guards of every page the server hands a browser: never framed, never sniffed. */
+const GUARDED_PAGE_HEADERS = {
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+};
+
+/** The origin of an http(s) address, or null. */
+function originOf(address) {
+  if (!address) return null;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Headers of the app's page and files. Scripts only from here (no inline or eval'd code);
+ * inline styles for the page's reset and react-native-web's sheet; blob: for the PDF
+ * viewer's frame and the files it reads. `apiUrl` is the back-end the build talks to
+ * (unset: this origin), whose replies carry cover and chapter addresses of its own;
+ * `publicUrl` the origin this server's cover and chapter addresses start with.
+ */
+function appHeaders({ apiUrl, publicUrl } = {}) {
+  const api = originOf(apiUrl);
+  const published = originOf(publicUrl);
+  const list = (...sources) => [...new Set(sources.filter(Boolean))].join(' ');
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    `connect-src ${list("'self'", api, 'blob:')}`,
+    `media-src ${list("'self'", published, api, 'blob:')}`,
+    `img-src ${list("'self'", published, api, 'data:', 'blob:')}`,
+    "font-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    'frame-src blob:',
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  return {
+    'Content-Security-Policy': policy,
+    ...GUARDED_PAGE_HEADERS,
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    'Permissions-Policy': 'geolocation=(self), camera=(), microphone=()',
+  };
+}
+
 function isCompressible(file, size) {
   return COMPRESSIBLE.has(path.extname(file).toLowerCase()) && size >= MIN_BYTES;
 }
@@ -95,8 +145,9 @@ async function* filesUnder(dir) {
   }
 }
 
-function createStatic(distDir) {
+function createStatic(distDir, origins) {
   const root = distDir ? path.resolve(distDir) : null;
+  const guards = appHeaders(origins);
   // file -> { br, gzip }: each a path on disk or, when the folder is read-only, the bytes
   const encoded = new Map();
   let stopped = false;
@@ -191,7 +242,7 @@ function createStatic(distDir) {
     const headers = {
       'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream',
       'Cache-Control': cacheControlOf(relative, isIndex),
-      'X-Content-Type-Options': 'nosniff',
+      ...guards,
       Vary: 'Accept-Encoding',
     };
     const copies = encoded.get(file);
@@ -239,4 +290,11 @@ function createStatic(distDir) {
   };
 }
 
-module.exports = { createStatic, CONTENT_TYPES, cacheControlOf };
+module.exports = {
+  createStatic,
+  appHeaders,
+  originOf,
+  GUARDED_PAGE_HEADERS,
+  CONTENT_TYPES,
+  cacheControlOf,
+};

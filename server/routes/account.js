@@ -6,6 +6,9 @@ const { HttpError, readRaw } = require('../lib/http');
 const { hashPasswordAsync, checkPassword, meetsPasswordRule, newToken } = require('../lib/auth');
 const { parseMultipart, imageType } = require('../lib/multipart');
 const { sendMail } = require('../lib/outbox');
+const { removeAccount } = require('../lib/evict');
+const { openSession, endSession, endSessionsOf, liveSessionsOf } = require('../lib/sessions');
+const { GUARDED_PAGE_HEADERS } = require('../lib/static');
 const { bodyRecord, requireText, isEmail, newId, nowIso, pushCapped } = require('../lib/rules');
 const settings = require('../lib/settings');
 
@@ -27,14 +30,27 @@ const NAME_MAX = 100;
 const PASSWORD_RULE_TEXT =
   'The password needs 8 to 32 characters with a lower-case and an upper-case letter, a digit and a special character';
 
-/** A new listener account with the fields every account has; refused once too many were made. */
-function addUser(state, fields) {
-  state.accountsCreated = (state.accountsCreated || 0) + 1;
-  if (state.accountsCreated > settings.caps.newAccounts) {
+/**
+ * Room for one more account made since the seed: at the cap the oldest of them whose
+ * address was never verified goes; when all are verified, none can be made for now.
+ */
+function makeRoom(state) {
+  state.madeAccounts = state.madeAccounts || [];
+  if (state.madeAccounts.length < settings.caps.newAccounts) return;
+  const oldest = state.madeAccounts.find((id) => !state.usersById.get(id)?.isVerified);
+  if (!oldest) {
     throw new HttpError(429, 'No more accounts can be created on this server for now', {
       code: 'tooManyRequests',
     });
   }
+  state.madeAccounts = state.madeAccounts.filter((id) => id !== oldest);
+  const user = state.usersById.get(oldest);
+  if (user) removeAccount(state, user);
+}
+
+/** A new listener account with the fields every account has. */
+function addUser(state, fields) {
+  makeRoom(state);
   const user = {
     _id: newId(),
     key: null,
@@ -56,16 +72,34 @@ function addUser(state, fields) {
   };
   state.users.push(user);
   state.usersById.set(user._id, user);
+  state.madeAccounts.push(user._id);
   return user;
+}
+
+const ACCOUNTS_MESSAGE = 'Too many new accounts from this network; please wait a few minutes';
+
+/** Counts an account about to be made against its client; `release()` if none was made. */
+const reserveAccount = (ctx) =>
+  ctx.app.limiter.reserve([['newAccountsPerClient', ctx.client]], ACCOUNTS_MESSAGE);
+
+/** A new account for a request, counted against its client. */
+function makeAccount(ctx, fields) {
+  const release = reserveAccount(ctx);
+  try {
+    return addUser(ctx.state, fields);
+  } catch (error) {
+    release();
+    throw error;
+  }
 }
 
 function issueToken(state, user, via, deviceToken) {
   const token = newToken();
-  // an account keeps its newest sessions only (a Map keeps the order they were made in)
-  const mine = [...state.tokens].filter(([, owner]) => owner === user._id);
-  for (const [old] of mine.slice(0, Math.max(0, mine.length - settings.caps.tokensPerUser + 1)))
-    state.tokens.delete(old);
-  state.tokens.set(token, user._id);
+  // an account keeps its newest sessions only
+  const mine = liveSessionsOf(state, user._id);
+  for (const old of mine.slice(0, Math.max(0, mine.length - settings.caps.tokensPerUser + 1)))
+    endSession(state, old);
+  openSession(state, token, user._id);
   if (typeof deviceToken === 'string' && deviceToken && deviceToken.length <= 500)
     user.deviceTokens = [deviceToken];
   pushCapped(state.signIns, { user: user._id, via, at: nowIso() }, settings.caps.signIns);
@@ -74,7 +108,7 @@ function issueToken(state, user, via, deviceToken) {
 
 /** Ends every session of an account, and the media addresses signed for it. */
 function revokeTokens(state, userId) {
-  for (const [token, owner] of state.tokens) if (owner === userId) state.tokens.delete(token);
+  endSessionsOf(state, userId);
   const user = state.usersById.get(userId);
   if (user) user.mediaEpoch = (user.mediaEpoch || 0) + 1;
 }
@@ -148,7 +182,7 @@ function socialSignIn(provider, nameOf) {
       throw new HttpError(400, `The name must be a text of at most ${NAME_MAX} characters`);
     let user = findByEmail(state, email);
     if (!user) {
-      user = addUser(state, {
+      user = makeAccount(ctx, {
         name: (name && name.trim()) || email.split('@')[0],
         email,
         isVerified: true, // the provider vouches for the address
@@ -175,12 +209,18 @@ function register(route) {
       ['wrongPasswordsPerAddress', address.slice(0, 254)],
       ['wrongPasswordsPerClient', ctx.client],
     ];
-    app.limiter.check(limits, 'Too many wrong sign-ins; please wait a few minutes and try again');
+    // counted before the slow hash, so a burst is judged only as often as the limit allows;
+    // only a right password takes its try back (an aborted request keeps it)
+    const release = app.limiter.reserve(
+      limits,
+      'Too many wrong sign-ins; please wait a few minutes and try again',
+    );
     const user = findByEmail(state, body.identifier);
-    if (!user || !(await checkPassword(user, body.password))) {
-      app.limiter.count(limits);
+    if (!user || !(await checkPassword(user, body.password)))
       throw new HttpError(401, 'incorrectEmailOrPassword');
-    }
+    // nobody is left to hand a session to
+    if (ctx.res.destroyed) throw new HttpError(400, 'The request was ended');
+    release();
     if (!user.isActive) throw new HttpError(403, 'accountDeactivated');
     if (user.role !== 'user') throw new HttpError(403, 'notAuthorized');
     return {
@@ -212,11 +252,16 @@ function register(route) {
   );
 
   route('POST', '/user/registration', async (ctx) => {
-    const { state } = ctx;
+    const { state, app } = ctx;
     const body = bodyRecord(ctx.body);
     const name = requireText(body, 'name', 'Name', NAME_MAX);
     const email = requireText(body, 'email', 'Email', 254);
     if (!isEmail(email)) throw new HttpError(400, 'Please enter a valid email');
+    // every try at an address counts, so its answers cannot be read off in bulk
+    app.limiter.reserve(
+      [['registrationsPerAddress', email.trim().toLowerCase()]],
+      'Too many sign-ups with this email; please wait a few minutes and try again',
+    );
     if (!meetsPasswordRule(body.password)) throw new HttpError(400, PASSWORD_RULE_TEXT);
     if (body.role !== undefined && body.role !== 'user')
       throw new HttpError(400, 'Only listener accounts can be created');
@@ -225,18 +270,26 @@ function register(route) {
       throw new HttpError(400, 'The date of birth must be a past date as DD/MM/YYYY');
     if (findByEmail(state, email))
       throw new HttpError(409, 'A user with this email already exists');
-    const password = await hashPasswordAsync(body.password);
-    // checked again: another registration may have taken the address while hashing
-    if (findByEmail(state, email))
-      throw new HttpError(409, 'A user with this email already exists');
-    const user = addUser(state, {
-      name,
-      email,
-      gender,
-      dob: body.dob || '',
-      isVerified: false,
-      password,
-    });
+    const release = reserveAccount(ctx);
+    let user;
+    try {
+      const password = await hashPasswordAsync(body.password);
+      // checked again: another registration may have taken the address while hashing
+      if (findByEmail(state, email))
+        throw new HttpError(409, 'A user with this email already exists');
+      if (app.state !== state) throw new HttpError(409, 'The server was reset; send again');
+      user = addUser(state, {
+        name,
+        email,
+        gender,
+        dob: body.dob || '',
+        isVerified: false,
+        password,
+      });
+    } catch (error) {
+      release();
+      throw error;
+    }
     sendVerification(ctx, user);
     ctx.status = 201;
     return {
@@ -272,6 +325,10 @@ function register(route) {
     const page =
       '<!doctype html><meta charset="utf-8"><title>Varnel</title><p>Your email is verified. You can go back to the app.</p>';
     res.writeHead(200, {
+      ...GUARDED_PAGE_HEADERS,
+      'Content-Security-Policy':
+        "default-src 'none'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
+      'Cache-Control': 'no-store',
       'Content-Type': 'text/html; charset=utf-8',
       'Content-Length': Buffer.byteLength(page),
     });

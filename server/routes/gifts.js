@@ -143,7 +143,8 @@ function register(route) {
             c.recipientEmail.toLowerCase() === user.email.toLowerCase(),
         )
         .map((c) => {
-          const buyer = state.usersById.get(c.buyerId);
+          // a buyer's account may be gone (an unverified one, evicted): the gift stays
+          const buyer = present.person(c.buyerId);
           const book = state.booksById.get(c.audiobookId);
           return {
             _id: c._id,

@@ -8,11 +8,13 @@ const { startServer } = require('../index');
  * One request over node:http. Jest's React Native setup replaces the global
  * fetch, so the tests carry their own.
  */
-function request(method, url, { headers = {}, body } = {}) {
+function request(method, url, { headers = {}, body, localAddress } = {}) {
   return new Promise((resolve, reject) => {
     const { hostname, port, origin } = new URL(url);
     // the path as written: a URL object would drop a bare "?"
     const target = { hostname, port, path: url.slice(origin.length) || '/', method, headers };
+    // another loopback address stands for another client (a socket of its own)
+    if (localAddress) Object.assign(target, { localAddress, agent: false });
     const req = http.request(target, (res) => {
       const parts = [];
       res.on('data', (part) => parts.push(part));
@@ -49,8 +51,9 @@ async function openServer(options = {}) {
   const server = await startServer({ port: 0, host: '127.0.0.1', testRoutes: true, ...options });
   const base = `http://127.0.0.1:${server.port}`;
 
-  async function call(method, path, { body, token, headers = {} } = {}) {
+  async function call(method, path, { body, token, headers = {}, localAddress } = {}) {
     const reply = await request(method, base + path, {
+      localAddress,
       headers: {
         'Content-Type': 'application/json',
         Authorization: `Bearer ${token === undefined ? null : token}`,
