@@ -39,6 +39,7 @@ const ROUTE_MODULES = [
   'gifts',
   'media',
   'sandboxAuth',
+  'appLinks',
 ].map((name) => require(`./routes/${name}`));
 
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;

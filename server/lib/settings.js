@@ -5,6 +5,17 @@ module.exports = {
   // The sign-in password of every seeded account (documented in server/README.md).
   demoPassword: () => process.env.VARNEL_DEMO_PASSWORD || 'Listen#2024',
   testRoutesFromEnv: () => process.env.VARNEL_TEST_ROUTES === '1',
+  // The phone app as the verified-link files (/.well-known) name it: the Apple team that signs
+  // the iOS app, the two app ids, and the SHA-256 of every key that signs the Android app
+  // (debug, upload, Play's; comma-separated). The defaults are placeholders.
+  appleTeamId: () => process.env.VARNEL_APPLE_TEAM_ID || 'TEAMID0000',
+  iosBundleId: () => process.env.EXPO_PUBLIC_IOS_BUNDLE_ID || 'com.varnel.audiobooks',
+  androidPackage: () => process.env.EXPO_PUBLIC_ANDROID_PACKAGE || 'com.varnel.audiobooks',
+  androidCertSha256: () =>
+    (process.env.VARNEL_ANDROID_CERT_SHA256 || Array(32).fill('00').join(':'))
+      .split(',')
+      .map((print) => print.trim().toUpperCase())
+      .filter(Boolean),
   // The back-end the web build was made to talk to (its page policy allows it); unset: itself.
   apiUrlFromEnv: () => process.env.EXPO_PUBLIC_API_URL || null,
   // How long a checked reset code allows the password to be changed (once). The reset

@@ -9,6 +9,7 @@ const crypto = require('node:crypto');
 const { Buffer } = require('node:buffer');
 
 const { HttpError } = require('../lib/http');
+const { APP_RETURN } = require('./appLinks');
 
 const CALLBACK = '/user/auth/apple/callback';
 const MESSAGE_TYPE = 'varnel-apple-signin';
@@ -46,9 +47,10 @@ function sendPage(res, status, title, body, nonce) {
     'button.primary{background:#000;color:#fff;text-align:center;border-color:#000}' +
     'button.link{border:none;color:#0066cc;text-align:center}' +
     `</style></head><body><main>${body}</main></body></html>`;
+  // a form may go on to the app's own scheme: the phone app's return redirects to it
   const csp = nonce
-    ? `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'`
-    : "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'";
+    ? `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; form-action 'self' varnel:; base-uri 'none'; frame-ancestors 'none'`
+    : "default-src 'none'; style-src 'unsafe-inline'; form-action 'self' varnel:; base-uri 'none'; frame-ancestors 'none'";
   res.writeHead(status, {
     'Content-Type': 'text/html; charset=utf-8',
     'Content-Length': Buffer.byteLength(page),
@@ -68,8 +70,10 @@ function register(route, app) {
   route('GET', '/user/auth/apple/authorize', ({ query, base, res }) => {
     const state = text(query.state);
     const redirect = text(query.redirect_uri);
-    // It hands the answer only to its own callback, never to an address of the caller's choosing.
-    if (!state || redirect !== `${base}${CALLBACK}`) {
+    // It hands the answer only to its own callback or the phone app's return, never to an
+    // address of the caller's choosing.
+    const answerTo = [CALLBACK, APP_RETURN].find((path) => redirect === `${base}${path}`);
+    if (!state || !answerTo) {
       sendPage(
         res,
         400,
@@ -80,8 +84,8 @@ function register(route, app) {
     }
     const code = crypto.randomBytes(12).toString('hex');
     const link = (email, extra = {}) =>
-      `${CALLBACK}?${new URLSearchParams({ code, id_token: `sandbox-apple:${email}`, state, ...extra })}`;
-    const cancel = `${CALLBACK}?${new URLSearchParams({ error: 'user_cancelled_authorize', state })}`;
+      `${answerTo}?${new URLSearchParams({ code, id_token: `sandbox-apple:${email}`, state, ...extra })}`;
+    const cancel = `${answerTo}?${new URLSearchParams({ error: 'user_cancelled_authorize', state })}`;
     const nonce = crypto.randomBytes(12).toString('base64');
     const accounts = SEEDED.map(
       ([name, email]) =>
@@ -90,7 +94,7 @@ function register(route, app) {
     const body =
       '<h1>Sign in with Apple</h1><p>Apple sign-in sandbox of the Varnel demo: pick an account.</p>' +
       accounts +
-      `<form id="other" method="get" action="${CALLBACK}">` +
+      `<form id="other" method="get" action="${answerTo}">` +
       `<input type="hidden" name="code" value="${escapeHtml(code)}">` +
       `<input type="hidden" name="state" value="${escapeHtml(state)}">` +
       '<input type="hidden" name="id_token" id="token">' +
