@@ -4,8 +4,10 @@
 // measures, printing figures and ratios rather than passing or failing on time:
 //   - 200 list requests sent at once: how many fail (goal: 0);
 //   - the p99 time of list requests while 1 MB activity batches are being processed, against
-//     the p99 of the same requests without them (goal: at most 2x);
-//   - the time per record of a 1 MB batch against a 256 KB one (about 1x when linear).
+//     the p99 of the same requests without them (goal: at most 1.3x);
+//   - the time per record of a 1 MB batch against a 256 KB one (about 1x when linear);
+//   - a 1 MB batch sent again (every record already kept, as after a lost reply) against its
+//     first sending (goal: at most 1.2x).
 // Settings: LOAD_ROUNDS (batches measured, default 6).
 import { spawn } from 'node:child_process';
 import http from 'node:http';
@@ -103,8 +105,11 @@ async function listWhile(base, token, until) {
   return { times, errors };
 }
 
-/** Activity records of the listener's own chapters, about `bytes` of JSON in all. */
-function batchOf(book, bytes) {
+/**
+ * Activity records of the listener's own chapters, about `bytes` of JSON in all; batches of
+ * another `set` are other reports (the server keeps a report sent again only once).
+ */
+function batchOf(book, bytes, set = 0) {
   const chapters = book.audio.filter((c) => Number(c.index) > 0);
   const records = [];
   let size = 2;
@@ -118,7 +123,7 @@ function batchOf(book, bytes) {
       lastPlayed: 1,
       finished: false,
       speed: 1,
-      startTime: 1700000000000 + i,
+      startTime: 1700000000000 + set * 1e7 + i,
     };
     size += JSON.stringify(record).length + 1;
     if (size >= bytes) break;
@@ -143,8 +148,9 @@ async function main() {
     let token = await signIn(base);
     const library = JSON.parse((await call(base, 'GET', '/audiobooks/library', { token })).data);
     const book = library.audioBook[0];
-    const big = batchOf(book, MiB - 4096);
-    const quarter = batchOf(book, MiB / 4);
+    const busyBatch = batchOf(book, MiB - 4096, 1);
+    const big = batchOf(book, MiB - 4096, 2);
+    const quarter = batchOf(book, MiB / 4, 3);
 
     // warm up
     for (let i = 0; i < 50; i += 1) await call(base, 'GET', LIST, { token });
@@ -156,7 +162,7 @@ async function main() {
 
     const quiet = [];
     const busy = [];
-    const bulkMs = { big: [], quarter: [] };
+    const bulkMs = { big: [], again: [], quarter: [] };
     let listErrors = 0;
     for (let round = 0; round < ROUNDS; round += 1) {
       await call(base, 'POST', '/__test__/reset');
@@ -168,21 +174,26 @@ async function main() {
       listErrors += calm.errors;
       // with one: list requests for as long as the batch is being processed
       let done = false;
-      const bulk = call(base, 'POST', '/playbackActivity/createBulk', { token, body: big }).then(
-        (r) => {
-          done = true;
-          return r;
-        },
-      );
+      const bulk = call(base, 'POST', '/playbackActivity/createBulk', {
+        token,
+        body: busyBatch,
+      }).then((r) => {
+        done = true;
+        return r;
+      });
       const during = await listWhile(base, token, () => done);
       const reply = await bulk;
       if (reply.status !== 201)
         throw new Error(`the batch was refused: ${reply.status} ${reply.data.slice(0, 200)}`);
       busy.push(...during.times);
       listErrors += during.errors;
-      // the same batch alone, and a quarter of it, for the time per record
+      // a batch alone, the same again, and a quarter-size one, for the time per record
       const alone = await call(base, 'POST', '/playbackActivity/createBulk', { token, body: big });
       bulkMs.big.push(alone.ms);
+      const again = await call(base, 'POST', '/playbackActivity/createBulk', { token, body: big });
+      if (again.status !== 201 || JSON.parse(again.data).insertedCount !== 0)
+        throw new Error(`the batch sent again was kept again: ${again.data.slice(0, 200)}`);
+      bulkMs.again.push(again.ms);
       const small = await call(base, 'POST', '/playbackActivity/createBulk', {
         token,
         body: quarter,
@@ -210,7 +221,7 @@ async function main() {
         `${p99Busy.toFixed(1)} ms`,
         '',
       ],
-      ['  ratio during / without', `${(p99Busy / p99Quiet).toFixed(2)}x`, '<= 2x'],
+      ['  ratio during / without', `${(p99Busy / p99Quiet).toFixed(2)}x`, '<= 1.3x'],
       [
         `1 MB batch alone (${big.length} records), median`,
         `${percentile(bulkMs.big, 50).toFixed(0)} ms`,
@@ -220,6 +231,16 @@ async function main() {
         '  time per record, 1 MB / 256 KB batch',
         `${(perRecord(bulkMs.big, big.length) / perRecord(bulkMs.quarter, quarter.length)).toFixed(2)}x`,
         '~1x (linear)',
+      ],
+      [
+        '1 MB batch sent again (all kept already), median',
+        `${percentile(bulkMs.again, 50).toFixed(0)} ms`,
+        '',
+      ],
+      [
+        '  ratio again / first sending',
+        `${(percentile(bulkMs.again, 50) / percentile(bulkMs.big, 50)).toFixed(2)}x`,
+        '<= 1.2x',
       ],
       ['list errors while measuring', String(listErrors), '0'],
     ];
