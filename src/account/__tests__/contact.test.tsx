@@ -51,8 +51,10 @@ describe('contact rules', () => {
 });
 
 describe('contact page', () => {
-  // real time: the notices clear on a one-second timer
-  const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+  // the notices clear on a one-second timer (fake until the file ends: switching back before
+  // the library's unmount would leave that unmount waiting on timers that no longer fire)
+  beforeEach(() => jest.useFakeTimers());
+  const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
   const flush = async () => {
     for (let i = 0; i < 5; i += 1) await act(async () => {});
   };

@@ -54,6 +54,7 @@ const stepArb: fc.Arbitrary<Step> = fc.oneof(
 let server: any;
 let keyValueFake: { data: Map<string, string>; reset(): void };
 let secureStoreFake: { data: Map<string, string>; reset(): void };
+let appStateFake: { set(state: 'active' | 'background'): void };
 let app: {
   makeStore: typeof import('../../../store/store').makeStore;
   whenRestored: typeof import('../../../store/testing').whenRestored;
@@ -89,6 +90,7 @@ beforeAll(async () => {
   };
   keyValueFake = require('../../../platform/keyValue/fake').keyValueFake;
   secureStoreFake = require('../../../platform/secureStore/fake').secureStoreFake;
+  appStateFake = require('../../../platform/appState/fake').appStateFake;
   const token = await server.signIn();
   const list = (await server.call('GET', '/audiobooks/list?_limit=5', { token })).data.audiobooks;
   const withSample = list.find((b: any) => b.audio?.some((c: any) => Number(c.index) === 0));
@@ -184,124 +186,152 @@ async function runOnce(steps: Step[], faults: Fault[]) {
   }
   let tab = await open();
 
-  for (const step of steps) {
-    totals.steps += 1;
-    switch (step.kind) {
-      case 'queue': {
-        if (signedIn === null) break;
-        nextTag += 1;
-        const user = users[signedIn].id;
-        const queued = tab.store.dispatch(
-          app.enqueueOffline('playbackAsyncData', {
-            // an unknown book is refused by the back-end, together with its batch
-            audioBook: step.valid ? book._id : '0123456789abcdef01234567',
-            chapterId: step.valid ? book.sample : undefined,
-            episode: 0,
-            startTime: nextTag,
-            user,
-            playbackTime: 1000,
-            lastPlayed: 1,
-            finished: true,
-          }),
-        );
-        if (queued) {
-          owners.set(nextTag, user);
-          if (!step.valid) invalid.add(nextTag);
+  try {
+    for (const step of steps) {
+      totals.steps += 1;
+      switch (step.kind) {
+        case 'queue': {
+          if (signedIn === null) break;
+          nextTag += 1;
+          const user = users[signedIn].id;
+          const queued = tab.store.dispatch(
+            app.enqueueOffline('playbackAsyncData', {
+              // an unknown book is refused by the back-end, together with its batch
+              audioBook: step.valid ? book._id : '0123456789abcdef01234567',
+              chapterId: step.valid ? book.sample : undefined,
+              episode: 0,
+              startTime: nextTag,
+              user,
+              playbackTime: 1000,
+              lastPlayed: 1,
+              finished: true,
+            }),
+          );
+          if (queued) {
+            owners.set(nextTag, user);
+            if (!step.valid) invalid.add(nextTag);
+          }
+          break;
         }
-        break;
-      }
-      case 'signIn': {
-        if (signedIn !== null) {
+        case 'signIn': {
+          if (signedIn !== null) {
+            await app.clearSession();
+            tab.store.dispatch({ type: 'LOGOUTUSER' });
+          }
+          signedIn = step.who;
+          // the token and its owner are written first, as a sign-in does
+          await app.saveSession(users[step.who].token, users[step.who].id);
+          tab.store.dispatch({ type: 'USERLOGIN', payload: { _id: users[step.who].id } });
+          break;
+        }
+        case 'signOut':
+          signedIn = null;
           await app.clearSession();
           tab.store.dispatch({ type: 'LOGOUTUSER' });
+          break;
+        case 'reload': {
+          // the page goes: requests under way lose their replies
+          for (const tags of inFlight) tags.forEach((t) => mayRepeat.add(t));
+          tab.sync.stop();
+          // the page is hidden first, and the app writes a save that waits at once
+          const saved = tab.persistor.flush();
+          appStateFake.set('background');
+          await saved;
+          tab.persistor.pause();
+          tab = await open();
+          appStateFake.set('active');
+          break;
         }
-        signedIn = step.who;
-        // the token and its owner are written first, as a sign-in does
-        await app.saveSession(users[step.who].token, users[step.who].id);
-        tab.store.dispatch({ type: 'USERLOGIN', payload: { _id: users[step.who].id } });
-        break;
+        case 'offline':
+          connected = false;
+          break;
+        case 'online':
+          connected = true;
+          break;
+        case 'wait':
+          await pause(5);
+          break;
       }
-      case 'signOut':
-        signedIn = null;
-        await app.clearSession();
-        tab.store.dispatch({ type: 'LOGOUTUSER' });
-        break;
-      case 'reload': {
-        // the page goes: requests under way lose their replies
-        for (const tags of inFlight) tags.forEach((t) => mayRepeat.add(t));
-        tab.sync.stop();
-        await tab.persistor.flush();
-        tab.persistor.pause();
-        tab = await open();
-        break;
-      }
-      case 'offline':
-        connected = false;
-        break;
-      case 'online':
-        connected = true;
-        break;
-      case 'wait':
+      tab.sync.trigger(connected);
+      await pause(0);
+    }
+
+    // Afterwards: a good network, and each listener signs in until the queue is empty.
+    faultsOn = false;
+    await pause(60);
+    for (const who of [0, 1] as const) {
+      await app.saveSession(users[who].token, users[who].id);
+      tab.store.dispatch({ type: 'USERLOGIN', payload: { _id: users[who].id } });
+      for (let i = 0; i < 200; i++) {
+        tab.sync.trigger(true);
         await pause(5);
-        break;
+        const mine = tab.store
+          .getState()
+          .download_reducer.playbackAsyncData.filter((r: any) => r.queuedBy === users[who].id);
+        if (mine.length === 0 && !tab.sync.isInFlight('playbackAsyncData')) break;
+      }
     }
-    tab.sync.trigger(connected);
-    await pause(0);
-  }
+    expect(tab.store.getState().download_reducer.playbackAsyncData).toEqual([]);
 
-  // Afterwards: a good network, and each listener signs in until the queue is empty.
-  faultsOn = false;
-  await pause(60);
-  for (const who of [0, 1] as const) {
-    await app.saveSession(users[who].token, users[who].id);
-    tab.store.dispatch({ type: 'USERLOGIN', payload: { _id: users[who].id } });
-    for (let i = 0; i < 200; i++) {
-      tab.sync.trigger(true);
-      await pause(5);
-      const mine = tab.store
-        .getState()
-        .download_reducer.playbackAsyncData.filter((r: any) => r.queuedBy === users[who].id);
-      if (mine.length === 0 && !tab.sync.isInFlight('playbackAsyncData')) break;
+    const stored = (await server.inspect()).activity.filter((a: any) => owners.has(a.startTime));
+    const counts = new Map<number, number>();
+    for (const record of stored) {
+      counts.set(record.startTime, (counts.get(record.startTime) ?? 0) + 1);
+      if (record.user !== owners.get(record.startTime)) totals.misrouted += 1;
     }
-  }
-  expect(tab.store.getState().download_reducer.playbackAsyncData).toEqual([]);
-
-  const stored = (await server.inspect()).activity.filter((a: any) => owners.has(a.startTime));
-  const counts = new Map<number, number>();
-  for (const record of stored) {
-    counts.set(record.startTime, (counts.get(record.startTime) ?? 0) + 1);
-    if (record.user !== owners.get(record.startTime)) totals.misrouted += 1;
-  }
-  totals.runs += 1;
-  totals.records += owners.size;
-  for (const [tag] of owners) {
-    const n = counts.get(tag) ?? 0;
-    if (invalid.has(tag)) {
-      expect({ tag, stored: n }).toEqual({ tag, stored: 0 });
-      totals.refused += 1;
-      continue;
+    totals.runs += 1;
+    totals.records += owners.size;
+    for (const [tag] of owners) {
+      const n = counts.get(tag) ?? 0;
+      if (invalid.has(tag)) {
+        expect({ tag, stored: n }).toEqual({ tag, stored: 0 });
+        totals.refused += 1;
+        continue;
+      }
+      if (n === 0) totals.lost += 1;
+      if (n > 1) {
+        totals.repeats += n - 1;
+        expect({ tag, repeatedWithoutLostReply: !mayRepeat.has(tag) }).toEqual({
+          tag,
+          repeatedWithoutLostReply: false,
+        });
+      }
+      if (n >= 1) totals.delivered += 1;
     }
-    if (n === 0) totals.lost += 1;
-    if (n > 1) {
-      totals.repeats += n - 1;
-      expect({ tag, repeatedWithoutLostReply: !mayRepeat.has(tag) }).toEqual({
-        tag,
-        repeatedWithoutLostReply: false,
-      });
-    }
-    if (n >= 1) totals.delivered += 1;
+    expect(totals.lost).toBe(0);
+    expect(totals.misrouted).toBe(0);
+  } finally {
+    // a store left running would write its waiting save into the next run's storage
+    tab.sync.stop();
+    tab.persistor.pause();
   }
-  expect(totals.lost).toBe(0);
-  expect(totals.misrouted).toBe(0);
 }
 
-test('no record is lost or lands on the wrong account, whatever the network does', async () => {
-  await fc.assert(
-    fc.asyncProperty(
-      fc.array(stepArb, { minLength: 20, maxLength: 80, size: 'max' }),
-      fc.array(fc.constantFrom(...FAULTS), { maxLength: 60, size: 'max' }),
-      runOnce,
-    ),
-    { numRuns: 60, seed: 20270101, endOnFailure: true },
-  );
-}, 180_000);
+// The sixty runs take about 11 s on a quiet machine, 20 s beside a busy loop on every core.
+const RUNS_LIMIT_MS = 150_000;
+// one run takes a fifth of a second
+const RUN_LIMIT_MS = 30_000;
+
+test(
+  'no record is lost or lands on the wrong account, whatever the network does',
+  async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(stepArb, { minLength: 20, maxLength: 80, size: 'max' }),
+        fc.array(fc.constantFrom(...FAULTS), { maxLength: 60, size: 'max' }),
+        runOnce,
+      ),
+      {
+        numRuns: 60,
+        seed: 20270101,
+        endOnFailure: true,
+        // Past its limit a run fails with its path, and the whole with the runs done, each message
+        // with the seed: not as Jest's time-out, which would say neither.
+        timeout: RUN_LIMIT_MS,
+        interruptAfterTimeLimit: RUNS_LIMIT_MS,
+        markInterruptAsFailure: true,
+      },
+    );
+  },
+  RUNS_LIMIT_MS + RUN_LIMIT_MS,
+);
