@@ -17,6 +17,12 @@ const { rawRequest } = require('../testing/raw');
 const RUNS = Number(process.env.FUZZ_RUNS) || 3000;
 const RAW_RUNS = Number(process.env.FUZZ_RAW_RUNS) || 300;
 const SEED = Number(process.env.FUZZ_SEED) || 20240414;
+// The 3,000 requests take about 5 s on a quiet machine. Past these limits fast-check fails with
+// the seed (and the path of a failing case, shrunk as far as the time allowed), where Jest's own
+// time-out would say neither.
+const FUZZ_LIMIT_MS = 150_000;
+const RAW_LIMIT_MS = 90_000;
+const limited = (ms) => ({ interruptAfterTimeLimit: ms, markInterruptAsFailure: true });
 const LISTENER = '64b7f0a1c2d3e4f5a6b7c801';
 const STACK = /\n\s+at .+:\d+:\d+|node:internal|TypeError|RangeError|ReferenceError|SyntaxError/;
 
@@ -340,47 +346,59 @@ async function send(c) {
 }
 
 describe('fuzzed requests over every route', () => {
-  test('no 5xx, the error shape on every 4xx, nothing stored when refused', async () => {
-    await fc.assert(fc.asyncProperty(requestCase(), send), { numRuns: RUNS, seed: SEED });
-    expect(rejections).toEqual([]);
-    expect((await server.call('GET', '/category/list')).status).toBe(200);
-  }, 180000);
+  test(
+    'no 5xx, the error shape on every 4xx, nothing stored when refused',
+    async () => {
+      await fc.assert(fc.asyncProperty(requestCase(), send), {
+        numRuns: RUNS,
+        seed: SEED,
+        ...limited(FUZZ_LIMIT_MS),
+      });
+      expect(rejections).toEqual([]);
+      expect((await server.call('GET', '/category/list')).status).toBe(200);
+    },
+    FUZZ_LIMIT_MS + 30_000,
+  );
 
-  test('bad request targets over a raw socket', async () => {
-    const target = fc.oneof(
-      fc.constantFrom(
-        'http://a:99999/',
-        'http://[/',
-        'http://a%zz/',
-        'http://1.2.3.4.5/',
-        '*',
-        '//',
-        '/%',
-        '/%zz/..',
-      ),
-      fc.stringMatching(/^[!-~]{0,40}$/).map((s) => `http://${s}`),
-      fc.stringMatching(/^[!-~]{0,40}$/).map((s) => `/${s}`),
-    );
-    await fc.assert(
-      fc.asyncProperty(
-        target,
-        fc.constantFrom('GET', 'POST', 'OPTIONS', 'HEAD'),
-        async (t, method) => {
-          const reply = await rawRequest(
-            server.port,
-            `${method} ${t} HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: 2\r\n\r\n{}`,
-          );
-          figures.raw += 1;
-          expect({ t, status: reply.status === null || reply.status >= 500 }).toEqual({
-            t,
-            status: false,
-          });
-          expect(STACK.test(reply.body)).toBe(false);
-        },
-      ),
-      { numRuns: RAW_RUNS, seed: SEED },
-    );
-    expect(rejections).toEqual([]);
-    expect((await server.call('GET', '/category/list')).status).toBe(200);
-  }, 120000);
+  test(
+    'bad request targets over a raw socket',
+    async () => {
+      const target = fc.oneof(
+        fc.constantFrom(
+          'http://a:99999/',
+          'http://[/',
+          'http://a%zz/',
+          'http://1.2.3.4.5/',
+          '*',
+          '//',
+          '/%',
+          '/%zz/..',
+        ),
+        fc.stringMatching(/^[!-~]{0,40}$/).map((s) => `http://${s}`),
+        fc.stringMatching(/^[!-~]{0,40}$/).map((s) => `/${s}`),
+      );
+      await fc.assert(
+        fc.asyncProperty(
+          target,
+          fc.constantFrom('GET', 'POST', 'OPTIONS', 'HEAD'),
+          async (t, method) => {
+            const reply = await rawRequest(
+              server.port,
+              `${method} ${t} HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: 2\r\n\r\n{}`,
+            );
+            figures.raw += 1;
+            expect({ t, status: reply.status === null || reply.status >= 500 }).toEqual({
+              t,
+              status: false,
+            });
+            expect(STACK.test(reply.body)).toBe(false);
+          },
+        ),
+        { numRuns: RAW_RUNS, seed: SEED, ...limited(RAW_LIMIT_MS) },
+      );
+      expect(rejections).toEqual([]);
+      expect((await server.call('GET', '/category/list')).status).toBe(200);
+    },
+    RAW_LIMIT_MS + 30_000,
+  );
 });
