@@ -22,6 +22,18 @@ const NATIVE_LIBRARIES = {
   'react-native-pdf': ['RNPDFPdfView'],
   'react-native-blob-util': ['ReactNativeBlobUtil'],
   'expo-iap': ['OPENIAP_ERROR_JSON:'],
+  '@react-native-firebase/app': ['NativeRNFBTurboApp'],
+  '@react-native-firebase/messaging': ['NativeRNFBTurboMessaging'],
+  'expo-notifications': ['expo.modules.notifications.actions.DEFAULT'],
+  'expo-store-review': ["StoreReview.requestReview(): Couldn't link to store"],
+  'sp-react-native-in-app-updates': ['SpInAppUpdates', 'iTunes lookup failed with status'],
+  'react-native-device-info': ['RNDeviceInfo'],
+  '@react-native-google-signin/google-signin': [
+    'RNGoogleSignin',
+    'not-implemented method on web platform',
+  ],
+  'expo-apple-authentication': ["UnavailabilityError('expo-apple-authentication'"],
+  'expo-web-browser': ['WebBrowser is already open, only one can be open at a time'],
 };
 
 /**
@@ -59,6 +71,38 @@ const BINDINGS = {
   randomUuid: { libraries: ['expo-crypto'], modules: ['ExpoCrypto'] },
   fontScaling: { libraries: [], modules: [] },
   purchases: { libraries: ['expo-iap'], modules: ['ExpoIap'] },
+  push: {
+    libraries: ['@react-native-firebase/messaging', '@react-native-firebase/app'],
+    modules: ['NativeRNFBTurboMessaging', 'NativeRNFBTurboApp'],
+  },
+  localNotifications: {
+    libraries: ['expo-notifications'],
+    modules: [
+      'ExpoNotificationScheduler',
+      'ExpoNotificationsEmitter',
+      'ExpoNotificationsHandlerModule',
+    ],
+    // channels exist only on Android
+    android: { modules: ['ExpoNotificationChannelManager'] },
+  },
+  review: { libraries: ['expo-store-review'], modules: ['ExpoStoreReview'] },
+  update: {
+    libraries: ['sp-react-native-in-app-updates', 'react-native-device-info'],
+    modules: ['RNDeviceInfo'],
+    // iOS asks the App Store's lookup over the network instead
+    android: { modules: ['SpInAppUpdates'] },
+  },
+  googleSignIn: {
+    libraries: ['@react-native-google-signin/google-signin'],
+    modules: ['RNGoogleSignin'],
+  },
+  appleSignIn: {
+    libraries: ['expo-apple-authentication', 'expo-web-browser'],
+    modules: [],
+    // Apple's own sheet on iOS, Apple's page in a browser tab on Android
+    ios: { modules: ['ExpoAppleAuthentication'] },
+    android: { modules: ['ExpoWebBrowser'] },
+  },
 };
 
 /** What a binding's bundle for `platform` must hold. */

@@ -9,8 +9,16 @@ import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 import { promisify } from 'util';
 
+import { DEPLOYMENT_SETTINGS, DERIVED_ADDRESSES } from '../../app.config';
 import { placeHook } from '../../plugins/withBackgroundSessionHook';
-import { appDelegateFaults, engineManifestFaults, introspectFaults } from '../nativeConfig';
+import { markChannelReplace } from '../../plugins/withDefaultChannelReplace';
+import {
+  appDelegateFaults,
+  engineManifestFaults,
+  introspectFaults,
+  libraryManifests,
+  mergerFaults,
+} from '../nativeConfig';
 import { BINDINGS, bundleFaults, librariesIn, NATIVE_LIBRARIES } from '../nativeLibraries';
 
 const root = join(__dirname, '../..');
@@ -23,6 +31,9 @@ type Config = { _internal: { modResults: any }; [key: string]: any };
 async function introspect(variant: string): Promise<Config> {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', APP_VARIANT: variant };
   delete env.EAS_BUILD_PROFILE;
+  // the placeholders, whatever this machine's environment holds
+  for (const name of [...Object.keys(DEPLOYMENT_SETTINGS), ...Object.keys(DERIVED_ADDRESSES)])
+    delete env[name];
   const { stdout } = await promisify(execFile)(
     'npx',
     ['expo', 'config', '--type', 'introspect', '--json'],
@@ -62,7 +73,67 @@ describe('the build profiles', () => {
     expect(introspectFaults(dev, { release: true })).toEqual([
       'iOS: NSAllowsArbitraryLoads lets a release build load plain http',
       'Android: a release build must set android:usesCleartextTraffic="false"',
+      // and it registers with Apple's development push service
+      'iOS: aps-environment is development, not production',
     ]);
+  });
+
+  test('push, purchases, both sign-ins and the book links are set up', () => {
+    const { ios, android } = configs.production._internal.modResults;
+    expect(ios.entitlements).toEqual({
+      'aps-environment': 'production',
+      'com.apple.developer.applesignin': ['Default'],
+      'com.apple.developer.associated-domains': ['applinks:varnel.example.com'],
+    });
+    expect(ios.infoPlist.UIBackgroundModes).toContain('remote-notification');
+    // the placeholder iOS client id, reversed
+    expect(ios.infoPlist.CFBundleURLTypes).toContainEqual({
+      CFBundleURLSchemes: [
+        'com.googleusercontent.apps.000000000000-sandboxiosclient0000000000000000',
+      ],
+    });
+    expect(ios.podfileProperties['ios.useFrameworks']).toBe('dynamic');
+
+    const names = permissions(configs.production).map((p: any) => p.$['android:name']);
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'com.android.vending.BILLING',
+        'android.permission.POST_NOTIFICATIONS',
+      ]),
+    );
+    const filters = android.manifest.manifest.application[0].activity[0]['intent-filter'];
+    expect(filters).toContainEqual(
+      expect.objectContaining({
+        $: expect.objectContaining({ 'android:autoVerify': 'true' }),
+        data: [
+          {
+            $: {
+              'android:scheme': 'https',
+              'android:host': 'varnel.example.com',
+              'android:pathPrefix': '/browse/ProductPage/',
+            },
+          },
+        ],
+      }),
+    );
+    const channel = android.manifest.manifest.application[0]['meta-data'].filter((m: any) =>
+      m.$['android:name'].endsWith('.default_notification_channel_id'),
+    );
+    expect(channel).toEqual([
+      {
+        $: {
+          'android:name': 'com.google.firebase.messaging.default_notification_channel_id',
+          'android:value': 'default',
+          'tools:replace': 'android:value',
+        },
+      },
+    ]);
+  });
+
+  test("Gradle would merge the libraries' own manifests without a conflict", async () => {
+    const libraries = await libraryManifests(root);
+    for (const variant of Object.keys(configs))
+      expect(mergerFaults(manifest(configs[variant]), libraries)).toEqual([]);
   });
 
   test('bundle ids and the scheme stay as they were', () => {
@@ -81,11 +152,18 @@ describe('the build profiles', () => {
 
 type Mutation = (config: Config) => void;
 const permissions = (config: Config) => manifest(config).manifest['uses-permission'];
+const entitlements = (config: Config) => config._internal.modResults.ios.entitlements;
+const metaData = (config: Config) => manifest(config).manifest.application[0]['meta-data'];
+const appLinkFilter = (config: Config) =>
+  manifest(config).manifest.application[0].activity[0]['intent-filter'].find(
+    (f: any) => f.data?.[0]?.$['android:scheme'] === 'https',
+  );
+const CHANNEL = 'com.google.firebase.messaging.default_notification_channel_id';
 
 const FAULTS: [string, Mutation, RegExp][] = [
   [
     'a missing background mode',
-    (c) => (plist(c).UIBackgroundModes = ['fetch']),
+    (c) => (plist(c).UIBackgroundModes = ['fetch', 'remote-notification']),
     /background mode "audio"/,
   ],
   [
@@ -139,6 +217,75 @@ const FAULTS: [string, Mutation, RegExp][] = [
     /minSdkVersion is 24, not 26/,
   ],
   ['another scheme', (c) => (c.scheme = 'listen'), /scheme is listen/],
+  [
+    'no background push',
+    (c) => (plist(c).UIBackgroundModes = ['audio', 'fetch']),
+    /background mode "remote-notification"/,
+  ],
+  [
+    "Apple's development push service in a release",
+    (c) => (entitlements(c)['aps-environment'] = 'development'),
+    /aps-environment is development, not production/,
+  ],
+  [
+    'no Sign in with Apple',
+    (c) => delete entitlements(c)['com.apple.developer.applesignin'],
+    /Sign in with Apple entitlement/,
+  ],
+  [
+    'no iOS link domain',
+    (c) => (entitlements(c)['com.apple.developer.associated-domains'] = []),
+    /no applinks: associated domain/,
+  ],
+  [
+    'link domains that differ',
+    (c) => (entitlements(c)['com.apple.developer.associated-domains'] = ['applinks:other.app']),
+    /link domains differ: iOS other\.app, Android varnel\.example\.com/,
+  ],
+  [
+    'no Google URL scheme',
+    (c) =>
+      (plist(c).CFBundleURLTypes = plist(c).CFBundleURLTypes.filter(
+        (t: any) => !t.CFBundleURLSchemes[0].startsWith('com.googleusercontent'),
+      )),
+    /no com\.googleusercontent\.apps URL scheme/,
+  ],
+  [
+    'static frameworks',
+    (c) => (c._internal.modResults.ios.podfileProperties['ios.useFrameworks'] = 'static'),
+    /linked as static, not dynamic frameworks/,
+  ],
+  [
+    'an App Link filter without autoVerify',
+    (c) => delete appLinkFilter(c).$['android:autoVerify'],
+    /no verified \(autoVerify\) https link filter/,
+  ],
+  [
+    'an App Link for the whole site',
+    (c) => (appLinkFilter(c).data[0].$['android:pathPrefix'] = '/'),
+    /verified link varnel\.example\.com\/ is not the book pages/,
+  ],
+  [
+    'BILLING missing',
+    (c) =>
+      (manifest(c).manifest['uses-permission'] = permissions(c).filter(
+        (p: any) => p.$['android:name'] !== 'com.android.vending.BILLING',
+      )),
+    /BILLING is missing/,
+  ],
+  [
+    'a second default channel entry',
+    (c) =>
+      metaData(c).push({
+        $: { 'android:name': CHANNEL, 'android:value': 'fcm_fallback_notification_channel' },
+      }),
+    /2 com\.google\.firebase\.messaging\.default_notification_channel_id entries, not 1/,
+  ],
+  [
+    'another default channel',
+    (c) => (metaData(c).find((m: any) => m.$['android:name'] === CHANNEL).$['android:value'] = 'x'),
+    /the default channel is x, not default/,
+  ],
 ];
 
 describe('the settings checks', () => {
@@ -146,6 +293,24 @@ describe('the settings checks', () => {
     const config = structuredClone(configs.production);
     mutate(config);
     expect(introspectFaults(config, { release: true })).toEqual([expect.stringMatching(fault)]);
+  });
+
+  test("name a channel entry that would clash with the messaging library's own", async () => {
+    const config = structuredClone(configs.production);
+    const entry = metaData(config).find((m: any) => m.$['android:name'] === CHANNEL);
+    delete entry.$['tools:replace'];
+    const libraries = await libraryManifests(root);
+    expect(mergerFaults(manifest(config), libraries)).toEqual([
+      `Android: ${CHANNEL} is also in @react-native-firebase/messaging's manifest ` +
+        '(android:value="${firebaseJsonNotificationChannelId}"); the app\'s entry needs tools:replace="android:value"',
+    ]);
+    // the app's plugin marks it, once
+    markChannelReplace(manifest(config));
+    markChannelReplace(manifest(config));
+    expect(mergerFaults(manifest(config), libraries)).toEqual([]);
+    expect(entry.$['tools:replace']).toBe('android:value');
+    metaData(config).splice(metaData(config).indexOf(entry), 1);
+    expect(() => markChannelReplace(manifest(config))).toThrow(/found 0/);
   });
 
   test('accept a background mode another feature adds', () => {
