@@ -22,15 +22,23 @@ let whole: Uint8Array;
 let fsFake: typeof FakeFiles;
 let fileSystem: FileSystemService;
 
+/** What each request sent so far: when it left, its Range, the bytes its reply brought. */
+const fetched: { at: number; range?: string; received: number }[] = [];
+
 /** A fetch over node:http whose body streams, and breaks when the server cuts. */
 function streamingFetch(url: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
   return new Promise((resolve, reject) => {
     const headers: Record<string, string> = {};
     new Headers(init.headers).forEach((v, k) => (headers[k] = v));
+    const sent = { at: Date.now(), range: headers.range, received: 0 };
+    fetched.push(sent);
     const req = http.get(String(url), { headers }, (res) => {
       const body = new ReadableStream<Uint8Array>({
         start(controller) {
-          res.on('data', (part: Buffer) => controller.enqueue(new Uint8Array(part)));
+          res.on('data', (part: Buffer) => {
+            sent.received += part.length;
+            controller.enqueue(new Uint8Array(part));
+          });
           res.on('end', () => controller.close());
           res.on('aborted', () => controller.error(new TypeError('network error')));
           res.on('error', () => {});
@@ -90,6 +98,16 @@ const firstProgress = (task: DownloadTask) =>
     task.progress(({ bytesDownloaded }) => resolve(bytesDownloaded)),
   );
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** Polls until `check` holds; a bound far past any machine's pace. */
+async function until(check: () => boolean | Promise<boolean>) {
+  for (let i = 0; i < 500; i += 1) {
+    if (await check()) return;
+    await wait(20);
+  }
+  throw new Error('the condition never held');
+}
+/** Some bytes of the reply under way have come in. */
+const bytesCameIn = () => until(() => (fetched.at(-1)?.received ?? 0) > 0);
 
 beforeAll(async () => {
   server = await openServer();
@@ -114,6 +132,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   await server.reset();
   fsFake.reset();
+  fetched.length = 0;
   // an empty database per test; loads within a test share it
   global.indexedDB = new IDBFactory();
 });
@@ -164,6 +183,7 @@ test.each([
     const l = await log();
     expect(l.map((e) => [e.range, e.status, e.cutShort])).toEqual(requests(l));
   },
+  // each cut waits out the downloader's real back-off: a second, then two
   20_000,
 );
 
@@ -209,15 +229,12 @@ test('a new load re-attaches the stored task paused with its count, and it resum
   await media({ throttle: 20_000 });
   const first = start(load());
   await new Promise<void>((resolve) => first.begin(() => resolve()));
-  await wait(800);
+  await bytesCameIn();
   // the page goes away mid-transfer
   await first.pause();
   // the bytes already come in are written as the transfer winds down
   let kept = 0;
-  for (let i = 0; i < 50 && kept === 0; i += 1) {
-    await wait(20);
-    kept = await fileSystem.partial.size(DEST);
-  }
+  await until(async () => (kept = await fileSystem.partial.size(DEST)) > 0);
   expect(kept).toBeGreaterThan(0);
   expect(kept).toBeLessThan(whole.length);
   await server.call('DELETE', '/__test__/media');
@@ -246,6 +263,7 @@ test('ensure running restarts a task cut while offline', async () => {
   const task = start(d);
   const result = outcome(task);
   await firstProgress(task);
+  // past the first back-off (a second): that nothing happens in it is what is checked
   await wait(1500);
   // offline: it waits rather than retrying or failing
   expect(task.state).toBe('DOWNLOADING');
@@ -264,13 +282,15 @@ test('a resume at once after a pause goes on by Range without waiting for a back
   const task = start(load());
   const result = outcome(task);
   await new Promise<void>((resolve) => task.begin(() => resolve()));
-  await wait(500);
+  await bytesCameIn();
   // the transfer under way is still winding down when the resume comes
   await task.pause();
+  const resumed = Date.now();
   await task.resume();
-  const began = Date.now();
   expect(await result).toEqual({ done: whole.length });
-  expect(Date.now() - began).toBeLessThan(900);
+  // the Range request left at once: a back-off would have held it for a second
+  const next = fetched.find((request) => request.at >= resumed);
+  expect(next!.at - resumed).toBeLessThan(900);
   expect(stored()).toEqual(whole);
   const ranges = (await log()).map((e) => e.range);
   expect(ranges[0]).toBeNull();

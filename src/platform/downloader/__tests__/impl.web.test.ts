@@ -96,6 +96,22 @@ function run(task: DownloadTask) {
   });
 }
 
+/** `run`, with the downloader's back-off waits passed on Jest's fake clock. */
+async function runPastBackoffs(task: DownloadTask) {
+  let result: Awaited<ReturnType<typeof run>> | undefined;
+  void run(task).then((r) => (result = r));
+  // the back-offs add up to seconds; well before the 30 s stall watchdog
+  for (let waited = 0; result === undefined && waited < 10_000; waited += 100) {
+    await jest.advanceTimersByTimeAsync(100);
+  }
+  return result;
+}
+
+/** A few turns of the event loop: what follows a settled promise has run, on any machine. */
+async function turns(n = 10) {
+  for (let i = 0; i < n; i += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
 const start = (d: DownloaderService) =>
   d.download({ id: DEST, url: 'http://localhost/media/c1.mp3', destination: DEST });
 
@@ -116,9 +132,10 @@ test('a whole file: begin, progress in stored bytes, done only once the file is 
 });
 
 test('a cut connection goes on by Range from the stored count, with If-Range, and completes', async () => {
+  jest.useFakeTimers();
   const sent = serve(cut(400), rest());
   const { downloader } = fresh();
-  const outcome = await run(start(downloader));
+  const outcome = await runPastBackoffs(start(downloader));
   expect(outcome).toEqual({ done: 1000 });
   expect(sent[1]).toEqual({ range: 'bytes=400-', ifRange: '"v1"' });
   expect(stored()).toEqual(FILE);
@@ -128,9 +145,10 @@ test.each([
   ['a 200 to the Range request starts over', whole, 2],
   ['a changed total starts over', rest(1200), 3],
 ])('%s', async (_name, second, requests) => {
+  jest.useFakeTimers();
   const sent = serve(cut(300), second, whole);
   const { downloader } = fresh();
-  expect(await run(start(downloader))).toEqual({ done: 1000 });
+  expect(await runPastBackoffs(start(downloader))).toEqual({ done: 1000 });
   expect(stored()).toEqual(FILE);
   expect(sent[1].range).toBe('bytes=300-');
   expect(sent).toHaveLength(requests);
@@ -175,6 +193,8 @@ test('no room: a quota failure is final and its partial is gone', async () => {
 
 test('pause keeps the bytes; a new download of the same file goes on from them', async () => {
   let release: () => void = () => {};
+  let taken: () => void = () => {};
+  const read = new Promise<void>((resolve) => (taken = resolve));
   serve(
     () =>
       new Response(
@@ -183,6 +203,8 @@ test('pause keeps the bytes; a new download of the same file goes on from them',
             controller.enqueue(FILE.slice(0, 500));
             release = () => controller.close();
           },
+          // asked for more: the first 500 bytes were read
+          pull: () => taken(),
         }),
         { status: 200, headers: { 'Content-Length': '1000', ETag: '"v1"' } },
       ),
@@ -192,10 +214,11 @@ test('pause keeps the bytes; a new download of the same file goes on from them',
   const seen: number[] = [];
   first.progress(({ bytesDownloaded }) => seen.push(bytesDownloaded));
   // a piece is kept once 256 KiB are in or the stream ends; pausing flushes what came
-  await new Promise((r) => setTimeout(r, 20));
+  await read;
+  await turns();
   await first.pause();
   release();
-  await new Promise((r) => setTimeout(r, 20));
+  await turns();
   expect(stored()).toBeUndefined();
   const sent = serve(rest());
   const again = start(downloader);
@@ -206,6 +229,8 @@ test('pause keeps the bytes; a new download of the same file goes on from them',
 
 test('a file downloaded again at once after a stop goes on from every byte the stopped transfer kept', async () => {
   let cut: () => void = () => {};
+  let taken: () => void = () => {};
+  const read = new Promise<void>((resolve) => (taken = resolve));
   serve(
     () =>
       new Response(
@@ -215,6 +240,8 @@ test('a file downloaded again at once after a stop goes on from every byte the s
             // what the abort does to a real reply's body
             cut = () => controller.error(new DOMException('aborted', 'AbortError'));
           },
+          // asked for more: the first 500 bytes were read
+          pull: () => taken(),
         }),
         { status: 200, headers: { 'Content-Length': '1000', ETag: '"v1"' } },
       ),
@@ -222,7 +249,8 @@ test('a file downloaded again at once after a stop goes on from every byte the s
   const { downloader } = fresh();
   const first = start(downloader);
   await new Promise<void>((resolve) => first.begin(() => resolve()));
-  await new Promise((r) => setTimeout(r, 20));
+  await read;
+  await turns();
   const sent = serve(rest());
   // the stopped transfer stores its 500 bytes while the new one starts
   void first.stop();
