@@ -31,7 +31,8 @@ const media = (body) => server.call('POST', '/__test__/media', { body });
 const mediaLog = async () => (await server.inspect()).mediaLog;
 /** The log once it holds `n` entries: a dropped connection is logged when the server sees it close. */
 async function logOfLength(n) {
-  for (let i = 0; i < 50; i += 1) {
+  // a bound far past any machine's pace
+  for (let i = 0; i < 500; i += 1) {
     const log = await mediaLog();
     if (log.length >= n) return log;
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -206,7 +207,7 @@ describe('media switch', () => {
       const req = http.get(chapter.src, (res) => {
         res.once('data', () => {
           req.destroy();
-          setTimeout(resolve, 150);
+          resolve();
         });
       });
       req.on('error', () => {});

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { stubFetch } from '../../api/actions/testing/fetchStub';
 import { English } from '../../locales';
 import { NavigationService } from '../../navigation';
@@ -98,21 +100,25 @@ describe('completeSignIn', () => {
     expect(reset).not.toHaveBeenCalled();
     expect(readAtom(redirectAgainToBook)).toBeNull();
     jest.useRealTimers();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(http.sent.map((r) => r.url.replace(/^https?:\/\/[^/]+/, ''))).toEqual(
-      expect.arrayContaining([
-        '/audiobooks/library?bou=true',
-        '/wishlist/count',
-        '/notification/count',
-        '/api/listener/playback-activity/continue-listening?startIndex=1&viewSize=10',
-        '/wishlist/audiobook/b1',
-        '/audiobookreview/list?audiobook=b1&user=u1',
-        expect.stringMatching(
-          /^\/audiobooks\/list\?_start=1&_limit=25&.*isActive=true&isPaid=true$/,
+    // the refreshes go out side by side
+    await waitFor(
+      () =>
+        expect(http.sent.map((r) => r.url.replace(/^https?:\/\/[^/]+/, ''))).toEqual(
+          expect.arrayContaining([
+            '/audiobooks/library?bou=true',
+            '/wishlist/count',
+            '/notification/count',
+            '/api/listener/playback-activity/continue-listening?startIndex=1&viewSize=10',
+            '/wishlist/audiobook/b1',
+            '/audiobookreview/list?audiobook=b1&user=u1',
+            expect.stringMatching(
+              /^\/audiobooks\/list\?_start=1&_limit=25&.*isActive=true&isPaid=true$/,
+            ),
+            // the stored country is empty: the location look-up runs too
+            expect.stringMatching(/^\/google\/getCountryData/),
+          ]),
         ),
-        // the stored country is empty: the location look-up runs too
-        expect.stringMatching(/^\/google\/getCountryData/),
-      ]),
+      { timeout: 4000 },
     );
     // the wish-list entry of the book failed (404 here): it becomes an empty record
     expect(store.getState().app_reducer.bookInWishlist ?? {}).toEqual({});

@@ -74,6 +74,11 @@ const settle = async () => {
   for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
+/** Polls until `check` holds; the bound is far past any machine's pace. */
+async function until(check: () => boolean) {
+  for (let i = 0; i < 1000 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+}
+
 const booksOf = (request: Request) =>
   (request.body.markFinishBulk as { audioBook: string }[]).map((m) => m.audioBook);
 
@@ -152,8 +157,7 @@ describe('a queue larger than one request goes in chunks', () => {
     });
     for (let i = 0; i < 450; i++) activity(i);
     sync.trigger(true);
-    await settle();
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => activities() === 0);
     await settle();
     expect(requests.map((r) => r.body.length)).toEqual([200, 200, 50]);
     expect(most).toBe(1);
@@ -213,7 +217,7 @@ describe('only a JSON reply counts as delivered, and a flight cannot hang', () =
     sync.trigger(true);
     await settle();
     expect(sync.isInFlight('markFinishBulk')).toBe(true);
-    await new Promise((r) => setTimeout(r, 300));
+    await until(() => !sync.isInFlight('markFinishBulk'));
     await settle();
     expect(sync.isInFlight('markFinishBulk')).toBe(false);
     expect(marks()).toEqual(['b1']);
