@@ -12,6 +12,12 @@ import { TabHost, TabIcon } from './TabHost';
 
 jest.useFakeTimers();
 
+// The bar is under test: each tab's first screen is drawn as an empty view, not in full.
+jest.mock('../browse/Home', () => ({ Home: () => null }));
+jest.mock('../browse/Library', () => ({ Library: () => null }));
+jest.mock('../browse/Discover', () => ({ Discover: () => null }));
+jest.mock('../account/Profile', () => ({ Profile: () => null }));
+
 const TABS = ['Home', 'Library', 'Discover', 'Profile'];
 
 function drawTabs(language: 'English' | 'Punjabi' = 'English') {
