@@ -32,7 +32,7 @@ const NATIVE_LIBRARIES = {
     'RNGoogleSignin',
     'not-implemented method on web platform',
   ],
-  'expo-apple-authentication': ["UnavailabilityError('expo-apple-authentication'"],
+  'expo-apple-authentication': ['ExpoAppleAuthentication'],
   'expo-web-browser': ['WebBrowser is already open, only one can be open at a time'],
 };
 
