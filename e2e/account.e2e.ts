@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 
-import { passWelcome, resetServer } from './helpers';
+import { nextFrames, passWelcome, resetServer } from './helpers';
 
 const SHOTS = 'e2e/artifacts/account';
 
@@ -140,11 +140,14 @@ test('listening level and time: the level line, the boxes of each period, a late
   await page.request.post('/__test__/fail', {
     data: { method: 'GET', path: '/**', query: { duration: 'monthly' }, delayMs: 2500, times: 1 },
   });
+  const late = page.waitForResponse((r) => r.url().includes('duration=monthly'));
   await page.getByRole('tab', { name: 'Monthly' }).click();
   await page.getByRole('tab', { name: 'Total' }).click();
   await expect(page.getByText('Total time spent listening so far')).toBeVisible();
   await expect(boxes).toHaveText(totalText);
-  await page.waitForTimeout(3000);
+  // the late reply is in and handled
+  await (await late).finished();
+  await nextFrames(page);
   await expect(page.getByText('Total time spent listening so far')).toBeVisible();
   await expect(boxes).toHaveText(totalText);
 

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 
 import { LUDHIANA } from './browseHelpers';
-import { collectErrors, passWelcome } from './helpers';
+import { collectErrors, passWelcome, stillShot, untilStill } from './helpers';
 import { inspect, openSignedIn, setGiftAside, signInApi } from './librarySeed';
 
 // The book page in the browser: a guest's visit (price, sample, the sign-in
@@ -28,12 +28,11 @@ const SHOTS = 'e2e/artifacts/book';
 async function shots(page: Page, name: string, screens = 3) {
   await page.mouse.move(195, 420);
   for (let i = 0; i < screens; i += 1) {
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/${name}-${i + 1}.png` });
+    await stillShot(page, `${SHOTS}/${name}-${i + 1}.png`);
     await page.mouse.wheel(0, 520);
   }
   await page.mouse.wheel(0, -520 * screens);
-  await page.waitForTimeout(300);
+  await untilStill(page);
 }
 
 /** Switches the language from the header's language sheet. */
@@ -252,8 +251,7 @@ test('a listener buys the book, Play Now streams chapter 1 and downloads every f
   await shots(page, 'offline-en', 3);
   await page.getByRole('button', { name: 'Share' }).click();
   await expect(page.getByText('Connection Error')).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/offline-connection-dialog-en.png` });
+  await stillShot(page, `${SHOTS}/offline-connection-dialog-en.png`);
   await page.getByRole('button', { name: 'Ok' }).click();
 
   // Play pauses this chapter: the position waits offline, then reaches the back-end

@@ -19,11 +19,17 @@ test('a genre from Discover: its total, every page of three, the Free filter car
   await expect(page.getByText('Total 37 books')).toBeVisible();
   await expect(page.getByText('Showing books in Fiction')).toBeVisible();
   await page.screenshot({ path: join(ARTIFACTS, 'category-en.png') });
-  for (let i = 0; i < 40 && (await categoryPages(page, FICTION_ID)).length < 13; i += 1) {
-    await page.mouse.move(200, 500);
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(250);
-  }
+  // scrolls on until the thirteenth page has been asked for
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.move(200, 500);
+        await page.mouse.wheel(0, 1500);
+        return (await categoryPages(page, FICTION_ID)).length;
+      },
+      { timeout: 30_000, intervals: [250] },
+    )
+    .toBeGreaterThanOrEqual(13);
   expect((await categoryPages(page, FICTION_ID)).length).toBe(13);
   expect((await categoryPages(page, FICTION_ID))[0]).toBe(
     `?_limit=3&_start=1&page=1&categoryId=${FICTION_ID}&categoryName=Fiction&author=&narratedBy=&publishedBy=&_sort=&isUploadedOnPlayStore=true&isActive=true`,

@@ -39,11 +39,17 @@ export async function openHomeAsGuest(page: Page) {
 /** Scrolls the page's main list until `locator` is in view. */
 export async function scrollTo(page: Page, text: string) {
   const target = page.getByText(text, { exact: true }).first();
-  for (let i = 0; i < 40 && !(await target.isVisible().catch(() => false)); i += 1) {
-    await page.mouse.move(200, 500);
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(100);
-  }
+  await expect
+    .poll(
+      async () => {
+        if (await target.isVisible().catch(() => false)) return true;
+        await page.mouse.move(200, 500);
+        await page.mouse.wheel(0, 600);
+        return false;
+      },
+      { timeout: 30_000, intervals: [100] },
+    )
+    .toBe(true);
   await target.scrollIntoViewIfNeeded();
   return target;
 }

@@ -295,7 +295,8 @@ test('a network cut mid-download: once back it goes on by Range with no press an
     .poll(async () => (await chapterLog()).map((e) => e.cutShort), { timeout: 30_000 })
     .toEqual([true]);
   await expect.poll(() => keptBytes(page, `/${chapter.id}.`)).toBe(cutAt);
-  // offline it waits: no retry reaches the back-end, the chapter is not stored
+  // offline it waits: no retry reaches the back-end, the chapter is not stored (the wait, past
+  // the downloader's first two back-offs, is what is checked)
   await page.waitForTimeout(3000);
   expect(await chapterLog()).toHaveLength(1);
   expect(Object.keys(await storedSizes(page)).some((k) => k.includes(`/${chapter.id}.`))).toBe(

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from './fixtures';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { collectErrors, passWelcome } from './helpers';
+import { collectErrors, passWelcome, untilStill } from './helpers';
 
 // The test build's widget gallery: every shared widget and picture, in both languages.
 // A picture must paint something: an <svg> keeps its layout box even when no shape shows.
@@ -71,7 +71,8 @@ async function paintedPixels(page: Page, element: Locator): Promise<number> {
 /** Once every running animation (the dialogs' fade, the snackbar's bounce) has ended. */
 async function settled(page: Page) {
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
-  await page.waitForTimeout(350);
+  // and the ones the app drives itself, frame by frame
+  await untilStill(page);
 }
 
 async function shoot(page: Page, language: string) {

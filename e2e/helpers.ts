@@ -36,3 +36,33 @@ export async function seededBookId(page: Page, name: string): Promise<string> {
 /** The book page's title: the page shows the record it was opened for. */
 export const bookTitle = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+
+/** Two frames drawn: what the page had been handed is handled and painted. */
+export async function nextFrames(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+/**
+ * Returns once the screen has stopped changing (two screenshots in a row alike): a scroll has
+ * come to rest, a sheet has slid in, a fade has ended. A screen that never rests (a playing
+ * progress bar) is let go after a few tries.
+ */
+export async function untilStill(page: Page) {
+  let last = await page.screenshot();
+  for (let i = 0; i < 12; i += 1) {
+    const next = await page.screenshot();
+    if (next.equals(last)) return;
+    last = next;
+  }
+}
+
+/** A screenshot of the screen at rest. */
+export async function stillShot(page: Page, path: string) {
+  await untilStill(page);
+  await page.screenshot({ path });
+}

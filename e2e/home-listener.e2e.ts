@@ -2,7 +2,7 @@ import { expect, test, type Page } from './fixtures';
 import { join } from 'node:path';
 
 import { LUDHIANA } from './browseHelpers';
-import { resetServer } from './helpers';
+import { resetServer, stillShot } from './helpers';
 
 const ARTIFACTS = join(__dirname, 'artifacts');
 const LISTENER = {
@@ -51,8 +51,7 @@ test('a listener: the gift pop-up names the buyer and leads to redeeming; contin
   await openAsListener(page);
   await expect(page.getByText('Gift received')).toBeVisible();
   await expect(page.getByText('Gurpreet Singh has gifted you a book!')).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: join(ARTIFACTS, 'home-en-gift-received.png') });
+  await stillShot(page, join(ARTIFACTS, 'home-en-gift-received.png'));
   await page.getByRole('button', { name: 'REDEEM NOW!' }).click();
   await expect(page).toHaveURL(/RedeemScreen/);
   await page.goBack();

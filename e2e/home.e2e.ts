@@ -9,7 +9,7 @@ import {
   requestLog,
   scrollTo,
 } from './browseHelpers';
-import { collectErrors } from './helpers';
+import { collectErrors, nextFrames } from './helpers';
 
 const ARTIFACTS = join(__dirname, 'artifacts');
 const HEADINGS = [
@@ -83,21 +83,25 @@ test('the Fiction line pages to its end one page at a time, and a reload starts 
     listQueries(await requestLog(page))
       .filter((q) => q.includes(FICTION_ID))
       .map((q) => new URLSearchParams(q).get('_start'));
-  for (let i = 0; i < 30; i += 1) {
-    await line.evaluate((el) => {
-      const scroller = (
-        el.scrollWidth > el.clientWidth ? el : el.querySelector('*')
-      ) as HTMLElement;
-      scroller.scrollLeft = scroller.scrollWidth;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
-    await page.waitForTimeout(450);
-    if (
-      (await fictionPages()).length >= 4 &&
-      (await line.getByTestId('section-loader').count()) === 0
+  // to the line's end again and again, until the fourth page is in
+  await expect
+    .poll(
+      async () => {
+        await line.evaluate((el) => {
+          const scroller = (
+            el.scrollWidth > el.clientWidth ? el : el.querySelector('*')
+          ) as HTMLElement;
+          scroller.scrollLeft = scroller.scrollWidth;
+          scroller.dispatchEvent(new Event('scroll'));
+        });
+        return (
+          (await fictionPages()).length >= 4 &&
+          (await line.getByTestId('section-loader').count()) === 0
+        );
+      },
+      { timeout: 30_000, intervals: [450] },
     )
-      break;
-  }
+    .toBe(true);
   expect(await fictionPages()).toEqual(['1', '2', '3', '4']);
   await expect(line.getByRole('button')).toHaveCount(37);
   await expect(line.getByTestId('section-loader')).toHaveCount(0);
@@ -206,9 +210,12 @@ test('a late page 2 that lands after a pull adds nothing: no duplicate tiles', a
       scroller.dispatchEvent(new Event('scroll'));
     });
   const before = (await requestLog(page)).length;
+  const isLatePage = (url: string) => url.includes(FICTION_ID) && /[?&]_start=2(&|$)/.test(url);
+  const latePageAsked = page.waitForRequest((r) => isLatePage(r.url()));
+  const latePage = page.waitForResponse((r) => isLatePage(r.url()));
   await toEnd();
   await expect(line.getByTestId('section-loader').first()).toBeVisible();
-  await page.waitForTimeout(500);
+  await latePageAsked;
   await pullHome(page);
   // the reload's page 1 is in, the delayed page 2 still on its way
   await expect
@@ -218,15 +225,22 @@ test('a late page 2 that lands after a pull adds nothing: no duplicate tiles', a
       ),
     )
     .toHaveLength(1);
-  await page.waitForTimeout(3500);
+  // the late page 2 lands, and is handled
+  await (await latePage).finished();
+  await nextFrames(page);
   const names = async () =>
     line.getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
   expect(await names()).toHaveLength(10);
   // paging goes on from the new list: page 2 once, no tile twice
-  for (let i = 0; i < 10 && (await names()).length < 20; i += 1) {
-    await toEnd();
-    await page.waitForTimeout(450);
-  }
+  await expect
+    .poll(
+      async () => {
+        await toEnd();
+        return (await names()).length;
+      },
+      { timeout: 20_000, intervals: [450] },
+    )
+    .toBeGreaterThanOrEqual(20);
   const after = await names();
   expect(after).toHaveLength(20);
   expect(new Set(after).size).toBe(20);

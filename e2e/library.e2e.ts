@@ -1,11 +1,12 @@
 import { expect, test, type Page } from './fixtures';
 
+import { stillShot } from './helpers';
 import { inspect, openSignedIn, setGiftAside, signInApi } from './librarySeed';
 
 const SHOTS = process.env.E2E_SHOTS;
 
 async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (SHOTS) await stillShot(page, `${SHOTS}/${name}.png`);
 }
 
 async function openLibrary(page: Page) {
@@ -74,7 +75,7 @@ test('play on a library card starts the book and its download; pause saves the p
   await shot(page, 'library-downloads-en');
   const pause = lib(page).getByRole('button', { name: 'Pause Pind Di Sath' });
   await expect(pause).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(1500);
+  await listenFor(page, 1.5);
   await pause.click();
   await expect(lib(page).getByRole('button', { name: 'Play Pind Di Sath' })).toBeVisible();
   await expect
@@ -184,10 +185,8 @@ test('the library in Punjabi', async ({ page, context, request }) => {
     .last()
     .click();
   await page.getByText('ਪੰਜਾਬੀ', { exact: true }).first().click();
-  await page.waitForTimeout(800);
   await shot(page, 'library-all-pa');
   await lib(page).getByRole('button', { name: 'More options' }).first().click();
-  await page.waitForTimeout(600);
   await shot(page, 'library-sheet-pa');
 });
 
@@ -278,6 +277,14 @@ const playerState = (page: Page) =>
     return { state: state.state, url: track?.url as string, position: progress.position };
   });
 
+/** Plays on until `seconds` more of the chapter have been heard. */
+async function listenFor(page: Page, seconds: number) {
+  const from = (await playerState(page)).position;
+  await expect
+    .poll(async () => (await playerState(page)).position, { timeout: 30_000 })
+    .toBeGreaterThanOrEqual(from + seconds);
+}
+
 const queuedPositions = (page: Page) =>
   page.evaluate(() => {
     const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
@@ -307,7 +314,7 @@ test('offline a downloaded book plays from its stored files; its position waits 
   await expect
     .poll(async () => (await playerState(page)).state, { timeout: 15_000 })
     .toBe('playing');
-  await page.waitForTimeout(1500);
+  await listenFor(page, 1.5);
   await lib(page).getByRole('button', { name: 'Pause Pind Di Sath' }).click();
   await expect
     .poll(async () => (await queuedPositions(page)).filter((p) => p.playbackTime > 0).length)
@@ -358,12 +365,17 @@ test('the paging account: 25 favourites page in; a removal at 10 loaded leaves 2
   await expect(page.getByRole('button', { name: first!, exact: true })).toHaveCount(0);
 
   // scroll to the end: the paging goes on past the removal, every favourite once
-  for (let i = 0; i < 40 && (await rows.count()) < 24; i += 1) {
-    await rows.last().scrollIntoViewIfNeeded();
-    await page.mouse.move(200, 600);
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(200);
-  }
+  await expect
+    .poll(
+      async () => {
+        await rows.last().scrollIntoViewIfNeeded();
+        await page.mouse.move(200, 600);
+        await page.mouse.wheel(0, 800);
+        return rows.count();
+      },
+      { timeout: 30_000, intervals: [200] },
+    )
+    .toBeGreaterThanOrEqual(24);
   await expect(rows).toHaveCount(24);
   const names = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
   expect(new Set(names).size).toBe(24);

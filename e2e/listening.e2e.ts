@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 
-import { collectErrors } from './helpers';
+import { collectErrors, stillShot } from './helpers';
 import { setGiftAside } from './librarySeed';
 
 // The main road of listening against the demo back-end's real chapter audio: the
@@ -275,9 +275,22 @@ test('listening from the mini bar: the streamed player, its sheets, a reload, of
   expect(await playerPosition(page)).toBeGreaterThanOrEqual(4);
 
   // close: playback stops at once and the position reaches the back-end
+  const seen = await page.evaluate(
+    () =>
+      (window as unknown as { __playerHarness: { events: unknown[] } }).__playerHarness.events
+        .length,
+  );
   await call(page, 'seekTo', 11);
-  // the header saves the last progress it received (one every 2 s): let one arrive
-  await page.waitForTimeout(2500);
+  // the header saves the last progress it received (one every 2 s): let one from 11 s arrive
+  await page.waitForFunction(
+    (from) =>
+      (
+        window as unknown as { __playerHarness: { events: { type: string; position?: number }[] } }
+      ).__playerHarness.events
+        .slice(from)
+        .some((e) => e.type === 'progress' && (e.position ?? 0) >= 11),
+    seen,
+  );
   await page.getByRole('button', { name: 'Close player' }).click();
   await expect(miniBar(page)).toBeHidden();
   expect(['stopped', 'none']).toContain(await playerState(page));
@@ -320,8 +333,7 @@ test('in Punjabi at rate 2, a short book played to its end is marked finished at
   await page.getByRole('button', { name: 'Pick your language' }).first().click();
   await page.getByRole('button', { name: 'ਪੰਜਾਬੀ', exact: true }).click();
   await expect(page.getByText('ਪੰਜਾਬੀ', { exact: true }).first()).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/home-mini-bar-pa.png` });
+  await stillShot(page, `${SHOTS}/home-mini-bar-pa.png`);
 
   await miniBar(page).click();
   await expect(page.getByRole('button', { name: 'Forward 30 seconds' })).toBeVisible();
@@ -333,13 +345,11 @@ test('in Punjabi at rate 2, a short book played to its end is marked finished at
   await page.getByRole('button', { name: /^ਰਫ਼ਤਾਰ 1\.00 x$/ }).click();
   await page.getByRole('button', { name: '2x' }).click();
   await expect.poll(() => playerRate(page)).toBe(2);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/speed-sheet-pa.png` });
+  await stillShot(page, `${SHOTS}/speed-sheet-pa.png`);
   await page.getByRole('button', { name: 'ਬੰਦ ਕਰੋ' }).click();
 
   await page.getByRole('button', { name: 'ਸੂਚੀ', exact: true }).click();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/chapter-sheet-pa.png` });
+  await stillShot(page, `${SHOTS}/chapter-sheet-pa.png`);
   const last = chapters[chapters.length - 1];
   await page
     .getByRole('button', { name: new RegExp(`^${chapters.length} : ${last.title} `) })
@@ -402,8 +412,7 @@ test('the downloaded player plays stored files with the network cut and queues i
   await expect(
     page.getByText(chapter.title, { exact: true }).filter({ visible: true }).first(),
   ).toBeVisible();
-  await page.waitForTimeout(2500);
-  await page.screenshot({ path: `${SHOTS}/downloaded-player-offline-en.png` });
+  await stillShot(page, `${SHOTS}/downloaded-player-offline-en.png`);
 
   // pausing offline queues the position for the offline sync
   await page.getByRole('button', { name: 'Pause', exact: true }).click();

@@ -1,10 +1,11 @@
 import { expect, test, type Page } from './fixtures';
 
+import { stillShot } from './helpers';
 import { inspect, openSignedIn, setGiftAside, signInApi } from './librarySeed';
 
 const SHOTS = process.env.E2E_SHOTS;
 const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (SHOTS) await stillShot(page, `${SHOTS}/${name}.png`);
 };
 
 const rows = (page: Page) => page.getByTestId('notification-row');
@@ -117,6 +118,5 @@ test('notifications in Punjabi', async ({ page, context, request }) => {
     .last()
     .click();
   await page.getByText('ਪੰਜਾਬੀ', { exact: true }).first().click();
-  await page.waitForTimeout(800);
   await shot(page, 'notifications-pa');
 });

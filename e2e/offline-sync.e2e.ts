@@ -296,7 +296,7 @@ test('with two tabs open only one sends the queues, so nothing arrives twice', a
   await context.setOffline(false);
   for (const tab of [first, second]) await expect(homeHeading(tab)).toBeVisible();
   await expect.poll(async () => (await savedQueues(second)).playbackAsyncData.length).toBe(0);
-  // room for a second send, had the first tab still flushed
+  // room for a second send, had the first tab still flushed (the wait is what is checked)
   await second.waitForTimeout(500);
   const stored = (await kept(request)).activity.filter((t) => t === MINE.activity);
   expect(stored).toHaveLength(1);

@@ -223,6 +223,7 @@ test('pause, resume and seek land where asked; a start is kept for its own track
   expect(await state(page)).toBe('paused');
   await call(page, 'seekTo', 4);
   await expect.poll(() => position(page)).toBeCloseTo(4, 0);
+  // paused, it stays there: the wait is what is checked
   await page.waitForTimeout(500);
   expect(await position(page)).toBeCloseTo(4, 0);
   await call(page, 'play');
@@ -238,6 +239,7 @@ test('pause, resume and seek land where asked; a start is kept for its own track
 
   // a stop stays stopped
   await call(page, 'stop');
+  // and stays so a while after: the wait is what is checked
   await page.waitForTimeout(300);
   expect(await state(page)).toBe('stopped');
 });
@@ -290,6 +292,7 @@ test.describe('failures', () => {
       await call(page, 'play');
       await expect.poll(errors).toBe(2);
       await expect.poll(() => state(page)).toBe('error');
+      // no third report comes later: the wait is what is checked
       await page.waitForTimeout(500);
       expect(await errors()).toBe(2);
     });

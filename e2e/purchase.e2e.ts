@@ -149,6 +149,7 @@ test('cancelling on the sheet records nothing, and a gift request is rejected as
   await page.getByRole('dialog', SHEET).getByRole('button', { name: 'Cancel' }).click();
   expect(await gifting).toMatchObject({ ok: false, code: 'E_USER_CANCELLED' });
 
+  // no order reaches the back-end later: the wait is what is checked
   await page.waitForTimeout(500);
   expect(await ordersOf(request, user._id, books[0]._id)).toEqual([]);
   expect(await ordersOf(request, user._id, books[1]._id)).toEqual([]);
@@ -201,6 +202,7 @@ test('the order endpoint failing: kept by the store, recorded exactly once after
 
   await page.reload();
   await waitForStore(page);
+  // a second start sends no second order: the wait is what is checked
   await page.waitForTimeout(500);
   expect(await ordersOf(request, user._id, book._id)).toHaveLength(1);
 });
@@ -214,6 +216,7 @@ test('a pending purchase is recorded only once it is paid', async ({ page, reque
   const buying = startBuying(page, book);
   await page.getByRole('dialog', SHEET).getByRole('button', { name: 'Buy' }).click();
   await buying;
+  // unpaid, no order goes out: the wait is what is checked
   await page.waitForTimeout(500);
   expect(await ordersOf(request, user._id, book._id)).toEqual([]);
   expect(await unfinished(page)).toEqual([expect.objectContaining({ purchaseState: 'pending' })]);

@@ -80,6 +80,7 @@ test('a push naming another screen, or no book, is shown and its press opens not
   await deliver(page, 'foreground', { data: { screen: 'AudioBookEpisodesScreen', id: BOOK_ID } });
   await expect.poll(() => shown(page)).toHaveLength(2);
   for (const notification of await shown(page)) await press(page, notification);
+  // nothing opens, even a while after: the wait is what is checked
   await page.waitForTimeout(300);
   await expect(page.getByTestId('home')).toBeVisible();
   await expect(page.getByTestId('AudioBookEpisodesScreen-params')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 
-import { bookTitle, passWelcome, seededBookId } from './helpers';
+import { bookTitle, passWelcome, seededBookId, stillShot } from './helpers';
 
 const SHOTS = 'e2e/artifacts/review';
 
@@ -81,17 +81,30 @@ test('the 25-review book asks pages 1 to 3 of ten and no fourth', async ({ page 
   await expect(bookTitle(page, name)).toBeVisible();
   await page.getByRole('link', { name: /\(\d+ reviews\)/ }).click();
   await expect(page.getByText(/\(25 reviews\)/).last()).toBeVisible();
-  for (let i = 0; i < 12; i += 1) {
+  const pages = async () =>
+    (await log(page))
+      .filter((r) => r.path === '/audiobookreview/list' && r.query?._limit === '10')
+      .map((r) => r.query._start);
+  const toTheEnd = async () => {
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 4000);
+  };
+  await expect
+    .poll(
+      async () => {
+        await toTheEnd();
+        return (await pages()).length;
+      },
+      { timeout: 30_000, intervals: [250] },
+    )
+    .toBeGreaterThanOrEqual(3);
+  // at the end, more pulls ask for no fourth page: the wait is what is checked
+  for (let i = 0; i < 3; i += 1) {
+    await toTheEnd();
     await page.waitForTimeout(250);
   }
-  await page.screenshot({ path: `${SHOTS}/review-list-en.png` });
-  const pages = (await log(page))
-    .filter((r) => r.path === '/audiobookreview/list' && r.query?._limit === '10')
-    .map((r) => r.query._start);
-  expect(pages).toEqual(['1', '2', '3']);
+  await stillShot(page, `${SHOTS}/review-list-en.png`);
+  expect(await pages()).toEqual(['1', '2', '3']);
   await toPunjabi(page);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/review-list-pa.png` });
+  await stillShot(page, `${SHOTS}/review-list-pa.png`);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 
-import { collectErrors, passWelcome } from './helpers';
+import { collectErrors, passWelcome, stillShot } from './helpers';
 
 const SHOTS = 'e2e/artifacts/account';
 const PASSWORD = 'Listen#2024';
@@ -153,6 +153,7 @@ test('Apple: the sandbox window signs in; a rewritten state sends nothing; a ref
   let popup = (await Promise.all([page.waitForEvent('popup'), apple.click()]))[0];
   await popup.getByRole('link', { name: /Simran Gill/ }).click();
   await expect.poll(() => popup.isClosed()).toBe(true);
+  // the forged answer signs nobody in, even a while after: the wait is what is checked
   await page.waitForTimeout(500);
   let log = (await inspect(page)).requestLog as { method: string; path: string }[];
   expect(log.filter((r) => r.path === '/user/auth/apple')).toEqual([]);
@@ -191,12 +192,10 @@ test('the welcome, sign-in and sign-up pages in Punjabi', async ({ page }) => {
   await page.screenshot({ path: `${SHOTS}/profile-signed-out-pa.png` });
   await page.getByRole('button', { name: 'ਸਾਈਨ ਇਨ ਕਰੋ', exact: true }).click();
   await expect(page.getByTestId('LoginScreen')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/login-pa.png` });
+  await stillShot(page, `${SHOTS}/login-pa.png`);
   await page.getByTestId('LoginScreen').getByRole('button').last().click();
   await expect(page.getByTestId('SignUpScreen')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/signup-pa.png` });
+  await stillShot(page, `${SHOTS}/signup-pa.png`);
 
   await page.evaluate(() => localStorage.removeItem('initialScreen'));
   await page.addInitScript(() => localStorage.removeItem('initialScreen'));
