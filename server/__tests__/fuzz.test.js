@@ -17,11 +17,12 @@ const { rawRequest } = require('../testing/raw');
 const RUNS = Number(process.env.FUZZ_RUNS) || 3000;
 const RAW_RUNS = Number(process.env.FUZZ_RAW_RUNS) || 300;
 const SEED = Number(process.env.FUZZ_SEED) || 20240414;
-// The 3,000 requests take about 5 s on a quiet machine. Past these limits fast-check fails with
+// The 3,000 requests take about 5 s on a quiet machine, 11 s beside a busy loop on every core,
+// 16 s beside two. Past these limits fast-check fails with
 // the seed (and the path of a failing case, shrunk as far as the time allowed), where Jest's own
 // time-out would say neither.
-const FUZZ_LIMIT_MS = 150_000;
-const RAW_LIMIT_MS = 90_000;
+const FUZZ_LIMIT_MS = 120_000;
+const RAW_LIMIT_MS = 60_000;
 const limited = (ms) => ({ interruptAfterTimeLimit: ms, markInterruptAsFailure: true });
 const LISTENER = '64b7f0a1c2d3e4f5a6b7c801';
 const STACK = /\n\s+at .+:\d+:\d+|node:internal|TypeError|RangeError|ReferenceError|SyntaxError/;

@@ -78,7 +78,8 @@ describe('validators for resumed downloads', () => {
     }
     const other = await request('GET', chapterOf(owned, 2).src);
     expect(other.headers.etag).not.toBe((await request('GET', chapterOf(owned).src)).headers.etag);
-  });
+    // six whole files, each chapter's audio made on its first request
+  }, 20_000);
 
   test.each([
     ['the current ETag', (etag) => etag, 206],

@@ -213,5 +213,6 @@ describe('start-up', () => {
   test('says that the sandbox sign-in is open to anyone when it listens beyond loopback', async () => {
     expect(await startOutput('0.0.0.0')).toMatch(/anyone sign in as any address/);
     expect(await startOutput('127.0.0.1')).not.toMatch(/anyone/);
-  });
+    // the back-end started twice, each time in a process of its own
+  }, 45_000);
 });

@@ -307,7 +307,8 @@ async function runOnce(steps: Step[], faults: Fault[]) {
   }
 }
 
-// The sixty runs take about 11 s on a quiet machine, 20 s beside a busy loop on every core.
+// The sixty runs take about 11 s on a quiet machine, 14 s beside a busy loop on every core,
+// 17 s beside two.
 const RUNS_LIMIT_MS = 150_000;
 // one run takes a fifth of a second
 const RUN_LIMIT_MS = 30_000;
