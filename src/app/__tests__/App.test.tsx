@@ -17,6 +17,9 @@ import App, { kitThemeFor, PLAYER_OPTIONS, shouldDisplay } from '../App';
 import { navigationRef } from '../../navigation/NavigationService';
 import { clearPendingOpen, pendingBookId } from '../../navigation/pendingOpen';
 
+// The app's start is under test: Home, where a returning listener lands, is drawn empty.
+jest.mock('../../browse/Home', () => ({ Home: () => null }));
+
 jest.useFakeTimers();
 beforeEach(() => clearPendingOpen());
 
