@@ -24,6 +24,7 @@ const { bearerOf } = require('./lib/auth');
 const { connectionOptions, guardConnections } = require('./lib/connections');
 const { createLimiter, clientKeyOf } = require('./lib/limits');
 const { createRouter } = require('./lib/router');
+const { createSandboxTokens } = require('./lib/sandboxTokens');
 const { presenter } = require('./lib/present');
 const { seed } = require('./lib/seed');
 const { userOfSession } = require('./lib/sessions');
@@ -42,6 +43,8 @@ const ROUTE_MODULES = [
   'appLinks',
 ].map((name) => require(`./routes/${name}`));
 
+// the sandbox sign-in's pages and the app return (matched loosely: a preflight asks them only)
+const SANDBOX_PAGES = /^\/+user\/+auth\/+(?:apple|google)\/+[^/]/i;
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const SECRET_FIELDS = new Set(['password', 'confirm_password', 'old_password']);
 // Routes under /user whose path carries a password or a code after their name.
@@ -119,12 +122,19 @@ function loggedPath(pathname, segments) {
   return pathname;
 }
 
-const isLoopback = (host) =>
+const isLoopbackHost = (host) =>
   host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(String(host));
+
+/** Whether a socket's peer address is this machine's (IPv4, IPv6 or IPv4-mapped). */
+const isLoopbackAddress = (address) =>
+  typeof address === 'string' &&
+  (address === '::1' || /^(?:::ffff:)?127\.\d+\.\d+\.\d+$/i.test(address));
 
 /**
  * The request handler. `testRoutes` (or VARNEL_TEST_ROUTES=1) adds the reset and
- * inspect routes; without it they do not exist. `limits` sets the abuse limits.
+ * inspect routes; without it they do not exist. `limits` sets the abuse limits. The sandbox
+ * sign-in answers only sockets that `isLoopback(remoteAddress)` accepts, unless
+ * `sandboxSignInAnywhere`; `usedNoncesMax` bounds its set of used tokens.
  */
 function createApp({
   distDir,
@@ -133,22 +143,32 @@ function createApp({
   publicUrl = null,
   apiUrl = settings.apiUrlFromEnv(),
   limits,
+  isLoopback = isLoopbackAddress,
+  sandboxSignInAnywhere = false,
+  usedNoncesMax,
 } = {}) {
   const router = createRouter();
   const files = createStatic(distDir, { apiUrl, publicUrl });
   const limiter = createLimiter(limits);
+  const sandboxTokens = createSandboxTokens({ usedNoncesMax });
   const app = {
     state: seed(),
     /** Back to the seeded state; `nextLimits` replaces the abuse limits until the next reset. */
     reset(nextLimits) {
       app.state = seed();
       limiter.reset(nextLimits);
+      sandboxTokens.reset();
     },
     limiter,
     files,
     testRoutes: testRoutes === true || settings.testRoutesFromEnv(),
     // signs the media addresses handed to owners; lives as long as the process
     mediaSecret: crypto.randomBytes(32),
+    // issues and takes the sandbox sign-in's tokens, with a secret of its own
+    sandboxTokens,
+    /** Whether the sandbox sign-in serves this request: this machine only, unless opened. */
+    sandboxOpenTo: (req) =>
+      sandboxSignInAnywhere === true || Boolean(isLoopback(req.socket.remoteAddress)),
     printMail,
     publicUrl: publicUrl ? String(publicUrl).replace(/\/+$/, '') : null,
     port: null,
@@ -201,7 +221,8 @@ function createApp({
       return;
     }
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS);
+      // the sandbox pages are no API: no other origin is invited to them
+      res.writeHead(204, SANDBOX_PAGES.test(target.pathname) ? {} : CORS_HEADERS);
       res.end();
       return;
     }
@@ -270,7 +291,17 @@ function createApp({
       res.destroy();
       return;
     }
-    if (error instanceof HttpError) {
+    if (error instanceof HttpError && SANDBOX_PAGES.test(requestTarget(res.req.url)?.pathname)) {
+      // the sandbox pages' refusals are JSON too, but invite no other origin to read them
+      const text = JSON.stringify({ message: error.message, error: error.message, ...error.extra });
+      res.writeHead(error.status, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': Buffer.byteLength(text),
+        'Cache-Control': 'no-store',
+        'X-Content-Type-Options': 'nosniff',
+      });
+      res.end(text);
+    } else if (error instanceof HttpError) {
       sendError(res, error.status, error.message, error.extra);
     } else {
       console.error(error);
@@ -319,19 +350,19 @@ function answerClientError(error, socket) {
  * in the background once it listens (`compressed` resolves when that is done). The
  * timeouts and the per-client socket cap (`lib/connections.js`) are options too.
  */
-function startServer({
-  port = 0,
-  host = '127.0.0.1',
-  distDir,
-  testRoutes,
-  printMail,
-  publicUrl,
-  apiUrl,
-  limits,
-  ...connectionSettings
-} = {}) {
-  const connections = connectionOptions(connectionSettings);
-  const handler = createApp({ distDir, testRoutes, printMail, publicUrl, apiUrl, limits });
+function startServer({ port = 0, host = '127.0.0.1', ...options } = {}) {
+  // the app's options and the connection settings share one record: each takes its own
+  const connections = connectionOptions(options);
+  const handler = createApp(options);
+  // inspect shows tokens and codes: never to another machine
+  if (handler.app.testRoutes && !isLoopbackHost(host)) {
+    handler.app.files.stop();
+    return Promise.reject(
+      new Error(
+        `The test routes (VARNEL_TEST_ROUTES=1) show tokens and codes: they run on a loopback host only, not on ${host}`,
+      ),
+    );
+  }
   const server = http.createServer(
     {
       headersTimeout: connections.headersTimeout,
@@ -371,7 +402,8 @@ function startServer({
 }
 
 const USAGE =
-  'Usage: node server/index.js [--port 8080] [--dist dist] [--host 127.0.0.1] [--public-url URL] [--print-mail]';
+  'Usage: node server/index.js [--port 8080] [--dist dist] [--host 127.0.0.1] [--public-url URL] [--print-mail] [--sandbox-sign-in-anywhere]';
+const ANYWHERE_FLAG = '--sandbox-sign-in-anywhere';
 
 function parseArgs(argv) {
   const options = {
@@ -380,6 +412,7 @@ function parseArgs(argv) {
     host: '127.0.0.1',
     printMail: false,
     publicUrl: null,
+    sandboxSignInAnywhere: false,
   };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
@@ -388,6 +421,7 @@ function parseArgs(argv) {
     else if (arg === '--host') options.host = argv[++i];
     else if (arg === '--public-url') options.publicUrl = argv[++i];
     else if (arg === '--print-mail') options.printMail = true;
+    else if (arg === ANYWHERE_FLAG) options.sandboxSignInAnywhere = true;
     else throw new Error(`Unknown option ${arg}`);
   }
   if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) {
@@ -420,10 +454,18 @@ if (require.main === module) {
   startServer({ ...options, distDir: path.resolve(options.distDir) }).then(
     ({ url }) => {
       console.log(`Varnel demo back-end on ${url}`);
-      if (!isLoopback(options.host)) {
+      if (isLoopbackHost(options.host)) return;
+      if (options.sandboxSignInAnywhere) {
         console.log(
-          'Note: the sandbox Google and Apple sign-in lets anyone sign in as any address. ' +
-            'This server is reachable beyond this machine: use it for trying the app only.',
+          'Note: the sandbox Google and Apple sign-in is open to other machines: whoever reaches ' +
+            'this server can make an account for an unregistered address and sign in to it. ' +
+            'Use it for trying the app only.',
+        );
+      } else {
+        console.log(
+          'Note: the sandbox Google and Apple sign-in is closed to other machines (it answers ' +
+            `403 beyond this one). To try it from a phone, start with ${ANYWHERE_FLAG} ` +
+            '(SANDBOX_SIGN_IN_ANYWHERE=1 with npm start).',
         );
       }
     },
@@ -434,4 +476,4 @@ if (require.main === module) {
   );
 }
 
-module.exports = { createApp, startServer, parseArgs, masked };
+module.exports = { createApp, startServer, parseArgs, masked, isLoopbackAddress };

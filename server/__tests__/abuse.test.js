@@ -413,7 +413,7 @@ describe('validation: garbage is refused with the error shape and nothing is sto
     const before = (await server.inspect()).users.length;
     const reply = await server.call('POST', '/user/auth/google', {
       body: {
-        token: 'sandbox-google:huge@example.com',
+        token: server.sandboxToken('google', 'huge@example.com'),
         data: { user: { name: 'x'.repeat(900 * 1024) } },
       },
     });
@@ -478,7 +478,7 @@ describe('what the server keeps is capped', () => {
     const statuses = [];
     for (let i = 0; i < 3; i += 1) {
       const reply = await server.call('POST', '/user/auth/google', {
-        body: { token: `sandbox-google:p${i}@example.com` },
+        body: { token: server.sandboxToken('google', `p${i}@example.com`) },
       });
       statuses.push(reply.status);
     }

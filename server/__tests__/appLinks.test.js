@@ -127,10 +127,10 @@ describe("the app return of Apple's web sign-in", () => {
     expect(sentTo(await post(form))).toBe(address);
   });
 
-  test('the sandbox page comes by GET, to the same address', async () => {
-    expect(
-      sentTo(await get(`${RETURN}?code=c0de&id_token=sandbox-apple%3Aa%40b.example&state=s`)),
-    ).toBe('varnel://apple-signin?code=c0de&id_token=sandbox-apple%3Aa%40b.example&state=s');
+  test("the sandbox page's cancel comes by GET, to the same address", async () => {
+    expect(sentTo(await get(`${RETURN}?error=user_cancelled_authorize&state=s`))).toBe(
+      'varnel://apple-signin?error=user_cancelled_authorize&state=s',
+    );
   });
 
   test('an over-long form is refused', async () => {
@@ -161,10 +161,15 @@ describe("the app return of Apple's web sign-in", () => {
     // the form's redirect may reach the app's scheme
     expect(page.headers['content-security-policy']).toMatch(/form-action 'self' varnel:/);
 
-    const [account] = targets;
-    const address = new URL(sentTo(await get(account)));
+    const ticket = /name="ticket" value="([^"]+)"/.exec(text)[1];
+    const form = new URLSearchParams({ state: 'st-9', ticket, email: 'newbie@example.com' });
+    const address = new URL(sentTo(await post(form.toString())));
     expect(`${address.protocol}//${address.host}`).toBe('varnel://apple-signin');
     expect(address.searchParams.get('state')).toBe('st-9');
-    expect(address.searchParams.get('id_token')).toMatch(/^sandbox-apple:/);
+    // signed here, taken once by the sign-in
+    const token = address.searchParams.get('id_token');
+    const signIn = () => server.call('POST', '/user/auth/apple', { body: { token } });
+    expect((await signIn()).status).toBe(200);
+    expect((await signIn()).status).toBe(401);
   });
 });

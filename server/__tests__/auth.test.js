@@ -160,17 +160,17 @@ describe('sign-in', () => {
     expect(me.data._id).toBe(first.data.data._id);
   });
 
+  // the whole table of sandbox tokens is in sandboxSignIn.test.js
   test.each([
-    ['/user/auth/google', 'sandbox-google:listener@example.com', 200, 'Harpreet Kaur'],
-    ['/user/auth/google', 'sandbox-google:new.person@example.com', 200, 'new.person'],
-    ['/user/auth/apple', 'sandbox-apple:apple.person@example.com', 200, 'Noor Kaur'],
-    ['/user/auth/google', 'sandbox-apple:listener@example.com', 401, undefined],
+    ['/user/auth/google', ['google', 'listener@example.com'], 200, 'Harpreet Kaur'],
+    ['/user/auth/google', ['google', 'new.person@example.com'], 200, 'new.person'],
+    ['/user/auth/apple', ['apple', 'apple.person@example.com'], 200, 'Noor Kaur'],
+    ['/user/auth/google', ['apple', 'listener@example.com'], 401, undefined],
     ['/user/auth/apple', 'eyJhbGciOi.real-looking.jwt', 401, undefined],
-    ['/user/auth/google', 'sandbox-google:inactive@example.com', 403, undefined],
-  ])('%s with %s: %i', async (path, token, status, name) => {
+  ])('%s with %j: %i', async (path, token, status, name) => {
     const reply = await server.call('POST', path, {
       body: {
-        token,
+        token: Array.isArray(token) ? server.sandboxToken(...token) : token,
         device_token: 'd',
         data: { fullName: { givenName: 'Noor', familyName: 'Kaur' } },
       },

@@ -16,6 +16,7 @@ type Server = {
   inspect: () => Promise<any>;
   reset: () => Promise<unknown>;
   close: () => Promise<void>;
+  sandboxToken: (provider: 'google' | 'apple', email: string) => string;
 };
 
 const { openServer, nodeFetch, PASSWORD } = require('../testing/harness');
@@ -719,10 +720,9 @@ const cases: Case[] = [
     call: (s, { body }) => s.googleSignIn({ body }),
     method: 'POST',
     path: '/user/auth/google',
-    body: {
-      token: 'sandbox-google:listener@example.com',
-      device_token: 'push-2',
-      data: { idToken: 'sandbox-google:listener@example.com' },
+    body: () => {
+      const token = server.sandboxToken('google', 'listener@example.com');
+      return { token, device_token: 'push-2', data: { idToken: token } };
     },
     reply: signInShape,
   },
@@ -732,13 +732,13 @@ const cases: Case[] = [
     call: (s, { body }) => s.appleSignIn({ body }),
     method: 'POST',
     path: '/user/auth/apple',
-    body: {
-      token: 'sandbox-apple:listener@example.com',
+    body: () => ({
+      token: server.sandboxToken('apple', 'listener@example.com'),
       code: 'c1',
       device_token: 'push-2',
       data: {},
       device: 'android',
-    },
+    }),
     reply: signInShape,
   },
   {

@@ -153,7 +153,7 @@ describe('new accounts', () => {
     // a sandbox sign-in that makes an account counts too; one of a known account does not
     const sandbox = (email) =>
       server.call('POST', '/user/auth/google', {
-        body: { token: `sandbox-google:${email}` },
+        body: { token: server.sandboxToken('google', email) },
         localAddress: '127.0.0.3',
       });
     expect((await sandbox(LISTENER)).status).toBe(200);
@@ -249,7 +249,7 @@ describe('the cap on accounts made since the seed', () => {
     await makeListener('one@example.com');
     await verify('one@example.com');
     const sandbox = await server.call('POST', '/user/auth/apple', {
-      body: { token: 'sandbox-apple:two@example.com' },
+      body: { token: server.sandboxToken('apple', 'two@example.com') },
     });
     expect(sandbox.status).toBe(200);
     const refused = await server.call('POST', '/user/registration', {

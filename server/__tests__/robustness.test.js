@@ -183,36 +183,50 @@ describe('absolute addresses', () => {
 describe('start-up', () => {
   const { spawn } = require('node:child_process');
   const path = require('node:path');
-  const startOutput = (host) =>
+  // what the server prints until it says where it listens (and its note, beyond loopback),
+  // or all it printed when it stops
+  const startOutput = (host, args = [], env = {}) =>
     new Promise((resolve) => {
       const child = spawn(
         process.execPath,
-        [path.join(__dirname, '..', 'index.js'), '--port', '0', '--host', host],
-        { stdio: ['ignore', 'pipe', 'pipe'] },
+        [path.join(__dirname, '..', 'index.js'), '--port', '0', '--host', host, ...args],
+        {
+          stdio: ['ignore', 'pipe', 'pipe'],
+          env: { ...process.env, VARNEL_TEST_ROUTES: '', ...env },
+        },
       );
       let out = '';
       let timer = null;
-      const done = () => {
+      const done = (code = null) => {
         clearTimeout(timer);
         child.kill();
-        resolve(out);
+        resolve({ out, code });
       };
-      child.stdout.on('data', (part) => {
+      const read = (part) => {
         out += part;
-        if (out.includes('back-end on') && (host === '127.0.0.1' || out.includes('sign in')))
-          done();
-      });
-      child.on('exit', () => {
-        clearTimeout(timer);
-        resolve(out);
-      });
+        if (out.includes('back-end on') && (host === '127.0.0.1' || out.includes('Note:'))) done();
+      };
+      child.stdout.on('data', read);
+      child.stderr.on('data', read);
+      child.on('exit', (code) => done(code));
       // a bound, should it never print what is waited for
       timer = setTimeout(done, 20000);
     });
 
-  test('says that the sandbox sign-in is open to anyone when it listens beyond loopback', async () => {
-    expect(await startOutput('0.0.0.0')).toMatch(/anyone sign in as any address/);
-    expect(await startOutput('127.0.0.1')).not.toMatch(/anyone/);
-    // the back-end started twice, each time in a process of its own
+  test('beyond loopback it says the sandbox sign-in is closed to other machines and names the flag', async () => {
+    const [closed, open, local, testRoutes] = await Promise.all([
+      startOutput('0.0.0.0'),
+      startOutput('0.0.0.0', ['--sandbox-sign-in-anywhere']),
+      startOutput('127.0.0.1'),
+      startOutput('0.0.0.0', [], { VARNEL_TEST_ROUTES: '1' }),
+    ]);
+    expect(closed.out).toMatch(/sign-in is closed to other machines[^]*--sandbox-sign-in-anywhere/);
+    expect(open.out).toMatch(/sign-in is open to other machines/);
+    expect(local.out).not.toMatch(/Note:/);
+    // inspect shows tokens and codes: that server never starts
+    expect(testRoutes.out).toMatch(/loopback host only/);
+    expect(testRoutes.out).not.toMatch(/back-end on/);
+    expect(testRoutes.code).toBe(1);
+    // the back-end started four times, each in a process of its own
   }, 45_000);
 });

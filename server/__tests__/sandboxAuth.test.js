@@ -28,14 +28,17 @@ describe('the sandbox Apple pages', () => {
   test('the authorization page hands the answer only to its own callback, state unchanged', async () => {
     const own = await page(authorize(`${server.base}/user/auth/apple/callback`, 'a"b<c'));
     expect(own.status).toBe(200);
-    expect(own.headers['content-security-policy']).toMatch(/script-src 'nonce-/);
-    const links = [...own.text.matchAll(/href="([^"]+)"/g)].map((m) => m[1].replace(/&amp;/g, '&'));
-    expect(links.length).toBeGreaterThan(0);
+    // no script at all: forms carry the choice
+    expect(own.headers['content-security-policy']).not.toMatch(/script-src/);
+    const links = [...own.text.matchAll(/(?:href|action)="([^"]+)"/g)].map((m) =>
+      m[1].replace(/&amp;/g, '&'),
+    );
+    expect(links.length).toBeGreaterThan(2);
     for (const link of links) {
-      const url = new URL(link, server.base);
-      expect(url.pathname).toBe('/user/auth/apple/callback');
-      expect(url.searchParams.get('state')).toBe('a"b<c');
+      expect(new URL(link, server.base).pathname).toBe('/user/auth/apple/callback');
     }
+    const states = [...own.text.matchAll(/name="state" value="([^"]*)"/g)].map((m) => m[1]);
+    expect(states).toEqual(['a&quot;b&lt;c', 'a&quot;b&lt;c']);
     expect(own.text).not.toContain('a"b<c'); // escaped in the page
 
     for (const redirect of ['https://evil.example/cb', `${server.base}/elsewhere`, '']) {
@@ -47,12 +50,7 @@ describe('the sandbox Apple pages', () => {
   test.each([
     [
       '?code=c1&id_token=sandbox-apple%3Aa%40example.com&state=s1',
-      {
-        type: 'varnel-apple-signin',
-        code: 'c1',
-        id_token: 'sandbox-apple:a@example.com',
-        state: 's1',
-      },
+      { type: 'varnel-apple-signin', error: 'invalid_request', state: 's1' },
     ],
     [
       '?error=user_cancelled_authorize&state=s1',

@@ -190,6 +190,8 @@ function buildBooks(random, genres, people, now) {
   });
 }
 
+const SANDBOX_ACCOUNTS = new Set(['listener', 'gifter', 'newbie']);
+
 function buildUsers(random, now) {
   const password = settings.demoPassword();
   const users = usersFixture.users.map((u, i) => ({
@@ -201,6 +203,8 @@ function buildUsers(random, now) {
     created_at: new Date(now - (400 - i * 30) * DAY).toISOString(),
     // one salt per account, fixed so that resets stay quick (the hash is cached)
     password: hashPassword(password, `seed-${u._id}`),
+    // the accounts the sandbox sign-in pages offer also open with either provider
+    ...(SANDBOX_ACCOUNTS.has(u.key) ? { linkedProviders: ['google', 'apple'] } : {}),
   }));
   const reviewers = [];
   for (const surname of usersFixture.reviewerSurnames) {

@@ -9,6 +9,7 @@ const { sendMail } = require('../lib/outbox');
 const { removeAccount } = require('../lib/evict');
 const { openSession, endSession, endSessionsOf, liveSessionsOf } = require('../lib/sessions');
 const { GUARDED_PAGE_HEADERS } = require('../lib/static');
+const { SandboxTokenError, looksLikeSandboxToken } = require('../lib/sandboxTokens');
 const { bodyRecord, requireText, isEmail, newId, nowIso, pushCapped } = require('../lib/rules');
 const settings = require('../lib/settings');
 
@@ -17,7 +18,7 @@ const GENDERS = new Set(['male', 'female', 'other']);
 const DOB = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 
 function publicUser(u, abs) {
-  const { password, key, deviceTokens, reviewer, mediaEpoch, ...rest } = u;
+  const { password, key, deviceTokens, reviewer, mediaEpoch, linkedProviders, ...rest } = u;
   return { ...rest, profile_url: abs(u.profile_url) };
 }
 
@@ -163,24 +164,53 @@ function sendVerification(ctx, user) {
   );
 }
 
-/** A sandbox identity token of the web sign-in: "sandbox-google:<email>" or "sandbox-apple:<email>". */
-function sandboxEmail(provider, token) {
-  const prefix = `sandbox-${provider}:`;
-  if (typeof token !== 'string' || !token.startsWith(prefix)) return null;
-  const email = token.slice(prefix.length).trim();
-  return isEmail(email) ? email : null;
+/**
+ * The identity a sandbox token names, taken once. Only tokens signed by this back-end's
+ * sandbox pages count, and only from this machine unless the server was opened to others.
+ */
+function sandboxIdentity(ctx, provider, token) {
+  if (!looksLikeSandboxToken(token)) throw new HttpError(401, 'invalidToken');
+  if (!ctx.app.sandboxOpenTo(ctx.req)) {
+    throw new HttpError(403, 'The sandbox sign-in answers this machine only', {
+      code: 'sandboxSignInLoopbackOnly',
+    });
+  }
+  try {
+    return ctx.app.sandboxTokens.accept(provider, token);
+  } catch (error) {
+    if (!(error instanceof SandboxTokenError)) throw error;
+    if (error.reason === 'full') {
+      throw new HttpError(429, 'Too many sandbox sign-ins; please wait a few minutes', {
+        code: 'tooManyRequests',
+        retryAfterSeconds: Math.max(1, Math.ceil(error.retryAfterMs / 1000)),
+      });
+    }
+    throw new HttpError(401, 'invalidToken');
+  }
 }
+
+/** Whether a provider may open an account: one it made, or one linked to it. */
+const opensWith = (user, provider) =>
+  user.provider === provider ||
+  (Array.isArray(user.linkedProviders) && user.linkedProviders.includes(provider));
 
 function socialSignIn(provider, nameOf) {
   return (ctx) => {
     const { state } = ctx;
     const body = bodyRecord(ctx.body);
-    const email = sandboxEmail(provider, body.token);
-    if (!email) throw new HttpError(401, 'invalidToken');
-    const name = nameOf(body.data);
+    const identity = sandboxIdentity(ctx, provider, body.token);
+    const email = identity.email.trim();
+    if (!isEmail(email)) throw new HttpError(401, 'invalidToken');
+    const name = identity.name ?? nameOf(body.data);
     if (name !== null && (typeof name !== 'string' || name.length > NAME_MAX))
       throw new HttpError(400, `The name must be a text of at most ${NAME_MAX} characters`);
     let user = findByEmail(state, email);
+    // a password account is not opened by a provider it was never linked to
+    if (user && !opensWith(user, provider)) {
+      throw new HttpError(409, `This address signs in with its password, not with ${provider}`, {
+        code: 'accountExists',
+      });
+    }
     if (!user) {
       user = makeAccount(ctx, {
         name: (name && name.trim()) || email.split('@')[0],

@@ -5,7 +5,8 @@
  * app open this host's book pages (verified links), and the app return of Apple's web
  * sign-in, which sends Apple's answer on to the app's own address.
  */
-const { parseQuery, readRaw } = require('../lib/http');
+const { HttpError, parseQuery, readRaw } = require('../lib/http');
+const { appleAnswer } = require('../lib/sandboxTokens');
 const settings = require('../lib/settings');
 
 const APP_RETURN = '/user/auth/apple/app-return';
@@ -66,20 +67,34 @@ function sendToApp(res, answer) {
   res.end();
 }
 
-function register(route) {
+function register(route, app) {
   route('GET', '/.well-known/apple-app-site-association', () => associationFile());
   route('GET', '/.well-known/assetlinks.json', () => assetLinks());
 
-  // Apple posts its answer (response_mode form_post); the sandbox page links here (GET).
+  // Apple posts its answer (response_mode form_post). The sandbox authorization page posts
+  // the chosen address with its ticket instead: that answer carries a signed one-use token,
+  // and like the page it serves this machine only unless the server was opened to others.
   route(
     'POST',
     APP_RETURN,
     async ({ req, res }) => {
-      const form = await readRaw(req, FORM_LIMIT_BYTES);
-      sendToApp(res, parseQuery(new URLSearchParams(form.toString('utf8'))));
+      const form = parseQuery(
+        new URLSearchParams((await readRaw(req, FORM_LIMIT_BYTES)).toString('utf8')),
+      );
+      if (form.ticket === undefined) {
+        sendToApp(res, form);
+        return;
+      }
+      if (!app.sandboxOpenTo(req)) {
+        throw new HttpError(403, 'The sandbox sign-in answers this machine only', {
+          code: 'sandboxSignInLoopbackOnly',
+        });
+      }
+      sendToApp(res, appleAnswer(app.sandboxTokens, form, APP_RETURN));
     },
     { raw: true },
   );
+  // the sandbox page's cancel, and nothing else of its, comes by address
   route('GET', APP_RETURN, ({ query, res }) => sendToApp(res, query));
 }
 

@@ -1,25 +1,25 @@
 'use strict';
 
 /**
- * The sandbox Apple sign-in of the web build: an authorization page standing in for
- * Apple's, and the callback page that hands the answer back to the app window that
- * opened it. Test builds also get `POST /__test__/expire`, which ages a reset code.
+ * The sandbox Google and Apple sign-in of the web build: pages standing in for Google's
+ * account picker and Apple's authorization page. Each sends the chosen address to its own
+ * callback, which issues a signed one-use token and hands it to the app's window only.
+ * They serve this machine only unless the server was opened to others. Test builds also
+ * get `POST /__test__/expire`, which ages a reset code.
  */
 const crypto = require('node:crypto');
 const { Buffer } = require('node:buffer');
 
-const { HttpError } = require('../lib/http');
+const { HttpError, parseQuery, readRaw } = require('../lib/http');
+const { SANDBOX_ACCOUNTS, appleAnswer, tokenFromForm } = require('../lib/sandboxTokens');
 const { APP_RETURN } = require('./appLinks');
 
 const CALLBACK = '/user/auth/apple/callback';
+const GOOGLE_PAGE = '/user/auth/google/sandbox';
 const MESSAGE_TYPE = 'varnel-apple-signin';
-const SEEDED = [
-  ['Harpreet Kaur', 'listener@example.com'],
-  ['Gurpreet Singh', 'gifter@example.com'],
-  ['Simran Gill', 'newbie@example.com'],
-];
-const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,189}\.[^\s@]{1,60}$/;
+const GOOGLE_MESSAGE_TYPE = 'varnel-google-signin';
 const TEXT_MAX = 200;
+const FORM_LIMIT_BYTES = 8 * 1024;
 
 const escapeHtml = (text) =>
   String(text).replace(
@@ -65,9 +65,57 @@ function sendPage(res, status, title, body, nonce) {
 
 const text = (value) => (typeof value === 'string' && value.length <= TEXT_MAX ? value : null);
 
+const hidden = (fields) =>
+  Object.entries(fields)
+    .map(([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`)
+    .join('');
+
+/** The seeded accounts and another address, each a form sent to `action` with its ticket. */
+function accountForms(action, fields, submitText) {
+  const accounts = SANDBOX_ACCOUNTS.map(
+    ([name, email]) =>
+      `<button class="account" type="submit" name="email" value="${escapeHtml(email)}">` +
+      `${escapeHtml(name)}<small>${escapeHtml(email)}</small></button>`,
+  ).join('');
+  return (
+    `<form method="post" action="${action}">${hidden(fields)}${accounts}</form>` +
+    `<form method="post" action="${action}">${hidden(fields)}` +
+    '<input type="email" name="email" required maxlength="254" placeholder="Another address" aria-label="Another address">' +
+    `<button class="primary" type="submit">${submitText}</button></form>`
+  );
+}
+
+/** Refuses a sandbox page to another machine, as a page of its own. */
+function closedToThisClient(ctx, title) {
+  if (ctx.app.sandboxOpenTo(ctx.req)) return false;
+  sendPage(
+    ctx.res,
+    403,
+    title,
+    `<h1>${escapeHtml(title)}</h1><p>The sandbox sign-in of this demo server answers the machine it runs on only.</p>`,
+  );
+  return true;
+}
+
+/** A page that hands `answer` to the window that opened it, on the app's origin only. */
+function sendAnswer(res, base, title, answer) {
+  const nonce = crypto.randomBytes(12).toString('base64');
+  const body =
+    `<h1>${escapeHtml(title)}</h1><p>You can close this window and go back to the app.</p>` +
+    `<script nonce="${nonce}">(function(){var answer=${scriptJson(answer)};` +
+    `if(window.opener){window.opener.postMessage(answer,${scriptJson(new URL(base).origin)});}` +
+    'window.close();})();</script>';
+  sendPage(res, 200, title, body, nonce);
+}
+
+const readForm = async (req) =>
+  parseQuery(new URLSearchParams((await readRaw(req, FORM_LIMIT_BYTES)).toString('utf8')));
+
 function register(route, app) {
   // Stands in for Apple's authorization page.
-  route('GET', '/user/auth/apple/authorize', ({ query, base, res }) => {
+  route('GET', '/user/auth/apple/authorize', (ctx) => {
+    const { query, base, res } = ctx;
+    if (closedToThisClient(ctx, 'Sign in with Apple')) return undefined;
     const state = text(query.state);
     const redirect = text(query.redirect_uri);
     // It hands the answer only to its own callback or the phone app's return, never to an
@@ -82,52 +130,71 @@ function register(route, app) {
       );
       return undefined;
     }
-    const code = crypto.randomBytes(12).toString('hex');
-    const link = (email, extra = {}) =>
-      `${answerTo}?${new URLSearchParams({ code, id_token: `sandbox-apple:${email}`, state, ...extra })}`;
     const cancel = `${answerTo}?${new URLSearchParams({ error: 'user_cancelled_authorize', state })}`;
-    const nonce = crypto.randomBytes(12).toString('base64');
-    const accounts = SEEDED.map(
-      ([name, email]) =>
-        `<a class="account" href="${escapeHtml(link(email))}">${escapeHtml(name)}<small>${escapeHtml(email)}</small></a>`,
-    ).join('');
+    const fields = { state, ticket: app.sandboxTokens.ticket(answerTo, state) };
     const body =
       '<h1>Sign in with Apple</h1><p>Apple sign-in sandbox of the Varnel demo: pick an account.</p>' +
-      accounts +
-      `<form id="other" method="get" action="${answerTo}">` +
-      `<input type="hidden" name="code" value="${escapeHtml(code)}">` +
-      `<input type="hidden" name="state" value="${escapeHtml(state)}">` +
-      '<input type="hidden" name="id_token" id="token">' +
-      '<input type="email" id="email" required placeholder="Another address" aria-label="Another address">' +
-      '<button class="primary" type="submit">Continue</button></form>' +
-      `<a class="account" style="text-align:center;border:none;color:#0066cc" href="${escapeHtml(cancel)}">Cancel</a>` +
-      `<script nonce="${nonce}">document.getElementById('other').addEventListener('submit',function(){` +
-      "document.getElementById('token').value='sandbox-apple:'+document.getElementById('email').value.trim();});</script>";
-    sendPage(res, 200, 'Sign in with Apple', body, nonce);
+      accountForms(answerTo, fields, 'Continue') +
+      `<a class="account" style="text-align:center;border:none;color:#0066cc" href="${escapeHtml(cancel)}">Cancel</a>`;
+    sendPage(res, 200, 'Sign in with Apple', body);
     return undefined;
   });
 
-  // Apple's redirect lands here; the page passes the answer to the window that opened it.
-  route('GET', CALLBACK, ({ query, base, res }) => {
-    const state = text(query.state);
-    const error = text(query.error);
-    const code = text(query.code);
-    const idToken = text(query.id_token);
-    const email = idToken && idToken.startsWith('sandbox-apple:') ? idToken.slice(14) : null;
-    let answer;
-    if (error) answer = { type: MESSAGE_TYPE, error, state };
-    else if (code && email && EMAIL.test(email))
-      answer = { type: MESSAGE_TYPE, code, id_token: idToken, state };
-    else answer = { type: MESSAGE_TYPE, error: 'invalid_request', state };
-    const nonce = crypto.randomBytes(12).toString('base64');
-    const body =
-      '<h1>Sign in with Apple</h1><p>You can close this window and go back to the app.</p>' +
-      `<script nonce="${nonce}">(function(){var answer=${scriptJson(answer)};` +
-      `if(window.opener){window.opener.postMessage(answer,${scriptJson(new URL(base).origin)});}` +
-      'window.close();})();</script>';
-    sendPage(res, 200, 'Sign in with Apple', body, nonce);
+  // The authorization page's forms land here; the answer goes to the window that opened it.
+  route(
+    'POST',
+    CALLBACK,
+    async (ctx) => {
+      if (closedToThisClient(ctx, 'Sign in with Apple')) return;
+      const form = await readForm(ctx.req);
+      sendAnswer(ctx.res, ctx.base, 'Sign in with Apple', {
+        type: MESSAGE_TYPE,
+        ...appleAnswer(app.sandboxTokens, form, CALLBACK),
+      });
+    },
+    { raw: true },
+  );
+  // Only a cancel or an error comes back by address: a token is issued to the form alone.
+  route('GET', CALLBACK, (ctx) => {
+    if (closedToThisClient(ctx, 'Sign in with Apple')) return undefined;
+    const state = text(ctx.query.state);
+    const error = text(ctx.query.error) || 'invalid_request';
+    sendAnswer(ctx.res, ctx.base, 'Sign in with Apple', { type: MESSAGE_TYPE, error, state });
     return undefined;
   });
+
+  // Stands in for Google's account picker: the web build opens it in a window of its own.
+  route('GET', GOOGLE_PAGE, (ctx) => {
+    if (closedToThisClient(ctx, 'Sign in with Google')) return undefined;
+    const fields = { ticket: app.sandboxTokens.ticket(GOOGLE_PAGE, '') };
+    const body =
+      '<h1>Choose an account</h1><p>Google sign-in sandbox: to continue to Varnel Audiobooks</p>' +
+      accountForms(GOOGLE_PAGE, fields, 'Next') +
+      `<form method="post" action="${GOOGLE_PAGE}">${hidden({ cancel: '1' })}` +
+      '<button class="link" type="submit">Cancel</button></form>';
+    sendPage(ctx.res, 200, 'Sign in with Google', body);
+    return undefined;
+  });
+
+  route(
+    'POST',
+    GOOGLE_PAGE,
+    async (ctx) => {
+      if (closedToThisClient(ctx, 'Sign in with Google')) return;
+      const form = await readForm(ctx.req);
+      const issued = form.cancel
+        ? null
+        : tokenFromForm(app.sandboxTokens, 'google', form, GOOGLE_PAGE);
+      const answer = issued
+        ? { idToken: issued.token, email: issued.email, name: issued.name }
+        : { error: form.cancel ? 'cancelled' : 'invalid_request' };
+      sendAnswer(ctx.res, ctx.base, 'Sign in with Google', {
+        type: GOOGLE_MESSAGE_TYPE,
+        ...answer,
+      });
+    },
+    { raw: true },
+  );
 
   if (!app.testRoutes) return;
   // Ages the reset code and the reset window of an address, as if their time had run out.
@@ -141,4 +208,4 @@ function register(route, app) {
   });
 }
 
-module.exports = { register, CALLBACK };
+module.exports = { register, CALLBACK, GOOGLE_PAGE };

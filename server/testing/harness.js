@@ -78,8 +78,11 @@ async function openServer(options = {}) {
 
   const inspect = async () => (await call('GET', '/__test__/inspect')).data;
   const reset = () => call('POST', '/__test__/reset');
+  /** A token as this server's sandbox pages issue it: `sandboxToken('google', email)`. */
+  const sandboxToken = (provider, email, name = null, options) =>
+    server.app.sandboxTokens.issue(provider, email, name, options);
 
-  return { ...server, base, call, signIn, inspect, reset };
+  return { ...server, base, call, signIn, inspect, reset, sandboxToken };
 }
 
 module.exports = { openServer, request, nodeFetch, PASSWORD };
