@@ -5,7 +5,7 @@ import {
   type Store,
   type UnknownAction,
 } from 'redux';
-import { createTransform, PAUSE, persistReducer, persistStore } from 'redux-persist';
+import { PAUSE, persistReducer, persistStore, type Transform } from 'redux-persist';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import { appState } from '../platform/appState';
@@ -20,9 +20,11 @@ import { createPersistStorage } from './storage';
 // interaction's path and at once when the page is hidden. The downloaded books'
 // file paths are saved relative to the documents folder, which iOS moves on an
 // update.
-const downloadedPaths = createTransform(encodeDownloadSlice, decodeDownloadSlice, {
-  whitelist: ['download_reducer'],
-});
+const DOWNLOADS = 'download_reducer';
+const downloadedPaths: Transform<unknown, unknown> = {
+  in: (slice, key) => (key === DOWNLOADS ? encodeDownloadSlice(slice) : slice),
+  out: (slice, key) => (key === DOWNLOADS ? decodeDownloadSlice(slice) : slice),
+};
 
 const persistConfigWith = (storage: ReturnType<typeof createPersistStorage>) => ({
   key: PERSIST_KEY,
