@@ -1,7 +1,28 @@
+import { popupAnswer, PopupEnded } from '../popupAnswer';
 import { APPLE_ERROR, appleError, type AppleSignInService, type AppleWebFlowResult } from './types';
 
 const MESSAGE_TYPE = 'varnel-apple-signin';
-const CLOSED_POLL_MS = 500;
+
+/** The callback page's answer as the flow's result, or the error it reports. */
+function resultOf(data: Record<string, unknown>, nonce: string): AppleWebFlowResult {
+  if (typeof data.error === 'string') {
+    throw appleError(
+      data.error === 'user_cancelled_authorize' ? APPLE_ERROR.CANCELED : APPLE_ERROR.FAILED,
+      data.error,
+    );
+  }
+  if (typeof data.code !== 'string' || typeof data.id_token !== 'string')
+    throw appleError(APPLE_ERROR.FAILED, 'The sign-in answer was incomplete');
+  return {
+    code: data.code,
+    id_token: data.id_token,
+    state: typeof data.state === 'string' ? data.state : undefined,
+    nonce,
+    ...(data.user && typeof data.user === 'object'
+      ? { user: data.user as AppleWebFlowResult['user'] }
+      : {}),
+  };
+}
 
 export const appleSignIn: AppleSignInService = {
   flow: 'web',
@@ -19,54 +40,20 @@ export const appleSignIn: AppleSignInService = {
       nonce: config.nonce,
       state: config.state,
     });
-    const popup = window.open(
-      `${config.authorizationEndpoint}?${query.toString()}`,
-      'varnel-apple-signin',
-      'popup,width=480,height=680',
-    );
-    if (!popup)
-      return Promise.reject(appleError(APPLE_ERROR.FAILED, 'The sign-in window was blocked'));
-
-    return new Promise<AppleWebFlowResult>((resolve, reject) => {
-      const finish = (outcome: AppleWebFlowResult | Error) => {
-        window.removeEventListener('message', onMessage);
-        clearInterval(poll);
-        if (!popup.closed) popup.close();
-        if (outcome instanceof Error) reject(outcome);
-        else resolve(outcome);
-      };
-      // Only the window we opened, showing the back-end's own callback page, may answer.
-      const onMessage = (event: MessageEvent) => {
-        if (event.source !== popup || event.origin !== config.origin) return;
-        const data = event.data as Record<string, unknown> | null;
-        if (!data || typeof data !== 'object' || data.type !== MESSAGE_TYPE) return;
-        if (typeof data.error === 'string') {
-          finish(
-            appleError(
-              data.error === 'user_cancelled_authorize' ? APPLE_ERROR.CANCELED : APPLE_ERROR.FAILED,
-              data.error,
-            ),
+    // Only the window we opened, showing the back-end's own callback page, may answer.
+    return popupAnswer(`${config.authorizationEndpoint}?${query.toString()}`, MESSAGE_TYPE, {
+      origin: config.origin,
+      type: MESSAGE_TYPE,
+    }).then(
+      (data) => resultOf(data, config.nonce),
+      (error: unknown) => {
+        if (error instanceof PopupEnded)
+          throw appleError(
+            error.reason === 'closed' ? APPLE_ERROR.CANCELED : APPLE_ERROR.FAILED,
+            error.message,
           );
-          return;
-        }
-        if (typeof data.code !== 'string' || typeof data.id_token !== 'string') {
-          finish(appleError(APPLE_ERROR.FAILED, 'The sign-in answer was incomplete'));
-          return;
-        }
-        finish({
-          code: data.code,
-          id_token: data.id_token,
-          state: typeof data.state === 'string' ? data.state : undefined,
-          nonce: config.nonce,
-          ...(data.user && typeof data.user === 'object'
-            ? { user: data.user as AppleWebFlowResult['user'] }
-            : {}),
-        });
-      };
-      const poll = setInterval(() => {
-        if (popup.closed) finish(appleError(APPLE_ERROR.CANCELED, 'The sign-in window was closed'));
-      }, CLOSED_POLL_MS);
-      window.addEventListener('message', onMessage);
-    });
+        throw error;
+      },
+    );
   },
 };
