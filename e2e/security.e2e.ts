@@ -198,7 +198,7 @@ test('a walk through the app breaks no rule of its content policy and logs no er
   expect(errors.filter((e) => !expected.test(e))).toEqual([]);
 });
 
-test('a page of another local origin can neither frame the app nor use a forged token', async ({
+test('a page of another local origin can neither frame the app, use a forged token nor get a sandbox sign-in', async ({
   page,
   request,
   baseURL,
@@ -210,9 +210,21 @@ test('a page of another local origin can neither frame the app nor use a forged 
   const other = createServer((_req, res) => {
     res.writeHead(200, { 'Content-Type': 'text/html' });
     res.end(`<!doctype html><title>other</title><iframe src="${app.origin}/"></iframe>
+<button id="google" onclick="window.open('${app.origin}/user/auth/google/sandbox', 'g', 'popup')">Google</button>
 <script>
+window.received = [];
+window.addEventListener('message', (e) => window.received.push(e.data));
+window.results = {};
+const note = (name) => [(r) => { window.results[name] = r.status; }, (e) => { window.results[name] = 'refused'; }];
 fetch('${app.origin}/user/currentUser', { headers: { Authorization: 'Bearer forged-token-0000' } })
   .then((r) => { document.title = 'status ' + r.status; }, (e) => { document.title = String(e); });
+fetch('${app.origin}/user/auth/google', {
+  method: 'POST',
+  headers: { 'Content-Type': 'application/json' },
+  body: JSON.stringify({ token: 'sandbox-google:listener@example.com' }),
+}).then(...note('forgedSignIn'));
+// the picker page invites no other origin to read it
+fetch('${app.origin}/user/auth/google/sandbox').then(...note('pickerRead'));
 </script>`);
   });
   await new Promise<void>((resolve) => other.listen(0, '127.0.0.2', resolve));
@@ -230,6 +242,33 @@ fetch('${app.origin}/user/currentUser', { headers: { Authorization: 'Bearer forg
     expect(log).toContainEqual(
       expect.objectContaining({ path: '/user/currentUser', auth: 'invalid', status: 401 }),
     );
+    // a made-up sandbox identity is refused
+    await expect
+      .poll(() => page.evaluate(() => (window as any).results))
+      .toEqual({ forgedSignIn: 401, pickerRead: 'refused' });
+
+    // the Google picker it opens signs the choice, but hands the token to the app's origin only
+    const [popup] = await Promise.all([page.waitForEvent('popup'), page.click('#google')]);
+    await popup.getByRole('button', { name: /Harpreet Kaur/ }).click();
+    await expect.poll(() => popup.isClosed()).toBe(true);
+    await expect
+      .poll(async () => (await inspect(request)).requestLog)
+      .toContainEqual(
+        expect.objectContaining({ method: 'POST', path: '/user/auth/google/sandbox', status: 200 }),
+      );
+    // a message of its own goes through, after anything the picker could have posted
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          window.addEventListener('message', () => done(), { once: true });
+          window.postMessage('mark', '*');
+        }),
+    );
+    expect(await page.evaluate(() => (window as any).received)).toEqual(['mark']);
+    const signIns = (await inspect(request)).requestLog.filter(
+      (r: any) => r.path === '/user/auth/google',
+    );
+    expect(signIns.map((r: any) => r.status)).toEqual([401]);
   } finally {
     other.closeAllConnections();
     await new Promise((resolve) => other.close(resolve));

@@ -98,33 +98,54 @@ test('a failing or cut-off sign-in says so and keeps the fields', async ({ page 
   await expect(page.getByLabel('Password', { exact: true })).toHaveValue(PASSWORD);
 });
 
-test('Google: cancel shows nothing, a seeded and a new address sign in, a refusal opens the dialog', async ({
+test('Google: a cancel or a closed window shows nothing, a seeded and a new address sign in, a refusal opens the dialog', async ({
   page,
 }) => {
   await passWelcome(page);
   await page.goto('/');
   await openLogin(page);
   const google = page.getByRole('button', { name: 'Continue with Google' });
+  const picker = async () => (await Promise.all([page.waitForEvent('popup'), google.click()]))[0];
+  const refused = page.getByText("Signing with Google isn't");
 
-  await google.click();
-  await expect(page.getByRole('dialog', { name: 'Sign in with Google' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/google-picker.png` });
-  await page.getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.getByText("Signing with Google isn't")).toHaveCount(0);
+  let popup = await picker();
+  await expect(popup.getByText('Choose an account')).toBeVisible();
+  await popup.screenshot({ path: `${SHOTS}/google-picker.png` });
+  await popup.getByRole('button', { name: 'Cancel' }).click();
+  await expect.poll(() => popup.isClosed()).toBe(true);
+  await expect(refused).toHaveCount(0);
+  popup = await picker();
+  await popup.close();
+  // the closed window ends the attempt quietly (once the page has seen it closed, a press
+  // opens a new one; a press before that is one sheet too many and opens nothing)
+  await expect(async () => {
+    [popup] = await Promise.all([page.waitForEvent('popup', { timeout: 5_000 }), google.click()]);
+  }).toPass({ timeout: 30_000 });
+  await expect(refused).toHaveCount(0);
 
   await page.request.post('/__test__/fail', {
     data: { method: 'POST', path: '/user/auth/google', status: 500, times: 1 },
   });
-  await google.click();
-  await page.getByRole('button', { name: /Gurpreet Singh/ }).click();
-  await expect(page.getByText("Signing with Google isn't")).toBeVisible();
+  await popup.getByRole('button', { name: /Gurpreet Singh/ }).click();
+  await expect(refused).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/google-refused-en.png` });
   await page.getByRole('button', { name: 'Dismiss' }).click();
-  await expect(page.getByText("Signing with Google isn't")).toHaveCount(0);
+  await expect(refused).toHaveCount(0);
 
-  await google.click();
-  await page.getByLabel('Another address').fill(NEW_ADDRESS);
-  await page.getByRole('button', { name: 'Next' }).click();
+  // a password account never linked to Google is not opened by it
+  popup = await picker();
+  await popup.getByLabel('Another address').fill('pager@example.com');
+  await popup.getByRole('button', { name: 'Next' }).click();
+  await expect(refused).toBeVisible();
+  await page.getByRole('button', { name: 'Dismiss' }).click();
+  const log = (await inspect(page)).requestLog as { path: string; status: number }[];
+  expect(log.filter((r) => r.path === '/user/auth/google').map((r) => r.status)).toEqual([
+    500, 409,
+  ]);
+
+  popup = await picker();
+  await popup.getByLabel('Another address').fill(NEW_ADDRESS);
+  await popup.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Login successful')).toBeVisible();
   const state = await inspect(page);
   expect(state.users.map((u: { email: string }) => u.email)).toContain(NEW_ADDRESS);
@@ -145,26 +166,26 @@ test('Apple: the sandbox window signs in; a rewritten state sends nothing; a ref
   const apple = page.getByRole('button', { name: 'Continue with Apple' });
 
   // a forged answer: the callback comes back with another state
-  await context.route('**/user/auth/apple/callback?**', (route) => {
-    const url = new URL(route.request().url());
-    url.searchParams.set('state', 'forged');
-    return route.continue({ url: url.toString() });
+  await context.route('**/user/auth/apple/callback', (route) => {
+    const form = new URLSearchParams(route.request().postData() ?? '');
+    form.set('state', 'forged');
+    return route.continue({ postData: form.toString() });
   });
   let popup = (await Promise.all([page.waitForEvent('popup'), apple.click()]))[0];
-  await popup.getByRole('link', { name: /Simran Gill/ }).click();
+  await popup.getByRole('button', { name: /Simran Gill/ }).click();
   await expect.poll(() => popup.isClosed()).toBe(true);
   // the forged answer signs nobody in, even a while after: the wait is what is checked
   await page.waitForTimeout(500);
   let log = (await inspect(page)).requestLog as { method: string; path: string }[];
   expect(log.filter((r) => r.path === '/user/auth/apple')).toEqual([]);
   await expect(page.getByText('Login successful')).toHaveCount(0);
-  await context.unroute('**/user/auth/apple/callback?**');
+  await context.unroute('**/user/auth/apple/callback');
 
   await page.request.post('/__test__/fail', {
     data: { method: 'POST', path: '/user/auth/apple', status: 500, times: 1 },
   });
   popup = (await Promise.all([page.waitForEvent('popup'), apple.click()]))[0];
-  await popup.getByRole('link', { name: /Simran Gill/ }).click();
+  await popup.getByRole('button', { name: /Simran Gill/ }).click();
   await expect(page.getByText('Signing with Apple is isn')).toBeVisible();
   await page.getByRole('button', { name: 'Dismiss' }).click();
 
