@@ -13,6 +13,7 @@ import { keyValueFake } from './keyValue/fake';
 import { linksFake } from './links/fake';
 import { localNotificationsFake } from './localNotifications/fake';
 import { locationFake } from './location/fake';
+import { logFake } from './log/fake';
 import { networkFake } from './network/fake';
 import { openSettingsFake } from './openSettings/fake';
 import { openUrlFake } from './openUrl/fake';
@@ -44,6 +45,7 @@ const fakes: { reset(): unknown }[] = [
   linksFake,
   localNotificationsFake,
   locationFake,
+  logFake,
   networkFake,
   openSettingsFake,
   openUrlFake,

@@ -1,5 +1,6 @@
 import { combineReducers, type UnknownAction } from 'redux';
 
+import { log } from '../platform/log';
 import { appReducer } from './slices/app';
 import { audiobookReducer } from './slices/audiobook';
 import { authReducer } from './slices/auth';
@@ -45,7 +46,7 @@ export function rootReducer(state: RootState | undefined, action: UnknownAction)
     return slices(state, action);
   } catch (error) {
     if (state === undefined) throw error;
-    console.warn(`Dropped the action ${String(action.type)}: it could not be applied`, error);
+    log.warn(`Dropped the action ${String(action.type)}: it could not be applied`, error);
     return state;
   }
 }

@@ -1,3 +1,4 @@
+import { log } from '../../platform/log';
 import { failureMessage } from '../client';
 
 export type { ResultCallback } from '../../domain';
@@ -13,7 +14,7 @@ export function guardCallback<A extends unknown[]>(
 ): (...args: A) => void {
   return (...args: A) => {
     if (typeof callback !== 'function') return;
-    const report = (error: unknown) => console.warn('A screen callback failed:', error);
+    const report = log.caught('A screen callback failed');
     try {
       const result = callback(...args);
       if (result instanceof Promise) result.catch(report);

@@ -1,4 +1,5 @@
 import { English } from '../../locales';
+import { logFake } from '../../platform/log/fake';
 import { rootReducer, type RootState } from '../rootReducer';
 import * as app from '../slices/app';
 import * as auth from '../slices/auth';
@@ -167,7 +168,6 @@ describe('a malformed action leaves every slice as it was', () => {
 
 describe('a case that throws anyway', () => {
   test('is dropped and logged; the store keeps its state', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const state = filledState();
     // a hostile record whose field read throws
     const payload = Object.defineProperty({}, 'language', {
@@ -177,7 +177,11 @@ describe('a case that throws anyway', () => {
       enumerable: true,
     });
     expect(rootReducer(state, { type: CHANGELANGUAGE, payload })).toBe(state);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining(CHANGELANGUAGE), expect.any(Error));
-    warn.mockRestore();
+    expect(logFake.at('warn')).toEqual([
+      expect.objectContaining({
+        message: expect.stringContaining(CHANGELANGUAGE),
+        detail: 'Error: boom',
+      }),
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import { fileSystem } from '../../../platform/fileSystem';
+import { logFake } from '../../../platform/log/fake';
 import {
   audiobooksCanGiftApi,
   giftCardRecipientApi,
@@ -16,11 +17,9 @@ import {
 import { guardCallback } from '../result';
 import { recordingDispatch, stubFetch } from '../testing/fetchStub';
 
-let warn: jest.SpyInstance;
-beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => warn.mockRestore());
+// What the guard logged for the callback's failure.
+const loggedFailures = () =>
+  logFake.at('warn').filter((entry) => entry.message === 'A screen callback failed');
 
 describe('guardCallback', () => {
   test('passes the arguments on, and a missing callback is a call that does nothing', () => {
@@ -38,14 +37,18 @@ describe('guardCallback', () => {
         throw boom;
       })(),
     ).not.toThrow();
-    expect(warn).toHaveBeenCalledWith(expect.any(String), boom);
+    expect(loggedFailures()).toEqual([
+      expect.objectContaining({ detail: `Error: ${boom.message}` }),
+    ]);
   });
 
   test('a callback whose promise rejects is logged, not left unhandled', async () => {
     const boom = new Error('later');
     guardCallback(() => Promise.reject(boom))();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(warn).toHaveBeenCalledWith(expect.any(String), boom);
+    expect(loggedFailures()).toEqual([
+      expect.objectContaining({ detail: `Error: ${boom.message}` }),
+    ]);
   });
 });
 
@@ -157,8 +160,7 @@ test.each(cases)('%s: a callback that throws is caught and logged', async (_name
   // neither a synchronous throw nor a rejected promise reaches the caller
   await expect(Promise.resolve().then(() => dispatch(run(thrower)))).resolves.not.toThrow();
   expect(thrower).toHaveBeenCalled();
-  expect(warn).toHaveBeenCalledWith(
-    expect.any(String),
-    expect.objectContaining({ message: 'screen gone' }),
+  expect(loggedFailures()).toContainEqual(
+    expect.objectContaining({ detail: 'Error: screen gone' }),
   );
 });

@@ -1,0 +1,2 @@
+export type { LogEntry, LogLevel, Logger } from './types';
+export { log } from './impl';
