@@ -57,10 +57,7 @@ import { bookIdOf, reportLocation, useBookLoads } from './useBookLoads';
 import { GET_BOOK_PRICE } from '../store/slices/app';
 import { shareAudiobook } from '../sync/share';
 import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
-
-const isEmpty = (record: object | undefined | null) => !record || Object.keys(record).length === 0;
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+import { isEmptyRecord, sameId } from '../domain/ids';
 
 /** The loading skeleton of both book pages: cover, title and four rows of two bars. */
 export function BookSkeleton() {
@@ -270,11 +267,11 @@ export function AudioBookEpisodesScreen() {
     });
   };
 
-  const accessKind: AccessCase = isEmpty(userCountry)
+  const accessKind: AccessCase = isEmptyRecord(userCountry)
     ? 'location'
     : Number(bookPrice?.cost) > 0
       ? 'buy'
-      : !isEmpty(bookPrice) && Number(bookPrice.cost) === 0
+      : !isEmptyRecord(bookPrice) && Number(bookPrice.cost) === 0
         ? 'free'
         : 'none';
 
@@ -315,7 +312,7 @@ export function AudioBookEpisodesScreen() {
   }
 
   const priceText =
-    !isEmpty(userCountry) && !isEmpty(bookPrice)
+    !isEmptyRecord(userCountry) && !isEmptyRecord(bookPrice)
       ? Number(bookPrice.cost) > 0
         ? `${bookPrice.currency} ${bookPrice.cost}`
         : locale.episodeScreen.free
@@ -370,10 +367,10 @@ export function AudioBookEpisodesScreen() {
               }}
             />
             <WishlistShareRow
-              wished={!isEmpty(bookInWishlist)}
+              wished={!isEmptyRecord(bookInWishlist)}
               busy={loads.wishlistBusy}
               onWish={() =>
-                isEmpty(bookInWishlist)
+                isEmptyRecord(bookInWishlist)
                   ? loads.addBookToWishList()
                   : loads.removeBookFromWishList(bookInWishlist as WishlistEntry)
               }

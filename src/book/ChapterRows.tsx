@@ -8,9 +8,7 @@ import { useLocale } from '../store/hooks';
 import { toHHMMSS } from '../ui/format';
 import { appTheme } from '../ui/theme';
 import { Thumbnail } from './BookDetails';
-
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+import { sameId } from '../domain/ids';
 
 /** One chapter: thumbnail, "index title", the author and the length. */
 export function ChapterRow({

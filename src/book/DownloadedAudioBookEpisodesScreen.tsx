@@ -51,10 +51,7 @@ import { ReviewList } from './ReviewList';
 import { DownloadedSampleButton, WishlistShareRow } from './SampleButtons';
 import { bookIdOf, type OwnReviewState } from './useBookLoads';
 import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
-
-const isEmpty = (record: object | undefined | null) => !record || Object.keys(record).length === 0;
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+import { isEmptyRecord, sameId } from '../domain/ids';
 
 /** The page of a downloaded book: plays its stored files, and offers the rest while connected. */
 export function DownloadedAudioBookEpisodesScreen() {
@@ -326,12 +323,12 @@ export function DownloadedAudioBookEpisodesScreen() {
           {sampleStored ? <DownloadedSampleButton audiobook={live} /> : null}
           {complete ? <PlayNowButton active={ownTrack} onPress={() => void play(ctx)} /> : null}
           <WishlistShareRow
-            wished={!isEmpty(wish)}
+            wished={!isEmptyRecord(wish)}
             busy={wishBusy}
             onWish={() =>
               needsNetwork(() => {
                 if (unverified()) return;
-                if (isEmpty(wish)) addWish();
+                if (isEmptyRecord(wish)) addWish();
                 else removeWish();
               })
             }

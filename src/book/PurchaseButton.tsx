@@ -11,8 +11,7 @@ import { addToLibraryService, reqPurchaseService } from '../sync/purchases';
 import { appTheme } from '../ui/theme';
 import { BookButton } from './BookButton';
 import { enableLocation } from './enableLocation';
-
-const isEmpty = (record: object | undefined | null) => !record || Object.keys(record).length === 0;
+import { isEmptyRecord } from '../domain/ids';
 
 export interface PurchaseButtonProps {
   audiobookId: string;
@@ -41,9 +40,9 @@ export function purchaseLook({
 }): PurchaseLook {
   if (reloading) return 'spinner';
   if (!user?._id) return 'nothing';
-  if (isEmpty(userCountry)) return 'location';
+  if (isEmptyRecord(userCountry)) return 'location';
   if (book?.is_user_bought === true) return 'nothing';
-  if (!isEmpty(bookPrice) && Number(bookPrice?.cost) === 0) return 'free';
+  if (!isEmptyRecord(bookPrice) && Number(bookPrice?.cost) === 0) return 'free';
   if (Number(bookPrice?.cost) > 0) return 'buy';
   return 'nothing';
 }
@@ -132,7 +131,7 @@ export function PurchaseButton({
     <BookButton
       look="black"
       label={locale.purchase.text.toUpperCase()}
-      after={isEmpty(bookPrice) ? undefined : `${bookPrice.currency} ${bookPrice.cost}`}
+      after={isEmptyRecord(bookPrice) ? undefined : `${bookPrice.currency} ${bookPrice.cost}`}
       onPress={() => void press()}
     />
   );

@@ -20,11 +20,9 @@ import { appTheme } from '../ui/theme';
 import { commonToaster } from '../ui/toast';
 import { BookButton } from './BookButton';
 import { saveLeaving } from './bookPlayback';
+import { isEmptyRecord, sameId } from '../domain/ids';
 
 export type SampleKind = 'book' | 'buyer' | 'downloaded';
-
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 const isSampleOf = (current: CurrentTrack | undefined, sample: Chapter | undefined) =>
   !!sample && !!current && sameId(current.chapterId, sample.id);
@@ -169,8 +167,6 @@ export function DownloadedSampleButton({ audiobook }: { audiobook: AudioBook }) 
   return <SampleControl kind="downloaded" book={audiobook} />;
 }
 
-const isEmpty = (record: object | undefined | null) => !record || Object.keys(record).length === 0;
-
 /** The buyer's block: the sample (when the book has one), then wish list and Share for a signed-in user. */
 export function NotPurchasedActions({
   audiobook,
@@ -196,14 +192,14 @@ export function NotPurchasedActions({
       {sampleOf(book) && book ? <SampleControl kind="buyer" book={book} /> : null}
       {user?._id ? (
         <WishlistShareRow
-          wished={!isEmpty(isWishlist)}
+          wished={!isEmptyRecord(isWishlist)}
           busy={wishlistLoading}
           onWish={() => {
             if (user.isVerified === false) {
               commonToaster('error', locale.verifyemail.heading);
               return;
             }
-            if (!isEmpty(isWishlist)) deleteFromWishList(isWishlist as WishlistEntry);
+            if (!isEmptyRecord(isWishlist)) deleteFromWishList(isWishlist as WishlistEntry);
             else addToWishList(audiobook);
           }}
           onShare={() => void shareAudiobook(audiobook as never)}

@@ -20,6 +20,7 @@ import {
 import type { AppDispatch } from '../store';
 import { hamburger, referencePoint, speedStateAtom, readAtom, writeAtom } from '../store/atoms';
 import { removeValue, writeValue } from '../store/keyValueHelpers';
+import { sameId } from '../domain/ids';
 
 /** What the book page hands its playback: the loaded record and the library copy. */
 export interface BookPlaybackContext {
@@ -32,9 +33,6 @@ export interface BookPlaybackContext {
   /** The state of the page's last playback-state event. */
   lastEventState?: PlaybackState;
 }
-
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 /** The book's queue: the library copy's chapters by index, book fields from the record. */
 export function bookQueue(book: AudioBook, library: AudioBook | undefined): BookTrack[] {

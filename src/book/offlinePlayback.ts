@@ -18,9 +18,7 @@ import {
 } from '../sync/playQueue';
 import { hamburger, writeAtom } from '../store/atoms';
 import { removeValue, writeValue } from '../store/keyValueHelpers';
-
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+import { sameId } from '../domain/ids';
 
 /** Distinct chapters by id, the sample aside, by index. */
 export function distinctChapters(entry: AudioBook | undefined): Chapter[] {

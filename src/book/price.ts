@@ -1,4 +1,5 @@
 import type { AudioBook, PriceEntry } from '../domain';
+import { isEmptyRecord } from '../domain/ids';
 
 export interface BookPrice {
   countryLongName?: string;
@@ -7,7 +8,6 @@ export interface BookPrice {
   currency?: string;
 }
 
-const isEmpty = (record: object | undefined | null) => !record || Object.keys(record).length === 0;
 const list = (value: unknown): PriceEntry[] => (Array.isArray(value) ? value : []);
 
 const kept = (entry: PriceEntry, countryLongName = entry.countryLongName): BookPrice => ({
@@ -29,7 +29,7 @@ export function selectBookPrice(
   const prices = list(book?.price);
   const free = prices.find((p) => p?.territory === 'AUS' && (p.cost === 0 || p.cost === '0'));
   if (free) return kept(free);
-  if (isEmpty(userCountry)) return undefined;
+  if (isEmptyRecord(userCountry)) return undefined;
   const short = userCountry?.countryShortName;
   const own = prices.find((p) => p?.countryShortName === short);
   if (own) return kept(own);

@@ -27,10 +27,7 @@ import { UPDATEUSER } from '../store/slices/auth';
 import { GIFTING_BOOK } from '../store/slices/gift';
 import { commonToaster } from '../ui/toast';
 import { selectBookPrice } from './price';
-
-const isEmpty = (record: object | undefined | null) => !record || Object.keys(record).length === 0;
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+import { isEmptyRecord, sameId } from '../domain/ids';
 
 /** The id a review or entry names its book by: an id, or a record with `_id`. */
 export const bookIdOf = (x: unknown): unknown =>
@@ -198,7 +195,7 @@ export function useBookLoads({
           writeAtom(inAppLoadingAtom, false);
         },
       );
-      if (occasion === 'change' && isEmpty(getState().app_reducer.userCountry)) {
+      if (occasion === 'change' && isEmptyRecord(getState().app_reducer.userCountry)) {
         void getUserLocationPermission(dispatch);
       }
     },
@@ -286,7 +283,7 @@ export function useBookLoads({
 export function reportLocation(getState: () => RootState, dispatch: AppDispatch) {
   const { auth_reducer, app_reducer } = getState();
   const user = auth_reducer.user as User | undefined;
-  if (!user?._id || isEmpty(app_reducer.userCountry)) return;
+  if (!user?._id || isEmptyRecord(app_reducer.userCountry)) return;
   if (user.country && user.state && user.city) return;
   void dispatch(updateUserInfo(app_reducer.userCountry as never));
 }

@@ -14,6 +14,7 @@ import {
 } from '../store/slices/download';
 import { commonToaster } from '../ui/toast';
 import { extensionOf, isRemoteAddress, isStoredPath, safeName } from './addresses';
+import { sameId } from '../domain/ids';
 
 /**
  * One task per file (the chapters by index, the sample first, then the cover), at
@@ -36,9 +37,6 @@ const queue: Job[] = [];
 const active = new Map<string, { job: Job; task: DownloadTask }>();
 /** Causes already told to the listener, per book, for the current run. */
 const told = new Map<string, Set<DownloadCause>>();
-
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 const state = () => engineStore().getState();
 

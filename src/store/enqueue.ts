@@ -2,6 +2,7 @@ import type { FinishMark, PendingPlaybackStatus, PlaybackActivity } from '../dom
 import type { AppThunk } from './store';
 import { queueNamed, queueOf, recordsOf, type QueueField } from './slices/download';
 import type { AnyRecord } from './types';
+import { sameId } from '../domain/ids';
 
 /** What each queue takes. */
 export interface OfflineRecords {
@@ -38,9 +39,6 @@ export const enqueueOffline =
     return true;
   };
 
-const sameText = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-
 /**
  * Drops the signed-in user's queued position of one chapter: a later position
  * reached the back-end, and the queued one would move the listener back.
@@ -54,7 +52,7 @@ export const dropQueuedPosition =
     if (!owner) return 0;
     const { field, clear } = queueNamed('downloadedAsyncData');
     const stale = recordsOf(queueOf(state.download_reducer, field), String(owner)).filter(
-      (r) => sameText(r.bookId, bookId) && sameText(r.chapterId, chapterId),
+      (r) => sameId(r.bookId, bookId) && sameId(r.chapterId, chapterId),
     );
     if (stale.length > 0) dispatch({ type: clear, payload: stale });
     return stale.length;

@@ -19,10 +19,10 @@ import {
   downloadEntries,
   findBook,
   libraryEntries,
-  sameId,
   signedInUserId,
   type EngineStore,
 } from './playQueue/store';
+import { sameId } from '../domain/ids';
 import { currentAudioAtom, readAtom, referencePoint, seekingAtom, writeAtom } from '../store/atoms';
 import { storeDataJson, writeValue } from '../store/keyValueHelpers';
 import { ORDERED_BOOKS } from '../store/slices/app';

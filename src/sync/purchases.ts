@@ -7,6 +7,7 @@ import { isApiResponseAtom, writeAtom } from '../store/atoms';
 import { readValue, writeValue } from '../store/keyValueHelpers';
 import type { AnyRecord } from '../store/types';
 import { commonToaster } from '../ui/toast';
+import { isEmptyRecord } from '../domain/ids';
 
 export const NO_PRODUCTS_MESSAGE = 'No products found for the provided SKUs.';
 export const STILL_RECORDING_MESSAGE = 'An earlier purchase of this book is still being recorded.';
@@ -80,11 +81,8 @@ export async function purchaseIntentFor(productId: string): Promise<PurchaseInte
   return (await readIntents())[productId];
 }
 
-const isEmpty = (record: unknown) =>
-  !record || typeof record !== 'object' || Object.keys(record).length === 0;
-
 function shownPrice(bookPrice: PriceRecord | undefined): PurchaseIntent['price'] {
-  if (isEmpty(bookPrice)) return undefined;
+  if (isEmptyRecord(bookPrice)) return undefined;
   return { cost: Number(bookPrice?.cost) || 0, currency: bookPrice?.currency };
 }
 

@@ -13,8 +13,7 @@ import { pictures } from '../../ui/pictureFiles';
 import { SkeletonBlock } from '../../ui/Skeleton';
 import { appTheme } from '../../ui/theme';
 import { toHHMM, toHHMMProgressBar } from '../../ui/format';
-
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+import { sameId } from '../../domain/ids';
 
 export interface QueueReading {
   fraction: number;

@@ -39,10 +39,9 @@ import {
 import { REMOVE_LIKED_BOOKS, SAVE_LIKED_BOOKS } from '../../store/slices/likedBooks';
 import { commonToaster } from '../../ui/toast';
 import { entryOfBook, type CardStore } from './libraryCardActions';
+import { sameId } from '../../domain/ids';
 
 type Track0 = NonNullable<CurrentTrack>;
-
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 // The player's last progress report, which the downloaded copy's position follows.
 let lastReported = 0;

@@ -37,13 +37,12 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import { commonToaster } from '../../ui/toast';
 import { isWebChapterAddress } from '../bookCardRules';
+import { sameId } from '../../domain/ids';
 
 export interface CardStore {
   dispatch: AppDispatch;
   getState: () => RootState;
 }
-
-const sameId = (a: unknown, b: unknown) => a !== undefined && String(a) === String(b);
 
 export const entryOfBook = (state: RootState, id: string): DownloadEntry | undefined => {
   const list = state.download_reducer.getMultipleDownloadedData?.bookData;

@@ -17,6 +17,7 @@ import type {
 } from '../../domain';
 import type { Action, AnyRecord } from '../types';
 import { isRecord, rules, withPayloadRules, type PayloadRule } from './payloads';
+import { sameId } from '../../domain/ids';
 
 export const SAVE_SINGLE_AUDIO = 'SAVE_SINGLE_AUDIO';
 export const GET_WISHLIST = 'GET_WISHLIST';
@@ -130,11 +131,6 @@ export const appInitialState: AppState = {
 };
 
 // ---- Record helpers shared with the download slice ----
-
-/** Ids match as texts; an absent id matches nothing. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
 
 /** A list read from a (possibly restored) record; anything else counts as empty. */
 function asList<T = AnyRecord>(value: T[] | unknown): T[] {

@@ -5,13 +5,13 @@ import { PERSIST_KEY } from '../keys';
 import type { Action, AnyRecord } from '../types';
 import {
   mapMatching,
-  sameId,
   setBookFinishedInPlace,
   withAddedReview,
   withChapterFinished,
   withEditedReview,
   withFreshReviews,
 } from './app';
+import { sameId } from '../../domain/ids';
 
 // Downloaded books
 export const GET_MULTIPLE_DOWNLOADED_DATA = 'GET_MULTIPLE_DOWNLOADED_DATA';

@@ -15,14 +15,8 @@ import { dropQueuedPosition, enqueueOffline } from '../../store/enqueue';
 import { isKeptFailure } from '../network/failures';
 import { calculateTotalTimeAndSubtractPlayback } from '../../ui/format';
 import { chaptersInOrder } from './chapters';
-import {
-  downloadEntries,
-  engineStore,
-  findBook,
-  libraryEntries,
-  sameId,
-  signedInUserId,
-} from './store';
+import { downloadEntries, engineStore, findBook, libraryEntries, signedInUserId } from './store';
+import { sameId } from '../../domain/ids';
 import { isSampleTrack } from './tracks';
 
 /** The three forms of the progress save. */

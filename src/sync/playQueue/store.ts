@@ -1,5 +1,6 @@
 import type { AudioBook, DownloadEntry, OrderedBook } from '../../domain';
 import { store as appStore, type AppDispatch, type RootState } from '../../store';
+import { sameId } from '../../domain/ids';
 
 /** The store the engine reads and writes: the app's own, or a test's. */
 export interface EngineStore {
@@ -15,9 +16,6 @@ export const engineStore = (): EngineStore => active;
 export function setEngineStore(next: EngineStore): void {
   active = next;
 }
-
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 /** The library's entries, when a library is loaded. */
 export const libraryEntries = (state: RootState): OrderedBook[] | undefined => {
@@ -37,5 +35,3 @@ export const signedInUserId = (state: RootState): string | undefined => {
   const id = state.auth_reducer?.user?._id;
   return id === undefined || id === null || id === '' ? undefined : String(id);
 };
-
-export { sameId };

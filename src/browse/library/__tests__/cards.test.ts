@@ -15,7 +15,9 @@ import {
 import { multipleDownloadedDataKey } from '../../../store/keys';
 import { getDataJson, writeValue } from '../../../store/keyValueHelpers';
 import { commonToaster } from '../../../ui/toast';
+import { readQueue } from '../CardProgress';
 import {
+  isCurrentEntry,
   mergeDownloadResult,
   playDownloadedBook,
   saveDownloadedProgress,
@@ -27,6 +29,7 @@ import {
   deleteLibraryBookForever,
   deleteThisBook,
   downloadOrSwitch,
+  isCurrentBook,
   markLibraryBookFinished,
   playLibraryBook,
   unlikeBook,
@@ -362,5 +365,22 @@ describe('the downloaded card', () => {
       expect(copy[1].audio![2].src).toBe(file('2-new'));
       expect(JSON.stringify(store.getState().download_reducer)).toBe(before);
     });
+  });
+});
+
+describe('a card whose ids are absent', () => {
+  // a record without an id (null, or null turned into text) is nobody's book
+  const asBook = (id: unknown) => ({ ...libraryBook(undefined), _id: id }) as OrderedBook;
+  const track = (id: unknown) => ({ audiobook_id: id, chapterId: 'c1' }) as never;
+  test.each([
+    [null, null],
+    [null, 'null'],
+    ['null', null],
+    [undefined, undefined],
+  ])('the track of book %p is not the current book of card %p', (trackBook, cardBook) => {
+    expect(isCurrentBook(asBook(cardBook), track(trackBook))).toBe(false);
+    expect(isCurrentEntry(asBook(cardBook) as DownloadEntry, track(trackBook))).toBe(false);
+    const queue = [{ audiobook_id: trackBook, url: web('1'), episode: 1, time: 60 }] as never;
+    expect(readQueue(asBook(cardBook), queue, 0, 10)).toBeNull();
   });
 });
