@@ -63,11 +63,6 @@ const fakes: { reset(): unknown }[] = [
   updateFake,
 ];
 
-/** Later services register their fakes here too. */
-export function registerFake(fake: { reset(): unknown }) {
-  if (!fakes.includes(fake)) fakes.push(fake);
-}
-
 export function resetAllFakes() {
   for (const fake of fakes) void fake.reset();
 }

@@ -5,13 +5,8 @@ import { device } from '../../platform/device';
  * services themselves add nothing.
  */
 
-/** Paged lists count `_start` in pages from 1 ... */
+/** Paged lists count `_start` in pages from 1 (the notification list from 0). */
 export const FIRST_PAGE = 1;
-/** ... except the notification list, which counts from 0. */
-export const FIRST_NOTIFICATION_PAGE = 0;
-
-/** The library is always asked for with bou=true. */
-export const LIBRARY_QUERY = { bou: true } as const;
 
 /** The store flag of the store this build is listed in (the web lists what Android lists). */
 export function storeFlag(): { isUploadedOnAppStore: true } | { isUploadedOnPlayStore: true } {

@@ -2,20 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { makeStore } from '../../store';
+import { whenRestored } from '../../store/testing';
 import { AppNavigator } from '../AppNavigator';
-
-type Persistor = ReturnType<typeof makeStore>['persistor'];
-
-function restored(persistor: Persistor) {
-  return new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) return resolve();
-    const stop = persistor.subscribe(() => {
-      if (!persistor.getState().bootstrapped) return;
-      stop();
-      resolve();
-    });
-  });
-}
 
 /** Lets promises and timers (card animations included) run out; needs Jest's fake timers. */
 export async function settle() {
@@ -27,7 +15,7 @@ export async function settle() {
 /** The navigator over a fresh store once it is restored, as the app draws it. */
 export async function renderNavigator() {
   const { store, persistor } = makeStore();
-  await act(() => restored(persistor));
+  await act(() => whenRestored(persistor));
   const view = render(
     <Provider store={store}>
       <AppNavigator />

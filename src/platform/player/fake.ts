@@ -1,19 +1,7 @@
 import { createQueuePlayer, DEFAULT_OPTIONS, type Media } from './queue';
 import type { PlayerEvent, PlayerService, Track } from './types';
 
-export type {
-  AddressRefresher,
-  Capability,
-  PlaybackState,
-  PlayerEvent,
-  PlayerEventType,
-  PlayerOptions,
-  PlayerService,
-  Progress,
-  RepeatMode,
-  SetupOptions,
-  Track,
-} from './types';
+export type * from './types';
 
 /**
  * The test double: the real queue bookkeeping over a sound of a few numbers,

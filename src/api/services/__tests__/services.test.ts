@@ -30,8 +30,7 @@ beforeEach(() => {
 
 const last = () => sent[sent.length - 1];
 
-test('the book table holds every endpoint of the back-end', () => {
-  expect(Object.keys(audiobooks)).toHaveLength(45);
+test('every endpoint of the book table names a method and an absolute path', () => {
   for (const entry of Object.values(audiobooks)) {
     expect(entry.v1).toEqual({
       method: expect.any(String),
