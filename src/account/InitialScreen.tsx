@@ -10,6 +10,7 @@ import { readValue, writeValue } from '../store/keyValueHelpers';
 import { VarnelLogoSvgImage } from '../ui/svgImages';
 import { appTheme } from '../ui/theme';
 import { WelcomeBackdrop } from './components/WelcomeBackdrop';
+import { log } from '../platform/log';
 
 /** Written under `initialScreen` once the welcome page has been passed. */
 export const WELCOME_PASSED = 'Home';
@@ -34,7 +35,9 @@ export function InitialScreen() {
 
   const start = () => {
     // Not waited for: a failed write only shows this page again next time.
-    void writeValue(KEYS.initialScreen, WELCOME_PASSED).catch(() => {});
+    void writeValue(KEYS.initialScreen, WELCOME_PASSED).catch(
+      log.caught('Saving the welcome page as seen'),
+    );
     NavigationService.reset('Home');
   };
 

@@ -21,6 +21,7 @@ import { LOGOUTUSER } from '../store/slices/auth';
 import { DELETE_MULTIPLE_DOWNLOADED_DATA } from '../store/slices/download';
 import { RECEIVED_GIFTED_BOOKS } from '../store/slices/gift';
 import { LIKED_BOOKS } from '../store/slices/likedBooks';
+import { log } from '../platform/log';
 
 export interface SignOutOptions {
   /** Runs right after the user record is cleared (the sign-outs reset the navigator to Home). */
@@ -67,7 +68,8 @@ export async function signOutCleanup({
   dispatch = appStore.dispatch,
 }: SignOutOptions = {}): Promise<void> {
   await attempt(() => dispatch({ type: ORDERED_BOOKS }));
-  if (!downloadsPaused) void checkForExistingDownload().catch(() => {});
+  if (!downloadsPaused)
+    void checkForExistingDownload().catch(log.caught('Stopping the downloads on sign-out'));
   await attempt(() => storage.removeItem(KEYS.currentAudio));
   await attempt(() => storage.removeItem(KEYS.trackData));
   await removeToken();

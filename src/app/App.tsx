@@ -26,6 +26,7 @@ import { appTheme, fontConfig } from '../ui/theme';
 import { toastConfig } from '../ui/toastConfig';
 import { AppNavigator } from './AppNavigator';
 import { openBookWhenReady } from '../navigation';
+import { log } from '../platform/log';
 
 // Before the first draw: the system's font-size setting must not change the app's text sizes.
 fontScaling.disable();
@@ -86,7 +87,7 @@ function startUp(): () => void {
   player
     .setupPlayer(PLAYER_SETUP)
     .then(() => player.updateOptions(PLAYER_OPTIONS))
-    .catch(() => {});
+    .catch(log.caught('Setting up the player'));
   cleanUps.push(localNotificationForegroundEvents());
   checkForUpdate();
 
@@ -110,7 +111,7 @@ function startUp(): () => void {
       const timer = setTimeout(() => openBookWhenReady(id), LAUNCH_LINK_DELAY_MS);
       cleanUps.push(() => clearTimeout(timer));
     })
-    .catch(() => {});
+    .catch(log.caught('Reading the launch link'));
 
   return () => {
     gone = true;

@@ -21,6 +21,7 @@ import { linking } from './linking';
 import { isMountedRef, navigationRef } from '../navigation/NavigationService';
 import { onNavigationReady } from '../navigation/pendingOpen';
 import { INITIAL_ROUTE, stackScreens, TOP_ROUTES } from './routes';
+import { log } from '../platform/log';
 
 const TopStack = createStackNavigator();
 const topScreens = stackScreens(TOP_ROUTES);
@@ -29,8 +30,9 @@ const topScreens = stackScreens(TOP_ROUTES);
 export async function handleOpenedNotification(message: PushMessage): Promise<void> {
   try {
     await writeValue(KEYS.remoteMessage, message);
-  } catch {
+  } catch (error) {
     // The copy is only a record; a failed write must not cost the user the book.
+    log.warn('Keeping the opened notification', error);
   }
   const screen = message?.data?.screen;
   const id = message?.data?.id;
@@ -47,16 +49,16 @@ export function pauseLeftoverDownloads(dispatch: AppDispatch): void {
         // One task that will not stop must not leave the others running behind a "paused" book.
         await Promise.resolve()
           .then(() => task.stop())
-          .catch(() => {});
+          .catch(log.caught('Stopping a leftover download'));
       }
     })
-    .catch(() => {});
+    .catch(log.caught('Pausing the leftover downloads'));
 }
 
 function resumeDownloads() {
   Promise.resolve()
     .then(() => downloader.ensureDownloadsAreRunning())
-    .catch(() => {});
+    .catch(log.caught('Resuming the downloads'));
 }
 
 function startDuties(dispatch: AppDispatch): () => void {
@@ -66,7 +68,7 @@ function startDuties(dispatch: AppDispatch): () => void {
   push
     .getInitialNotification()
     .then((message) => (message ? handleOpenedNotification(message) : undefined))
-    .catch(() => {});
+    .catch(log.caught('Opening the launch notification'));
 
   pauseLeftoverDownloads(dispatch);
 

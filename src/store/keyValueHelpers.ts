@@ -8,6 +8,7 @@ import {
 } from './keys';
 import { decodePaths, encodePaths } from './pathCodec';
 import { storage } from './storage';
+import { log } from '../platform/log';
 
 // File paths in the values of `holdsFilePaths` keys are saved relative to the
 // documents folder and read back absolute, under today's folder.
@@ -59,8 +60,9 @@ export async function storeDataJson<K extends RecordKey>(
     const text = await storage.getItem(key);
     const stored = text ? (JSON.parse(text) as object) : undefined;
     await storage.setItem(key, JSON.stringify(saved(key, { ...stored, ...record })));
-  } catch {
+  } catch (error) {
     // an unreadable or unparsable value is left as it is
+    log.warn('Merging into a stored record', error);
   }
 }
 

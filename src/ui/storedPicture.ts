@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { fileSystem } from '../platform/fileSystem';
 import { isStoredFileAddress } from '../sync/playQueue/addresses';
+import { log } from '../platform/log';
 
 /**
  * The address a picture view can open. A stored file keeps its file:/// address
@@ -16,12 +17,9 @@ export function useStoredPicture(uri: string | null | undefined): string | undef
   useEffect(() => {
     if (!stored || !uri) return;
     let live = true;
-    fileSystem.playableUrl(uri).then(
-      (url) => {
-        if (live) setResolved({ uri, url });
-      },
-      () => {},
-    );
+    fileSystem.playableUrl(uri).then((url) => {
+      if (live) setResolved({ uri, url });
+    }, log.caught('Finding a stored picture'));
     return () => {
       live = false;
     };

@@ -8,6 +8,7 @@ import { KEYS } from '../../store/keys';
 import { removeItemValue } from '../../store/keyValueHelpers';
 import { CLEARED_SNACKBAR, type SnackbarRecord } from '../../ui/dialogs/Snackbar';
 import { DDMonthYYYY } from '../../ui/format';
+import { log } from '../../platform/log';
 
 export const FORM_PAUSE_MS = 1000;
 export const RESET_PAUSE_MS = 2000;
@@ -85,7 +86,7 @@ export async function runRegistration(
     ui.clearExtras();
     return;
   }
-  await player.stop().catch(() => {});
+  await player.stop().catch(log.caught('Stopping the player after sign-up'));
   await removeItemValue(KEYS.currentAudio);
   ui.setSnackbar({ visible: true, text: ui.texts.register.accountCreated, error: false });
   ui.setBusy(false);

@@ -2,6 +2,7 @@ import { deactivate } from '../../api/services';
 import { checkForExistingDownload } from '../../downloads';
 import { NavigationService } from '../../navigation';
 import { signOutCleanup } from '../signOutCleanup';
+import { log } from '../../platform/log';
 
 /**
  * Deletes the account: running downloads are paused first, whatever the request gives;
@@ -9,7 +10,7 @@ import { signOutCleanup } from '../signOutCleanup';
  * and opens the signed-out Profile. A refusal changes nothing else. True when deleted.
  */
 export async function deactivateAccount(): Promise<boolean> {
-  void checkForExistingDownload().catch(() => {});
+  void checkForExistingDownload().catch(log.caught('Stopping the downloads before deactivating'));
   try {
     await deactivate();
   } catch {

@@ -8,6 +8,7 @@ import { KEYS } from '../../store/keys';
 import { removeItemValue } from '../../store/keyValueHelpers';
 import { UPDATEUSER } from '../../store/slices/auth';
 import { signOutCleanup } from '../signOutCleanup';
+import { log } from '../../platform/log';
 
 /** Signed in means a user record with a name; the token is not consulted. */
 export const isSignedIn = (user: User | undefined | null): boolean =>
@@ -42,8 +43,9 @@ export async function refreshUser(
   setRefreshing(true);
   try {
     replaceUserIfOwn(dispatch, signedInId, await currentUser());
-  } catch {
+  } catch (error) {
     // the stored user stays
+    log.warn('Refreshing the profile', error);
   } finally {
     setRefreshing(false);
   }
@@ -56,8 +58,9 @@ export async function openSignIn(): Promise<void> {
     await player.reset();
     writeAtom(currentAudioAtom, {});
     await removeItemValue(KEYS.currentAudio);
-  } catch {
+  } catch (error) {
     // the sign-in page opens all the same
+    log.warn('Stopping playback on sign-out', error);
   }
   NavigationService.reset('LoginScreen');
 }

@@ -5,6 +5,7 @@ import { KEYS } from '../../store/keys';
 import { storage } from '../../store/storage';
 import { PROFILE_PIC_UPLOADED } from '../../store/slices/auth';
 import type { PickedImage } from '../../platform/imagePicker';
+import { log } from '../../platform/log';
 
 /**
  * Uploads a picked picture as the profile picture. Only the bearer token goes in the
@@ -32,8 +33,9 @@ export async function uploadProfilePicture(
     const body = (await reply.json()) as { url?: unknown };
     if (typeof body?.url === 'string' && body.url)
       dispatch({ type: PROFILE_PIC_UPLOADED, payload: { url: body.url } });
-  } catch {
+  } catch (error) {
     // no connection, a refusal or a body that is not JSON: the stored picture stays
+    log.warn('Uploading the profile picture', error);
   } finally {
     setBusy(false);
   }

@@ -27,6 +27,7 @@ import { saveSession } from '../../store/storage';
 import { recordUnfinishedPurchases } from '../../sync/purchases';
 import { CLEARED_SNACKBAR, type SnackbarRecord } from '../../ui/dialogs/Snackbar';
 import { commonToaster } from '../../ui/toast';
+import { log } from '../../platform/log';
 
 /** The moment a successful sign-in waits before it moves on. */
 export const SIGN_IN_PAUSE_MS = 1000;
@@ -52,7 +53,7 @@ function refreshForBook(
   { dispatch, getState }: SignInDeps,
 ): void {
   const quiet = (work: () => Promise<unknown>) => {
-    void work().catch(() => {});
+    void work().catch(log.caught('Loading the account after sign-in'));
   };
   quiet(async () =>
     dispatch({ type: ORDERED_BOOKS, payload: await getUserAudioBooks({ query: { bou: true } }) }),

@@ -6,6 +6,7 @@ import {
   updateUserStoreReview,
 } from '../services';
 import { MARK_USER_STORE_REVIEW, USER_PLAYBACK_SPEED } from './actionTypes';
+import { log } from '../../platform/log';
 
 /** Sends the speed, then stores it whether the back-end took it or not. */
 export const playbackSpeedUpdate =
@@ -13,8 +14,9 @@ export const playbackSpeedUpdate =
   async (dispatch) => {
     try {
       await updateUserPlayback({ body: { playbackSpeed: speed } });
-    } catch {
+    } catch (error) {
       // kept on the device all the same
+      log.warn('Sending the playback speed', error);
     }
     dispatch({ type: USER_PLAYBACK_SPEED, payload: speed });
   };

@@ -4,6 +4,7 @@ import type { AppDispatch, AppThunk } from '../../store/store';
 import type { AnyRecord } from '../../store/types';
 import { getCountryData, updateCurrentUser } from '../services';
 import { GET_USER_COUNTRY } from './actionTypes';
+import { log } from '../../platform/log';
 
 /** The country of the device's position, as the look-up returns it. */
 export interface UserCountry {
@@ -41,7 +42,7 @@ export async function getUserLocationPermission(dispatch: AppDispatch): Promise<
     const { coords } = await location.getCurrentPosition(POSITION_OPTIONS);
     void dispatch(getCountryByGeocode({ latitude: coords.latitude, longitude: coords.longitude }));
   } catch {
-    // no permission or no fix: no country
+    log.silent('no permission or no fix: no country');
   }
 }
 
@@ -78,7 +79,8 @@ export const updateUserInfo =
     };
     try {
       await updateCurrentUser({ body });
-    } catch {
+    } catch (error) {
       // the next change of the country sends it again
+      log.warn('Sending the country', error);
     }
   };
