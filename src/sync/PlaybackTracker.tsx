@@ -32,6 +32,7 @@ import { commonToaster } from '../ui/toast';
 import { enqueueOffline } from '../store/enqueue';
 import { isKeptFailure } from './network/failures';
 import { isOnline, useNetwork, type NetworkState } from './network';
+import { log } from '../platform/log';
 
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -88,8 +89,9 @@ export function startPlaybackTracking({ store, online }: TrackerDeps): () => voi
       writeAtom(seekingAtom, true);
       try {
         await writeValue('currentAudio', track as CurrentTrack);
-      } catch {
+      } catch (error) {
         // The atom holds the track; the key catches up at the next change or save.
+        log.warn('Saving the current track', error);
       } finally {
         writeAtom(seekingAtom, false);
       }
@@ -195,7 +197,9 @@ export function startPlaybackTracking({ store, online }: TrackerDeps): () => voi
     player.addEventListener('progress', keepInBackground),
     appState.subscribe((state) => {
       if (state === 'active') return;
-      void player.getProgress().then(keepInBackground, () => {});
+      void player
+        .getProgress()
+        .then(keepInBackground, log.caught('Reading the progress on leaving the app'));
     }),
   ];
   return () => {

@@ -1,6 +1,7 @@
 import { getUserAudioBooks } from '../api/services';
 import type { AudioBook } from '../domain';
 import { player, type PlayerEvent, type Track } from '../platform/player';
+import { log } from '../platform/log';
 
 type Remote = Exclude<
   PlayerEvent['type'],
@@ -50,6 +51,7 @@ export async function PlaybackService(): Promise<void> {
   for (const type of Object.keys(REMOTE_COMMANDS) as Remote[]) {
     const run = REMOTE_COMMANDS[type] as (event: PlayerEvent) => Promise<void>;
     // a command the player refuses (no next track, say) changes nothing
-    player.addEventListener(type, (event) => void run(event).catch(() => {}));
+    const refused = log.silent('a command the player refuses (no next track, say) changes nothing');
+    player.addEventListener(type, (event) => void run(event).catch(refused));
   }
 }

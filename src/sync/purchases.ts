@@ -8,6 +8,7 @@ import { readValue, writeValue } from '../store/keyValueHelpers';
 import type { AnyRecord } from '../store/types';
 import { commonToaster } from '../ui/toast';
 import { isEmptyRecord } from '../domain/ids';
+import { log } from '../platform/log';
 
 export const NO_PRODUCTS_MESSAGE = 'No products found for the provided SKUs.';
 export const STILL_RECORDING_MESSAGE = 'An earlier purchase of this book is still being recorded.';
@@ -61,19 +62,21 @@ function changeIntents(change: (intents: Intents) => void): Promise<void> {
     change(intents);
     await writeValue('purchaseIntents', intents);
   });
-  intentWrites = next.catch(() => {});
+  intentWrites = next.catch(
+    log.silent('the caller of this change gets its failure; the next change still runs'),
+  );
   return next;
 }
 
 const keepIntent = (productId: string, intent: PurchaseIntent) =>
   changeIntents((all) => {
     all[productId] = intent;
-  }).catch(() => {});
+  }).catch(log.caught('Keeping a purchase intent'));
 
 const dropIntent = (productId: string) =>
   changeIntents((all) => {
     delete all[productId];
-  }).catch(() => {});
+  }).catch(log.caught('Dropping a purchase intent'));
 
 /** The intent kept for a product, if any. */
 export async function purchaseIntentFor(productId: string): Promise<PurchaseIntent | undefined> {
@@ -103,15 +106,17 @@ export function init(): void {
     .initConnection()
     .then(() => {
       if (device.storeFlow === 'android') {
-        purchases.flushFailedPurchasesCachedAsPendingAndroid().catch(() => {});
+        purchases
+          .flushFailedPurchasesCachedAsPendingAndroid()
+          .catch(log.caught('Flushing the pending store purchases'));
       }
     })
-    .catch(() => {});
+    .catch(log.caught('Connecting to the store'));
 }
 
 /** Closes the store connection. */
 export function end(): void {
-  purchases.endConnection().catch(() => {});
+  purchases.endConnection().catch(log.caught('Closing the store connection'));
 }
 
 /**
@@ -347,8 +352,9 @@ export async function handlePurchase(
     const duplicate = reply?.duplicate === true;
     try {
       await purchases.finishTransaction({ purchase, isConsumable: true });
-    } catch {
+    } catch (error) {
       // stays with the store: its next delivery is answered as a duplicate and finished
+      log.warn('Finishing a store transaction', error);
     }
     await dropIntent(productId);
     if (!intent?.isGift) {

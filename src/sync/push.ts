@@ -4,6 +4,7 @@ import { localNotifications } from '../platform/localNotifications';
 import { push } from '../platform/push';
 import { KEYS } from '../store/keys';
 import { writeValue } from '../store/keyValueHelpers';
+import { log } from '../platform/log';
 
 /** The Android channel of every notification the app shows itself. */
 export const NOTIFICATION_CHANNEL = { id: 'default', name: 'Default Channel' } as const;
@@ -25,8 +26,9 @@ export function getDevicePermission(): void {
         const answer = await push.requestPermission();
         if (answer === 'authorized' || answer === 'provisional') await getDeviceToken();
       }
-    } catch {
+    } catch (error) {
       // a refused or failed request leaves everything as it was
+      log.warn('Asking for notification permission', error);
     }
   })();
 }
@@ -45,7 +47,7 @@ export async function getDeviceToken(): Promise<string | null | undefined> {
   if (!token) return null;
   // The stored copy only serves the next sign-in: failing to keep it must not
   // stop this sign-in from sending the token.
-  await writeValue(KEYS.fcmToken, token).catch(() => {});
+  await writeValue(KEYS.fcmToken, token).catch(log.caught('Keeping the push token'));
   return token;
 }
 
@@ -64,8 +66,9 @@ export async function onDisplayNotification(
       data,
       android: { channelId, pressAction: { id: PRESS_ACTION_ID } },
     });
-  } catch {
+  } catch (error) {
     // a notification that cannot be shown is simply not shown
+    log.warn('Showing a notification', error);
   }
 }
 
@@ -78,7 +81,9 @@ export function notificationRedirection(screen: string, id: string): void {
 export function localNotificationForegroundEvents(): () => void {
   // The channel is made at start too: a push the system draws before the first one in front
   // lands on it, not on a fallback channel.
-  localNotifications.createChannel(NOTIFICATION_CHANNEL).catch(() => {});
+  localNotifications
+    .createChannel(NOTIFICATION_CHANNEL)
+    .catch(log.caught('Making the notification channel'));
   return localNotifications.onForegroundEvent((event) => {
     if (event.type !== 'press') return;
     const { screen, id } = event.notification?.data ?? {};

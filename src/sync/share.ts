@@ -11,6 +11,7 @@ import {
   shortLinkDomainPrefix,
   webProductBaseUrl,
 } from './linkSettings';
+import { log } from '../platform/log';
 
 export { bookIdFromLink } from './links';
 
@@ -108,7 +109,7 @@ async function openSheet(message: string, url?: string): Promise<void> {
   try {
     if ((await share.open(content)) === 'copied') commonToaster('success', COPIED_TEXT);
   } catch {
-    // cancelled or unavailable: nothing to tell
+    log.silent('cancelled or unavailable: nothing to tell');
   }
 }
 

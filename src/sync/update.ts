@@ -1,5 +1,6 @@
 import { device } from '../platform/device';
 import { update } from '../platform/update';
+import { log } from '../platform/log';
 
 // Shown by the store's own prompt on iOS; fixed English in both languages.
 export const UPDATE_PROMPT = {
@@ -23,7 +24,7 @@ export function checkForUpdate(): void {
       stopListening = update.onStatus((status) => {
         if (status !== 'downloaded') return;
         stopListening();
-        update.installUpdate().catch(() => {});
+        update.installUpdate().catch(log.caught('Installing the update'));
       });
       await update.startUpdate(options);
     } catch {

@@ -12,6 +12,7 @@ import {
 import { adoptUnownedToken, readSession } from '../../store/storage';
 import type { Action, AnyRecord } from '../../store/types';
 import { isKeptFailure, isRejectedRecords, isRouteMissing, isTooLarge } from './failures';
+import { log } from '../../platform/log';
 
 /** How much one request carries, and how long it may take. */
 export interface FlushLimits {
@@ -157,8 +158,9 @@ export function createOfflineSync({
     let emptied = false;
     try {
       emptied = await flushRecords(queue, userId);
-    } catch {
+    } catch (error) {
       // a failed read of the session: the records wait for the next trigger
+      log.warn('Sending the offline records', error);
     } finally {
       setLibraryReady(true);
       inFlight.delete(queue.field);

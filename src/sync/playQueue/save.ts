@@ -18,6 +18,7 @@ import { chaptersInOrder } from './chapters';
 import { downloadEntries, engineStore, findBook, libraryEntries, signedInUserId } from './store';
 import { sameId } from '../../domain/ids';
 import { isSampleTrack } from './tracks';
+import { log } from '../../platform/log';
 
 /** The three forms of the progress save. */
 export type SaveForm = 'full' | 'online' | 'background';
@@ -165,8 +166,9 @@ export async function sendActivity(
   if (!user) return;
   try {
     await logActivity({ body: saveActivity(track, position, user, speed) });
-  } catch {
+  } catch (error) {
     // fire and forget
+    log.warn('Sending the listening activity', error);
   }
 }
 
