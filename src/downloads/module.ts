@@ -15,6 +15,7 @@ import {
 import { commonToaster } from '../ui/toast';
 import { extensionOf, isRemoteAddress, isStoredPath, safeName } from './addresses';
 import { sameId } from '../domain/ids';
+import { log } from '../platform/log';
 
 /**
  * One task per file (the chapters by index, the sample first, then the cover), at
@@ -110,7 +111,7 @@ function writeUserCopy(onlyFor?: string): void {
   const userId = state().auth_reducer?.user?._id;
   if (!userId || (onlyFor !== undefined && String(userId) !== onlyFor)) return;
   void writeValue(multipleDownloadedDataKey(String(userId)), { bookData: entries() }).catch(
-    () => {},
+    log.caught('Saving the download records'),
   );
 }
 
@@ -264,7 +265,7 @@ function onDone(job: Job, task: DownloadTask): void {
         index,
         data,
         percent: next.percent ?? 0,
-      }).catch(() => {});
+      }).catch(log.caught('Saving the download progress'));
     }
   }
   // other files of the book still move (else this update put it at rest)
@@ -278,7 +279,7 @@ function onError(job: Job, task: DownloadTask | undefined, failure: DownloadFail
     // signed addresses expire: take fresh ones from the library once, then retry
     job.refreshed = true;
     void Promise.resolve(job.dispatch(getLibraryAudiobooksApi(() => {})))
-      .catch(() => {})
+      .catch(log.caught('Refreshing the library for fresh download addresses'))
       .then(() => {
         if (!entryOf(job.bookId)) return;
         queue.unshift(job);
@@ -386,7 +387,7 @@ export function downloadMultipleFiles(entry: DownloadEntry, dispatch: AppDispatc
 export function cancelMultipleFilesPause(entry: DownloadEntry, dispatch: AppDispatch): void {
   const bookId = entry?._id;
   if (!bookId) return;
-  for (const task of halt(String(bookId))) void task.stop().catch(() => {});
+  for (const task of halt(String(bookId))) void task.stop().catch(log.caught('Pausing a download'));
   updateEntry(String(bookId), dispatch, () => ({ isDownloading: false, isPaused: true }));
 }
 
@@ -407,12 +408,12 @@ async function dropBook(entry: DownloadEntry, dispatch: AppDispatch): Promise<vo
   if (!bookId) return;
   const held = entryOf(bookId) ?? entry;
   const tasks = halt(String(bookId));
-  await Promise.all(tasks.map((t) => t.stop().catch(() => {})));
+  await Promise.all(tasks.map((t) => t.stop().catch(log.caught('Stopping a download'))));
   await Promise.all(
     pathsOf(held).map((path) =>
       Promise.all([
-        fileSystem.remove(path).catch(() => {}),
-        downloader.discardPartial(path).catch(() => {}),
+        fileSystem.remove(path).catch(log.caught('Removing a downloaded file')),
+        downloader.discardPartial(path).catch(log.caught('Discarding a partial download')),
       ]),
     ),
   );
@@ -451,7 +452,7 @@ export async function checkForExistingDownload(): Promise<void> {
   for (const [bookId, dispatch] of books) {
     updateEntry(bookId, dispatch, () => ({ isDownloading: false, isPaused: true }));
   }
-  await Promise.all(moving.map(({ task }) => task.pause().catch(() => {})));
+  await Promise.all(moving.map(({ task }) => task.pause().catch(log.caught('Pausing a download'))));
 }
 
 /** Tests only: forget every task of the module. */

@@ -16,6 +16,7 @@ import type {
   DownloadTask,
   DownloaderService,
 } from './types';
+import { log } from '../log';
 
 /**
  * Downloads by the phone's own background transfers (an iOS background session;
@@ -92,7 +93,9 @@ export function createDownloader(): DownloaderService {
 
   function serial<T>(step: () => Promise<T>): Promise<T> {
     const run = queue.then(step);
-    queue = run.catch(() => {});
+    queue = run.catch(
+      log.silent('the caller of this step gets its failure; the next step still runs'),
+    );
     return run;
   }
 
@@ -116,7 +119,7 @@ export function createDownloader(): DownloaderService {
           // iOS waits for this before it lets the app sleep again after background events
           void Promise.resolve()
             .then(() => completeHandler(id))
-            .catch(() => {});
+            .catch(log.caught('Telling the system the background downloads are handled'));
         }
       })
       .error((e) => {
@@ -167,7 +170,7 @@ export function createDownloader(): DownloaderService {
     // without the earlier run's tasks a download starts afresh
     await refresh()
       .then(adoptLeftovers)
-      .catch(() => {});
+      .catch(log.caught('Adopting the downloads of an earlier run'));
   }
 
   class NativeTask extends HandlerSetters implements DownloadTask {
@@ -237,7 +240,7 @@ export function createDownloader(): DownloaderService {
         this.release();
         // no room: its bytes go too
         void serial(() => this.dropLeftBytes())
-          .catch(() => {})
+          .catch(log.caught('Dropping the bytes of a download with no room'))
           .then(() => this.failWith({ error: text, kind: 'quota' }));
       } else {
         failedAt.add(this.place);
@@ -363,7 +366,8 @@ export function createDownloader(): DownloaderService {
       forgetKept(id);
       const earlier = library.get(id);
       // one library task per id: an earlier one of this id (of another file) is dropped
-      if (earlier) await earlier.stop().catch(() => {});
+      if (earlier)
+        await earlier.stop().catch(log.caught('Stopping an earlier task of the same id'));
       if (this.state !== 'DOWNLOADING') return;
       let lib: LibraryTask;
       try {
@@ -412,7 +416,7 @@ export function createDownloader(): DownloaderService {
       // one task per file: an earlier task of this id or file gives way, keeping its bytes
       for (const other of [...held.values()]) {
         if (other.id === request.id || other.place === task.place)
-          void other.stop().catch(() => {});
+          void other.stop().catch(log.caught('Stopping an earlier task of the same file'));
       }
       task.state = 'DOWNLOADING';
       held.set(request.id, task);

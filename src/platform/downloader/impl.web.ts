@@ -8,6 +8,7 @@ import type {
   DownloadTask,
   DownloaderService,
 } from './types';
+import { log } from '../log';
 
 /**
  * Downloads by fetch: bytes go in pieces to the file system's partial files, a
@@ -98,9 +99,9 @@ function askPersistence() {
   if (persistAsked) return;
   persistAsked = true;
   try {
-    void navigator.storage?.persist?.().catch(() => {});
+    void navigator.storage?.persist?.().catch(log.caught('Asking for persistent storage'));
   } catch {
-    // not offered here
+    log.silent('not offered here');
   }
 }
 
@@ -219,7 +220,9 @@ class WebTask extends HandlerSetters implements DownloadTask {
         kept.delete(this.destination);
         await dropRecord(this.id);
         if (failure.failure.kind === 'quota')
-          await fileSystem.partial.discard(this.destination).catch(() => {});
+          await fileSystem.partial
+            .discard(this.destination)
+            .catch(log.caught('Discarding a download with no room'));
         this.handlers.error?.(failure.failure);
         return;
       }
@@ -291,7 +294,7 @@ class WebTask extends HandlerSetters implements DownloadTask {
       const changed = this.record.total !== undefined && range.total !== this.record.total;
       if (range.start !== stored || changed) {
         // another file under the same address: start over
-        void reply.body?.cancel().catch(() => {});
+        void reply.body?.cancel().catch(log.silent('cancelled or not, the file starts over'));
         await fs.discard(dest);
         this.record.etag = undefined;
         this.record.total = undefined;
@@ -382,7 +385,9 @@ class WebTask extends HandlerSetters implements DownloadTask {
       throw new Passing('commit');
     }
     if (size !== total) {
-      await fileSystem.remove(this.destination).catch(() => {});
+      await fileSystem
+        .remove(this.destination)
+        .catch(log.caught('Removing a download of the wrong size'));
       throw new Passing('size');
     }
     this.state = 'DONE';

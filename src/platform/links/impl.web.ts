@@ -1,6 +1,7 @@
 import { createEmitter } from '../emitter';
 import type { IncomingLink, LinkService } from './types';
 import { wrappedLink } from './wrapped';
+import { log } from '../log';
 
 /**
  * In a browser the page's own address carries the link: `?link=<book link>`, or
@@ -14,7 +15,7 @@ function linkIn(href: string): string | null {
     const url = new URL(href);
     if (url.searchParams.has('productId')) return url.href;
   } catch {
-    // not an address: no link
+    log.silent('not an address: no link');
   }
   return null;
 }

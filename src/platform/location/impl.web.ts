@@ -1,5 +1,6 @@
 import { raceTimeout } from './fix';
 import type { GeoPosition, LocationPermission, LocationService, PositionOptions } from './types';
+import { log } from '../log';
 
 // The browser's geolocation. It asks the user itself on the first position
 // request, so a "prompt" state is answered by asking for one fix.
@@ -41,7 +42,7 @@ async function ask(): Promise<LocationPermission> {
     if (status?.state === 'granted') return 'granted';
     if (status?.state === 'denied') return 'blocked';
   } catch {
-    // no Permissions API: ask through a position request
+    log.silent('no Permissions API: ask through a position request');
   }
   try {
     await position(ASK_OPTIONS);

@@ -1,10 +1,10 @@
-import { createLogger } from './core';
+import { log } from './impl';
 import type { LogLevel } from './types';
 
 export type { LogEntry, LogLevel, Logger } from './types';
 
-/** The real ring and masks, no console: tests read what was logged. */
-export const log = createLogger(() => false);
+// The one instance, so tests see what platform code logs too; under Jest it writes no console.
+export { log };
 
 export const logFake = {
   entries: () => log.entries(),

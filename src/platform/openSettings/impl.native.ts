@@ -3,6 +3,7 @@ import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
 import { Linking, Platform } from 'react-native';
 
 import type { OpenSettingsService } from './types';
+import { log } from '../log';
 
 // The extra that names the app on Android's notification page (Settings.EXTRA_APP_PACKAGE).
 const APP_PACKAGE = 'android.provider.extra.APP_PACKAGE';
@@ -29,7 +30,7 @@ export const openSettings: OpenSettingsService = {
         });
         return;
       } catch {
-        // a system without that page: the app's own page lists its notifications too
+        log.silent("a system without that page: the app's own page lists its notifications too");
       }
     }
     await appPage();

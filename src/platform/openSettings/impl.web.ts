@@ -1,4 +1,5 @@
 import type { OpenSettingsService } from './types';
+import { log } from '../log';
 
 /**
  * A page cannot open the browser's settings. While the site may still ask, the
@@ -11,7 +12,7 @@ export const openSettings: OpenSettingsService = {
       const status = await navigator.permissions?.query({ name: 'geolocation' });
       if (status?.state === 'denied') return 'blocked';
     } catch {
-      // no permissions API: asking again shows whatever the browser decides
+      log.silent('no permissions API: asking again shows whatever the browser decides');
     }
     return 'askAgain';
   },

@@ -2,6 +2,7 @@ import { fileSystem } from '../fileSystem';
 import { createQueuePlayer, inAppService, type Media } from './queue';
 import { statusOf } from './status';
 import type { Capability, PlayerService, Track } from './types';
+import { log } from '../log';
 
 // One HTML audio element plays the queue; the Media Session API gives the
 // browser's lock-screen-style controls.
@@ -135,7 +136,7 @@ function updatePositionState() {
       position: Math.min(Math.max(0, audio.currentTime), duration),
     });
   } catch {
-    // a browser that refuses the values keeps the previous state
+    log.silent('a browser that refuses the values keeps the previous state');
   }
 }
 
@@ -194,7 +195,7 @@ function bindHandlers(capabilities: Capability[]) {
     try {
       s.setActionHandler(action, capabilities.includes(capability) ? handler : null);
     } catch {
-      // an action this browser does not know
+      log.silent('an action this browser does not know');
     }
   }
 }

@@ -9,6 +9,7 @@ import type {
   RepeatMode,
   Track,
 } from './types';
+import { log } from '../log';
 
 /**
  * The sound under the queue: an HTML audio element in the browser, a few
@@ -174,7 +175,7 @@ export function createQueuePlayer(media: Media, deps: QueuePlayerDeps = {}): Que
     media.load(playable, start);
     media.setRate(internals.rate);
     loadedSeq = seq;
-    if (wantPlay) media.play().catch(() => {});
+    if (wantPlay) media.play().catch(log.caught('Starting playback'));
   }
 
   /** Makes `index` active; `play` says whether it should sound once loaded. */
@@ -246,7 +247,7 @@ export function createQueuePlayer(media: Media, deps: QueuePlayerDeps = {}): Que
       if (index === undefined) return;
       if (internals.repeat === 'track') {
         media.seek(0);
-        media.play().catch(() => {});
+        media.play().catch(log.caught('Repeating the track'));
         return;
       }
       if (index + 1 < internals.queue.length) {
@@ -347,7 +348,7 @@ export function createQueuePlayer(media: Media, deps: QueuePlayerDeps = {}): Que
       wantPlay = true;
       if (loadedSeq !== loadSeq) return; // plays once the address is resolved
       if (internals.state !== 'playing') setState('buffering');
-      await media.play().catch(() => {});
+      await media.play().catch(log.caught('Playing'));
     },
     async pause() {
       wantPlay = false;

@@ -10,6 +10,7 @@ import {
   type PurchaseError,
   type PurchaseService,
 } from './types';
+import { log } from '../log';
 
 /**
  * The phone's own store (App Store or Play) over expo-iap. Books are consumables whose
@@ -107,7 +108,8 @@ function attach() {
 // Calls made while the connection opens wait for it (the first look for unfinished
 // purchases comes right after start); a failed opening leaves each call to fail by itself.
 let opening: Promise<unknown> = Promise.resolve();
-const connected = () => opening.catch(() => {});
+const connected = () =>
+  opening.catch(log.silent('a failed opening leaves each call to fail by itself'));
 
 async function unfinished(): Promise<Purchase[]> {
   if (!ios) return (await Iap.getAvailablePurchases()).map(toPurchase);

@@ -2,6 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { keyValue } from '../keyValue';
 import type { SecureStore as SecureStoreService } from './types';
+import { log } from '../log';
 
 /**
  * Secrets in the keychain (iOS) or the keystore (Android). Background work reads
@@ -64,7 +65,9 @@ export function createSecureStore(): SecureStoreService {
       await SecureStore.setItemAsync(KEY_LIST, JSON.stringify([...next]), OPTIONS);
       known = next;
     });
-    listing = step.catch(() => {});
+    listing = step.catch(
+      log.silent('the caller of this step gets its failure; the next step still runs'),
+    );
     return step;
   }
 
@@ -80,7 +83,7 @@ export function createSecureStore(): SecureStoreService {
     },
     async removeItem(key) {
       // removing is right whether or not the clean-up could run
-      await whenClean().catch(() => {});
+      await whenClean().catch(log.silent('removing goes on without the clean-up'));
       await SecureStore.deleteItemAsync(key, OPTIONS);
     },
   };
