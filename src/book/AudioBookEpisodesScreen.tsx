@@ -58,6 +58,7 @@ import { GET_BOOK_PRICE } from '../store/slices/app';
 import { shareAudiobook } from '../sync/share';
 import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 import { isEmptyRecord, sameId } from '../domain/ids';
+import { log } from '../platform/log';
 
 /** The loading skeleton of both book pages: cover, title and four rows of two bars. */
 export function BookSkeleton() {
@@ -462,14 +463,11 @@ export function AudioBookEpisodesScreen() {
         onClose={() => setVerifyOpen(false)}
         onSend={() => {
           if (!user?._id) return;
-          resendUserToken({ body: { email: user.email, _id: user._id } }).then(
-            () => {
-              commonToaster('success', locale.email.mailsent);
-              setVerifyOpen(false);
-              NavigationService.goBack();
-            },
-            () => {},
-          );
+          resendUserToken({ body: { email: user.email, _id: user._id } }).then(() => {
+            commonToaster('success', locale.email.mailsent);
+            setVerifyOpen(false);
+            NavigationService.goBack();
+          }, log.caught('Sending the verification mail again'));
         }}
       />
       <AlertModal

@@ -52,6 +52,7 @@ import { DownloadedSampleButton, WishlistShareRow } from './SampleButtons';
 import { bookIdOf, type OwnReviewState } from './useBookLoads';
 import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 import { isEmptyRecord, sameId } from '../domain/ids';
+import { log } from '../platform/log';
 
 /** The page of a downloaded book: plays its stored files, and offers the rest while connected. */
 export function DownloadedAudioBookEpisodesScreen() {
@@ -219,7 +220,7 @@ export function DownloadedAudioBookEpisodesScreen() {
       (entry) => {
         void getWishListCount().then(
           (count) => dispatch({ type: WISHLIST_COUNT, payload: count }),
-          () => {},
+          log.caught('Refreshing the wish-list count'),
         );
         if (generation.current === mine) setWish(entry as WishlistEntry);
         commonToaster('success', locale.episodeScreen.addtowishlistpopup);
@@ -240,7 +241,7 @@ export function DownloadedAudioBookEpisodesScreen() {
         if (reply?.deletedCount === 1) {
           void getWishListCount().then(
             (count) => dispatch({ type: WISHLIST_COUNT, payload: count }),
-            () => {},
+            log.caught('Refreshing the wish-list count'),
           );
           setWish({});
           commonToaster('success', locale.wishlist.success);

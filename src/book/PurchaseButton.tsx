@@ -12,6 +12,7 @@ import { appTheme } from '../ui/theme';
 import { BookButton } from './BookButton';
 import { enableLocation } from './enableLocation';
 import { isEmptyRecord } from '../domain/ids';
+import { log } from '../platform/log';
 
 export interface PurchaseButtonProps {
   audiobookId: string;
@@ -79,7 +80,9 @@ export function PurchaseButton({
       <BookButton
         look="black"
         label={locale.enableLocation.text.toUpperCase()}
-        onPress={() => void enableLocation(dispatch, locale).catch(() => {})}
+        onPress={() =>
+          void enableLocation(dispatch, locale).catch(log.caught('Asking for the location'))
+        }
       />
     );
   }
@@ -89,7 +92,7 @@ export function PurchaseButton({
     running.current = true;
     try {
       if (!user?.name) {
-        await player.stop().catch(() => {});
+        await player.stop().catch(log.caught('Stopping the player before sign-in'));
         NavigationService.navigate('LoginScreen');
         return;
       }

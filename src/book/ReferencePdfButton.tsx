@@ -7,6 +7,7 @@ import { Text } from '../platform/fontScaling';
 import { useAppDispatch } from '../store/hooks';
 import { commonToaster } from '../ui/toast';
 import { appTheme } from '../ui/theme';
+import { log } from '../platform/log';
 
 const FAILED = 'Downloading failed';
 
@@ -29,10 +30,12 @@ export function ReferencePdfButton({ audioBookId }: { audioBookId: string }) {
   // asked again only when the book changes: a file removed meanwhile still shows the label
   useEffect(() => {
     let live = true;
-    fileSystem.exists(path).then(
-      (found) => live && setExists(found),
-      () => {},
-    );
+    fileSystem
+      .exists(path)
+      .then(
+        (found) => live && setExists(found),
+        log.caught('Looking for the stored reference file'),
+      );
     return () => {
       live = false;
     };

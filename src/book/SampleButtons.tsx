@@ -21,6 +21,7 @@ import { commonToaster } from '../ui/toast';
 import { BookButton } from './BookButton';
 import { saveLeaving } from './bookPlayback';
 import { isEmptyRecord, sameId } from '../domain/ids';
+import { log } from '../platform/log';
 
 export type SampleKind = 'book' | 'buyer' | 'downloaded';
 
@@ -67,7 +68,7 @@ export async function pressSample({
   const leaving = readCurrentTrack();
   const { position } = await player.getProgress();
   void saveLeaving(leaving, position);
-  await removeValue('playActivity').catch(() => {});
+  await removeValue('playActivity').catch(log.caught('Clearing the stored play activity'));
   writeAtom(seekingAtom, true);
   writeAtom(seekAtom, 0);
   writeAtom(seekingAtom, false);
@@ -142,7 +143,7 @@ function SampleControl({ kind, book }: { kind: SampleKind; book: AudioBook }) {
             signedIn: !!user?._id,
             dispatch,
             showMissing: () => setMissing(true),
-          }).catch(() => {})
+          }).catch(log.caught('Playing a sample'))
         }
       />
       <AlertModal

@@ -21,6 +21,7 @@ import type { AppDispatch } from '../store';
 import { hamburger, referencePoint, speedStateAtom, readAtom, writeAtom } from '../store/atoms';
 import { removeValue, writeValue } from '../store/keyValueHelpers';
 import { sameId } from '../domain/ids';
+import { log } from '../platform/log';
 
 /** What the book page hands its playback: the loaded record and the library copy. */
 export interface BookPlaybackContext {
@@ -94,7 +95,7 @@ export async function startBookPlayback({ book, library, lastEventState }: BookP
   const queue = bookQueue(book, library);
   // the sample never counts as the chapter last heard
   const resume = currentChapterOf((library?.audio ?? []).filter(Boolean));
-  await removeValue('playActivity').catch(() => {});
+  await removeValue('playActivity').catch(log.caught('Clearing the stored play activity'));
   await player.add(asTracks(queue));
   await writeValue('trackData', queue as never);
   const place = resume
@@ -112,7 +113,7 @@ export async function startBookPlayback({ book, library, lastEventState }: BookP
 
 /** Play Now: playback starts at once, and the book's download starts or goes on beside it. */
 export function playNowAndDownload(ctx: BookPlaybackContext): void {
-  void startBookPlayback(ctx).catch(() => {});
+  void startBookPlayback(ctx).catch(log.caught('Starting the book'));
   const { book, downloads, dispatch } = ctx;
   const entry = downloads.find((e) => sameId(e._id, book._id));
   if (!entry) {
@@ -156,7 +157,7 @@ export async function ownedRowPress(ctx: BookPlaybackContext, place: number): Pr
   const { book, library } = ctx;
   writeAtom(hamburger, true);
   const queue = await player.getQueue();
-  await removeValue('currentAudio').catch(() => {});
+  await removeValue('currentAudio').catch(log.caught('Clearing the stored current track'));
   const current = readCurrentTrack();
   if (queue.length > 1 && sameId(queue[0]?.audiobook_id, book._id)) {
     const at = await position();
@@ -176,7 +177,7 @@ export async function ownedRowPress(ctx: BookPlaybackContext, place: number): Pr
   void saveLeaving(current, at);
   await player.reset();
   const built = bookQueue(book, library);
-  await removeValue('trackData').catch(() => {});
+  await removeValue('trackData').catch(log.caught('Clearing the stored queue'));
   await player.add(asTracks(built));
   await player.setRepeatMode('off');
   await writeValue('trackData', built as never);
@@ -197,8 +198,9 @@ export function oneAtATime<A extends unknown[]>(run: (...args: A) => Promise<voi
     busy = true;
     try {
       await run(...args);
-    } catch {
+    } catch (error) {
       // a failing player step ends the press; nothing is shown
+      log.warn('A player step of the press failed', error);
     } finally {
       busy = false;
     }

@@ -19,6 +19,7 @@ import {
 import { hamburger, writeAtom } from '../store/atoms';
 import { removeValue, writeValue } from '../store/keyValueHelpers';
 import { sameId } from '../domain/ids';
+import { log } from '../platform/log';
 
 /** Distinct chapters by id, the sample aside, by index. */
 export function distinctChapters(entry: AudioBook | undefined): Chapter[] {
@@ -99,7 +100,7 @@ export async function playOffline({ entry, connected, lastEventState }: OfflineC
   await player.reset();
   const stored = distinctChapters(entry).filter((c) => isStoredPath(c.src));
   const queue = stored.map((c, place) => storedTrack(entry, c, place, true));
-  await removeValue('playActivity').catch(() => {});
+  await removeValue('playActivity').catch(log.caught('Clearing the stored play activity'));
   await player.add(asTracks(queue));
   await player.setRepeatMode('off');
   await writeValue('trackData', queue as never);
@@ -124,7 +125,7 @@ export async function pressOfflineRow(
   await player.pause();
   saveOffline(readCurrentTrack(), position, connected);
   await player.reset();
-  await removeValue('trackData').catch(() => {});
+  await removeValue('trackData').catch(log.caught('Clearing the stored queue'));
   const queue = distinctChapters(entry).map((c, place) => storedTrack(entry, c, place, false));
   await player.add(asTracks(queue));
   await player.setRepeatMode('off');

@@ -28,6 +28,7 @@ import { GIFTING_BOOK } from '../store/slices/gift';
 import { commonToaster } from '../ui/toast';
 import { selectBookPrice } from './price';
 import { isEmptyRecord, sameId } from '../domain/ids';
+import { log } from '../platform/log';
 
 /** The id a review or entry names its book by: an id, or a record with `_id`. */
 export const bookIdOf = (x: unknown): unknown =>
@@ -224,7 +225,7 @@ export function useBookLoads({
         if (generation.current === mine) {
           void getWishListCount().then(
             (count) => dispatch({ type: WISHLIST_COUNT, payload: count }),
-            () => {},
+            log.caught('Refreshing the wish-list count'),
           );
           dispatch({ type: BOOK_IN_WISHLIST, payload: entry });
           commonToaster('success', latest.current.texts.added);
@@ -247,7 +248,7 @@ export function useBookLoads({
             if (generation.current === mine) {
               void getWishListCount().then(
                 (count) => dispatch({ type: WISHLIST_COUNT, payload: count }),
-                () => {},
+                log.caught('Refreshing the wish-list count'),
               );
               dispatch({ type: BOOK_IN_WISHLIST, payload: {} });
             }
