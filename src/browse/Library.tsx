@@ -25,6 +25,7 @@ import { byName, countLine, deriveList, listArea } from './library/libraryRules'
 import { LibraryBookCard } from './LibraryBookCard';
 import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 import { ThemedRefreshControl } from '../ui/ThemedRefreshControl';
+import { log } from '../platform/log';
 
 type BookChip = Exclude<LibraryChipKey, '3'>;
 
@@ -41,20 +42,14 @@ export function pullLibrary(
   const owner = store.getState().auth_reducer.user?._id;
   if (!owner) return Promise.resolve();
   const same = () => store.getState().auth_reducer.user?._id === owner;
-  const user = currentUser().then(
-    (reply) => {
-      if (same()) store.dispatch({ type: UPDATEUSER, payload: reply });
-    },
-    () => {},
-  );
+  const user = currentUser().then((reply) => {
+    if (same()) store.dispatch({ type: UPDATEUSER, payload: reply });
+  }, log.caught('Refreshing the user'));
   screen.setRefreshing(true);
   writeAtom(inAppLoadingLibraryAtom, false);
-  const books = getUserAudioBooks({ query: { bou: true } }).then(
-    (reply) => {
-      if (same()) store.dispatch({ type: ORDERED_BOOKS, payload: reply });
-    },
-    () => {},
-  );
+  const books = getUserAudioBooks({ query: { bou: true } }).then((reply) => {
+    if (same()) store.dispatch({ type: ORDERED_BOOKS, payload: reply });
+  }, log.caught('Refreshing the owned books'));
   return Promise.all([
     user,
     books.finally(() => {

@@ -36,6 +36,7 @@ import { notificationPictures } from './NotificationParts';
 import { boundaryPage, mergeById } from './paging';
 import { MiniPlayerSpacer } from '../../ui/MiniPlayerSpacer';
 import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
+import { log } from '../../platform/log';
 
 const PAGE = 10;
 
@@ -141,14 +142,11 @@ export function BookListScreen({ kind }: { kind: BookListKind }) {
 
   const askCount = useCallback(() => {
     const mine = generation.current;
-    getWishListCount<CountReply>().then(
-      (reply) => {
-        if (mine !== generation.current) return;
-        dispatch({ type: WISHLIST_COUNT, payload: reply });
-        list.setTotal(Number(reply?.count) || 0);
-      },
-      () => {},
-    );
+    getWishListCount<CountReply>().then((reply) => {
+      if (mine !== generation.current) return;
+      dispatch({ type: WISHLIST_COUNT, payload: reply });
+      list.setTotal(Number(reply?.count) || 0);
+    }, log.caught('Counting the wish list'));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch]);
 

@@ -14,6 +14,7 @@ import { SkeletonBlock } from '../../ui/Skeleton';
 import { appTheme } from '../../ui/theme';
 import { toHHMM, toHHMMProgressBar } from '../../ui/format';
 import { sameId } from '../../domain/ids';
+import { log } from '../../platform/log';
 
 export interface QueueReading {
   fraction: number;
@@ -56,20 +57,17 @@ export function useQueueProgress(book: AudioBook) {
   });
   useEffect(() => {
     let live = true;
-    void Promise.all([player.getQueue(), player.getActiveTrackIndex()]).then(
-      ([queue, index]) => {
-        if (!live) return;
-        const next = readQueue(book, queue ?? [], index, position);
-        if (!next) return;
-        setReading((held) => {
-          const label = next.label ?? held.label;
-          return held.fraction === next.fraction && held.label === label
-            ? held
-            : { fraction: next.fraction, label };
-        });
-      },
-      () => {},
-    );
+    void Promise.all([player.getQueue(), player.getActiveTrackIndex()]).then(([queue, index]) => {
+      if (!live) return;
+      const next = readQueue(book, queue ?? [], index, position);
+      if (!next) return;
+      setReading((held) => {
+        const label = next.label ?? held.label;
+        return held.fraction === next.fraction && held.label === label
+          ? held
+          : { fraction: next.fraction, label };
+      });
+    }, log.caught('Reading the queue for a card'));
     return () => {
       live = false;
     };

@@ -41,6 +41,7 @@ import {
   removeDownloadedEntry,
   removeDownloadedFromFavourites,
 } from './downloadedCardActions';
+import { log } from '../../platform/log';
 
 export type DownloadState = 'downloading' | 'paused' | 'stalled' | 'complete';
 
@@ -145,7 +146,7 @@ export const DownloadedBookCard = memo(function DownloadedBookCard({
     if (confirm === 'pause') cancelMultipleFilesPause(Item, dispatch);
     if (confirm === 'cancel') {
       void dispatch(getAudiobookDetailsApi(Item._id));
-      void downloadMultipleFilesStop(Item, dispatch).catch(() => {});
+      void downloadMultipleFilesStop(Item, dispatch).catch(log.caught('Stopping a download'));
     }
   };
   const confirmText =
@@ -290,7 +291,10 @@ export const DownloadedBookCard = memo(function DownloadedBookCard({
               icon={<IonIcon name="share-social-outline" size={20} color="#000" />}
               text={t.title19}
               onPress={closeThen(() => {
-                setTimeout(() => void shareAudiobook(Item).catch(() => {}), 500);
+                setTimeout(
+                  () => void shareAudiobook(Item).catch(log.caught('Sharing a book')),
+                  500,
+                );
               })}
             />
           ) : null}

@@ -40,6 +40,7 @@ import { REMOVE_LIKED_BOOKS, SAVE_LIKED_BOOKS } from '../../store/slices/likedBo
 import { commonToaster } from '../../ui/toast';
 import { entryOfBook, type CardStore } from './libraryCardActions';
 import { sameId } from '../../domain/ids';
+import { log } from '../../platform/log';
 
 type Track0 = NonNullable<CurrentTrack>;
 
@@ -135,11 +136,11 @@ export async function startDownloadedBook(entry: DownloadEntry, connected: boole
     await saveDownloadedProgress(track, position, { connected });
   }
   await player.reset();
-  await removeValue('trackData').catch(() => {});
+  await removeValue('trackData').catch(log.caught('Clearing the stored queue'));
   const queue = buildLocalQueue(entry);
   await player.setQueue(queue);
   await player.setRepeatMode('off');
-  await writeValue('trackData', queue as never).catch(() => {});
+  await writeValue('trackData', queue as never).catch(log.caught('Saving the queue'));
   await resumeCurrentChapter(entry);
 }
 
@@ -170,8 +171,9 @@ export async function playDownloadedBook(entry: DownloadEntry, connected: boolea
     } else {
       await startDownloadedBook(entry, connected);
     }
-  } catch {
+  } catch (error) {
     // the player stays as the last step that worked left it
+    log.warn('A player step of the card failed', error);
   }
 }
 
@@ -257,8 +259,9 @@ export async function removeDownloadedFromFavourites(
       dispatch({ type: REMOVE_LIKED_BOOKS, payload: entry._id });
       return;
     }
-  } catch {
+  } catch (error) {
     // told below
+    log.warn('Removing a liked book', error);
   }
   commonToaster('error', locale.wishlist.likeError);
 }
@@ -267,5 +270,8 @@ export async function removeDownloadedFromFavourites(
 export function removeDownloadedEntry(entry: DownloadEntry, store: CardStore): void {
   void store.dispatch(getAudiobookDetailsApi(entry._id));
   const held = entryOfBook(store.getState(), entry._id);
-  if (held) void removeDownloadedFiles(held, store.dispatch).catch(() => {});
+  if (held)
+    void removeDownloadedFiles(held, store.dispatch).catch(
+      log.caught('Removing the downloaded files'),
+    );
 }

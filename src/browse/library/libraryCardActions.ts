@@ -38,6 +38,7 @@ import type { AppDispatch } from '../../store/store';
 import { commonToaster } from '../../ui/toast';
 import { isWebChapterAddress } from '../bookCardRules';
 import { sameId } from '../../domain/ids';
+import { log } from '../../platform/log';
 
 export interface CardStore {
   dispatch: AppDispatch;
@@ -59,7 +60,9 @@ export function isCurrentBook(book: AudioBook, track: CurrentTrack | undefined):
 
 /** The library card's save: never tests the network; a kept failure queues the position. */
 const saveCardProgress = (track: CurrentTrack, position: number) =>
-  saveListeningProgress(track, position, 'online').catch(() => {});
+  saveListeningProgress(track, position, 'online').catch(
+    log.caught('Saving the listening progress'),
+  );
 
 /**
  * The play control's logic: pause (and save) or play the current book; start any
@@ -84,11 +87,11 @@ export async function playLibraryBook(book: AudioBook): Promise<void> {
     void saveCardProgress(track, position);
   }
   await player.reset();
-  await removeValue('trackData').catch(() => {});
+  await removeValue('trackData').catch(log.caught('Clearing the stored queue'));
   const queue = buildChapterQueue(book);
   await player.setQueue(queue as unknown as Track[]);
   await player.setRepeatMode('off');
-  await writeValue('trackData', queue).catch(() => {});
+  await writeValue('trackData', queue).catch(log.caught('Saving the queue'));
   const { place, start, chapter } = resumeAnotherBook(book);
   if (!chapter) {
     await player.play();
@@ -132,7 +135,7 @@ export function downloadOrSwitch(book: AudioBook, { dispatch, getState }: CardSt
 
 /** The play control: the book starts (not awaited) and its download with it. */
 export function playAndDownload(book: AudioBook, store: CardStore): void {
-  void playLibraryBook(book).catch(() => {});
+  void playLibraryBook(book).catch(log.caught('Starting the book'));
   downloadOrSwitch(book, store);
 }
 
@@ -232,7 +235,10 @@ export async function deleteThisBook(
   const archived = await archiveLibraryBook(book, store, locale);
   if (!archived) return;
   const entry = entryOfBook(store.getState(), book._id);
-  if (entry) await removeDownloadedFiles(entry, store.dispatch).catch(() => {});
+  if (entry)
+    await removeDownloadedFiles(entry, store.dispatch).catch(
+      log.caught('Removing the downloaded files'),
+    );
 }
 
 /**
@@ -252,7 +258,10 @@ export function deleteLibraryBookForever(book: OrderedBook, store: CardStore, lo
       }
       commonToaster('success', locale.bookCard.bookDeletedSuccessful);
       const entry = entryOfBook(store.getState(), book._id);
-      if (entry) void removeDownloadedFiles(entry, store.dispatch).catch(() => {});
+      if (entry)
+        void removeDownloadedFiles(entry, store.dispatch).catch(
+          log.caught('Removing the downloaded files'),
+        );
     }),
   );
 }

@@ -23,6 +23,7 @@ import type { AppDispatch } from '../../store/store';
 import type { LocaleTable } from '../../locales/types';
 import { commonToaster } from '../../ui/toast';
 import { openNotificationSettings } from './settingsOpener';
+import { log } from '../../platform/log';
 
 /** What the actions change on the screen. */
 export interface NotificationScreen {
@@ -42,8 +43,9 @@ export async function recountNotifications(dispatch: AppDispatch): Promise<void>
   try {
     const reply = await getNotificationCount<CountReply>();
     dispatch({ type: COUNT_NOTIFICATION, payload: reply?.count });
-  } catch {
+  } catch (error) {
     // the bell keeps its count
+    log.warn('Counting the notifications', error);
   }
 }
 
