@@ -20,6 +20,7 @@ import { resumeAnotherBook } from '../../sync/playQueue/resume';
 import { saveListeningProgress } from '../../sync/playQueue/save';
 import { buildChapterQueue, sampleOf } from '../../sync/playQueue/tracks';
 import { usePlaybackState } from '../hooks';
+import { log } from '../../platform/log';
 
 const TILE = device.windowSize().width * 0.3;
 const COVER_HEIGHT = (TILE * 13) / 9;
@@ -52,7 +53,9 @@ export async function quickPlay(book: AudioBook, track: CurrentTrack): Promise<v
     const { state } = await player.getPlaybackState();
     if (state === 'playing') {
       await player.pause();
-      void saveListeningProgress(track, position, 'online').catch(() => {});
+      void saveListeningProgress(track, position, 'online').catch(
+        log.caught('Saving the listening progress'),
+      );
     } else if (state === 'paused') {
       await player.play();
     } else if (state === 'none') {
@@ -61,20 +64,19 @@ export async function quickPlay(book: AudioBook, track: CurrentTrack): Promise<v
     return;
   }
   // the track being left is saved with the position read before the reset
-  void player.getProgress().then(
-    ({ position }) => {
-      if (track?.chapterId && track.audiobook_id && track.chapterId !== sampleId) {
-        void saveListeningProgress(track, position, 'online').catch(() => {});
-      }
-    },
-    () => {},
-  );
+  void player.getProgress().then(({ position }) => {
+    if (track?.chapterId && track.audiobook_id && track.chapterId !== sampleId) {
+      void saveListeningProgress(track, position, 'online').catch(
+        log.caught('Saving the listening progress'),
+      );
+    }
+  }, log.caught('Reading the position of the track being left'));
   await player.reset();
-  await removeValue('trackData').catch(() => {});
+  await removeValue('trackData').catch(log.caught('Clearing the stored queue'));
   const queue = buildChapterQueue(book);
   await player.setQueue(queue as unknown as Track[]);
   await player.setRepeatMode('off');
-  await writeValue('trackData', queue).catch(() => {});
+  await writeValue('trackData', queue).catch(log.caught('Saving the queue'));
   // the tracker makes the new item the current track when the player reports it
   const { place, start, chapter } = resumeAnotherBook(book);
   if (!chapter) {
@@ -128,7 +130,7 @@ export function PlayableBookTile({ data, onPress }: PlayableBookTileProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={glyph === 'pause' ? `Pause ${data.name}` : `Play ${data.name}`}
-          onPress={() => void quickPlay(data, track).catch(() => {})}
+          onPress={() => void quickPlay(data, track).catch(log.caught('Playing from a tile'))}
           style={({ pressed }) => [styles.quick, pressed ? styles.quickPressed : null]}
         >
           {glyph === 'reload' ? (

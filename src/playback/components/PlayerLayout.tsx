@@ -30,6 +30,7 @@ import {
   playerTimeLeft,
   samePoint,
 } from './listening';
+import { log } from '../../platform/log';
 
 const WINDOW = device.windowSize();
 
@@ -130,7 +131,7 @@ function useQueueTimeLeft(position: number): string | null {
         const next = toHHMMSS(playerTimeLeft(queue, i, position));
         setText((held) => (held === next ? held : next));
       } catch {
-        // keeps its text
+        log.silent('the next reading updates it; the text stays till then');
       }
     })();
     return () => {

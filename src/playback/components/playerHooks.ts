@@ -3,6 +3,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 
 import { appState, type AppStateStatus } from '../../platform/appState';
 import { player, type Progress } from '../../platform/player';
+import { log } from '../../platform/log';
 
 const ZERO: Progress = { position: 0, duration: 0, buffered: 0 };
 
@@ -17,7 +18,8 @@ export function useLatestProgress(): RefObject<Progress> {
     const take = ({ position, duration, buffered }: Progress) => {
       if (live) ref.current = { position, duration, buffered };
     };
-    const read = () => void player.getProgress().then(take, () => {});
+    const read = () =>
+      void player.getProgress().then(take, log.silent('the next event reads again'));
     const stops = [
       player.addEventListener('progress', take),
       player.addEventListener('playbackState', read),

@@ -13,6 +13,7 @@ import { appTheme } from '../../ui/theme';
 import { headerTimeLeft } from '../components/listening';
 import { usePlaybackState, useProgress } from '../hooks';
 import type { PlaybackState } from '../../platform/player';
+import { log } from '../../platform/log';
 
 export interface MiniPlayerBarProps {
   track: NonNullable<CurrentTrack>;
@@ -41,7 +42,7 @@ function useTimeLeft(track: NonNullable<CurrentTrack>, position: number): string
         const text = left === null ? null : toHHMMSS(Math.trunc(left.seconds));
         setLabel((old) => (old === text ? old : text));
       } catch {
-        // the label keeps its text
+        log.silent('the next reading updates it; the label stays till then');
       }
     })();
     return () => {

@@ -31,6 +31,7 @@ import {
   saveOnLeaving,
   type HeaderVariant,
 } from './miniPlayer';
+import { log } from '../../platform/log';
 
 interface FrameProps {
   variant: HeaderVariant;
@@ -86,11 +87,15 @@ function PlayerHeaderFrame({ variant, children, style, isShowBackBtn, name, text
   };
   const onPlay = (state: PlaybackState) => {
     if (!hasTrack(track)) return;
-    void pressPlay(variant, track, state, latest.current.position, connected).catch(() => {});
+    void pressPlay(variant, track, state, latest.current.position, connected).catch(
+      log.caught('Playing or pausing from the mini player'),
+    );
   };
   const onClose = () => {
     if (!hasTrack(track)) return;
-    void closeMiniPlayer(track, latest.current.position, connected).catch(() => {});
+    void closeMiniPlayer(track, latest.current.position, connected).catch(
+      log.caught('Closing the mini player'),
+    );
   };
 
   const goBack = () => NavigationService.goBack();

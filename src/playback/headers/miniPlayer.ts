@@ -9,6 +9,7 @@ import { prepareQueueIfIdle } from '../../sync/playQueue/playQueue';
 import { saveListeningProgress } from '../../sync/playQueue/save';
 import { rebuildFromLibrary } from '../components/libraryRebuild';
 import { addressOf, beginsAsStoredFile, isRemoteAddress } from '../components/listening';
+import { log } from '../../platform/log';
 
 /** `main`: the logo or back-and-name header; `back`: the book pages'; `primary`: Contact's. */
 export type HeaderVariant = 'main' | 'back' | 'primary';
@@ -33,11 +34,11 @@ export function openPlayer(
     return;
   }
   if (beginsAsStoredFile(track.url)) {
-    void prepareQueueIfIdle(true).catch(() => {});
+    void prepareQueueIfIdle(true).catch(log.caught('Preparing the queue'));
     NavigationService.navigate(ROUTES.DownloadedAudioBookPlayScreen, { audio: track, progress });
     return;
   }
-  void prepareQueueIfIdle(false).catch(() => {});
+  void prepareQueueIfIdle(false).catch(log.caught('Preparing the queue'));
   NavigationService.navigate(ROUTES.UpdatedAudioBookPlayScreen, { audio: track, bought, progress });
 }
 
@@ -81,13 +82,15 @@ export async function closeMiniPlayer(
   position: number,
   connected: boolean,
 ): Promise<void> {
-  void saveListeningProgress(track, position, 'full', { connected }).catch(() => {});
+  void saveListeningProgress(track, position, 'full', { connected }).catch(
+    log.caught('Saving the listening progress'),
+  );
   try {
     await player.stop();
     await player.reset();
   } finally {
-    await removeValue('currentAudio').catch(() => {});
-    await removeValue('playActivity').catch(() => {});
+    await removeValue('currentAudio').catch(log.caught('Clearing the stored current track'));
+    await removeValue('playActivity').catch(log.caught('Clearing the stored play activity'));
     writeAtom(currentAudioAtom, {});
   }
 }
@@ -95,11 +98,16 @@ export async function closeMiniPlayer(
 /** Leaving the foreground: the key holds where to resume, then the background save. */
 export function saveOnLeaving(track: CurrentTrack | undefined, position: number): void {
   if (!track || !track.chapterId || !track.audiobook_id || !(position > 0)) return;
-  void writeValue('currentAudio', { ...track, totalListenTime: position * 1000 }).catch(() => {});
-  void saveListeningProgress(track, position, 'background').catch(() => {});
+  void writeValue('currentAudio', { ...track, totalListenTime: position * 1000 }).catch(
+    log.caught('Keeping where to resume'),
+  );
+  void saveListeningProgress(track, position, 'background').catch(
+    log.caught('Saving the listening progress'),
+  );
 }
 
 /** A streamed track pauses when the connection goes; a stored one plays on. */
 export function pauseIfStreamed(track: CurrentTrack | undefined): void {
-  if (isRemoteAddress(addressOf(track))) void player.pause().catch(() => {});
+  if (isRemoteAddress(addressOf(track)))
+    void player.pause().catch(log.caught('Pausing a streamed track'));
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { player, type PlaybackState, type Progress, type Track } from '../../platform/player';
+import { log } from '../../platform/log';
 
 /** The player's state, followed from its events. */
 export function usePlaybackState(): PlaybackState | undefined {
@@ -8,10 +9,12 @@ export function usePlaybackState(): PlaybackState | undefined {
   useEffect(() => {
     let live = true;
     const stop = player.addEventListener('playbackState', (e) => setState(e.state));
-    void player.getPlaybackState().then(
-      (s) => live && setState((held) => held ?? s.state),
-      () => {},
-    );
+    void player
+      .getPlaybackState()
+      .then(
+        (s) => live && setState((held) => held ?? s.state),
+        log.silent('before the player is set up: its events bring the state'),
+      );
     return () => {
       live = false;
       stop();
@@ -39,7 +42,8 @@ export function useProgress(): Progress {
       const reading = { position: next.position, duration: next.duration, buffered: next.buffered };
       setProgress((held) => (same(held, reading) ? held : reading));
     };
-    const read = () => void player.getProgress().then(take, () => {});
+    const read = () =>
+      void player.getProgress().then(take, log.silent('the next event reads again'));
     const stops = [
       player.addEventListener('progress', take),
       player.addEventListener('playbackState', read),
@@ -64,10 +68,12 @@ export function useActiveTrack(): Track | undefined {
       changed = true;
       setTrack(e.track);
     });
-    void player.getActiveTrack().then(
-      (t) => live && !changed && setTrack(t),
-      () => {},
-    );
+    void player
+      .getActiveTrack()
+      .then(
+        (t) => live && !changed && setTrack(t),
+        log.silent('before the player is set up: its events bring the track'),
+      );
     return () => {
       live = false;
       stop();
