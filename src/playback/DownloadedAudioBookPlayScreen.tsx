@@ -35,6 +35,7 @@ import { canJumpBack, canJumpForward, downloadedChapters, JUMP } from './compone
 import { PlayerLayout, type SpinnerRule } from './components/PlayerLayout';
 import { useLatestProgress } from './components/playerHooks';
 import { useProgress } from './hooks';
+import { log } from '../platform/log';
 
 type Track_ = NonNullable<CurrentTrack>;
 
@@ -86,7 +87,7 @@ export function DownloadedAudioBookPlayScreen() {
   }, []);
 
   useEffect(() => {
-    if (speed !== 0) void player.setRate(speed).catch(() => {});
+    if (speed !== 0) void player.setRate(speed).catch(log.caught('Setting the speed'));
   }, [speed]);
 
   /** The chapter a request names: the current track's, else the route's. */
@@ -100,8 +101,8 @@ export function DownloadedAudioBookPlayScreen() {
   const sendOrQueue = (track: Track_ | undefined, p: number) => {
     if (!track) return;
     if (connectedRef.current) {
-      void sendPosition(track, p).catch(() => {});
-      void sendActivity(track, p).catch(() => {});
+      void sendPosition(track, p).catch(log.caught('Sending the position'));
+      void sendActivity(track, p).catch(log.caught('Sending the listening activity'));
     } else queuePosition(track, p);
   };
   const saveLocally = (p: number) => {
@@ -119,12 +120,12 @@ export function DownloadedAudioBookPlayScreen() {
 
   const onReplay = (P: number) => {
     if (!canJumpBack(P)) return;
-    void player.seekTo(P - JUMP).catch(() => {});
+    void player.seekTo(P - JUMP).catch(log.caught('Jumping back'));
     sendOrQueue(named(), P);
   };
   const onForward = (P: number, duration: number) => {
     if (!canJumpForward(P, duration)) return;
-    void player.seekTo(P + JUMP).catch(() => {});
+    void player.seekTo(P + JUMP).catch(log.caught('Jumping forward'));
     sendOrQueue(named(), P);
   };
 
@@ -132,10 +133,12 @@ export function DownloadedAudioBookPlayScreen() {
     const left = named();
     const copy = downloadedCopyOf(currentRef.current?.audiobook_id);
     // the player's own position for the chapter that is left, whenever it answers
-    void player.getProgress().then(
-      ({ position }) => sendOrQueue(left, position),
-      () => {},
-    );
+    void player
+      .getProgress()
+      .then(
+        ({ position }) => sendOrQueue(left, position),
+        log.caught('Reading the position of the chapter being left'),
+      );
     saveLocally(latest.current.position);
     try {
       await skip();
@@ -144,7 +147,7 @@ export function DownloadedAudioBookPlayScreen() {
       setPoints(chapter?.referencesImg ?? []);
       await player.seekTo(exactStart(chapter));
     } catch {
-      // beyond either end of the queue
+      log.silent('beyond either end of the queue: nothing to move to');
     }
   };
 
@@ -158,8 +161,9 @@ export function DownloadedAudioBookPlayScreen() {
         await storeDataJson('playActivity', { ...latest.current });
         downloadedSave(position);
       }
-    } catch {
+    } catch (error) {
       // a failed player call ends the press
+      log.warn('A player step of the press failed', error);
     }
   };
 
@@ -197,8 +201,9 @@ export function DownloadedAudioBookPlayScreen() {
       setPoints(found?.referencesImg ?? []);
       await player.skip(byIndex ? m : Number(item.episode), exactStart(found));
       await player.play();
-    } catch {
+    } catch (error) {
       // a missing item ends the tap
+      log.warn('Playing the picked chapter', error);
     }
   };
 
@@ -237,7 +242,7 @@ export function DownloadedAudioBookPlayScreen() {
           _id: audio.audiobook_id,
           name: audio.bookName,
           author: { name: audio.artist },
-        }).catch(() => {})
+        }).catch(log.caught('Sharing a chapter'))
       }
       onOpenList={() => chapters.current?.open()}
       onOpenSpeed={() => speedSheet.current?.open()}

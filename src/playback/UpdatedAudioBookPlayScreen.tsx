@@ -47,6 +47,7 @@ import {
 import { PlayerLayout, type SpinnerRule } from './components/PlayerLayout';
 import { useLatestProgress, useLeavingForeground } from './components/playerHooks';
 import { useProgress } from './hooks';
+import { log } from '../platform/log';
 
 type Track_ = NonNullable<CurrentTrack>;
 const asQueueItem = (track: Track_) => track as unknown as Track;
@@ -103,7 +104,7 @@ export function UpdatedAudioBookPlayScreen() {
         const sample = reply.audioBook.audio?.find(isSampleChapter);
         if (sample && sample.id === audio.chapterId) setSampleShown(true);
       },
-      () => {},
+      log.caught('Loading the book for the player'),
     );
     setPoints((audio.referencesImg as ReferencePoint[] | undefined) ?? []);
     return () => {
@@ -117,7 +118,7 @@ export function UpdatedAudioBookPlayScreen() {
   useEffect(() => {
     getPlayactivity({ query: { audioBook: audio.audiobook_id, episode: audio.episode } }).then(
       (reply) => dispatch({ type: STAT_DETAIL, payload: reply }),
-      () => {},
+      log.caught('Loading the play activity'),
     );
     if (shownTrack._id) setCurrent(shownTrack);
   }, [audio, shownTrack, dispatch, setCurrent]);
@@ -154,7 +155,7 @@ export function UpdatedAudioBookPlayScreen() {
 
   // The speed, applied as the rate when first shown and at every change.
   useEffect(() => {
-    if (speed !== 0) void player.setRate(speed).catch(() => {});
+    if (speed !== 0) void player.setRate(speed).catch(log.caught('Setting the speed'));
   }, [speed]);
 
   useEffect(
@@ -166,29 +167,32 @@ export function UpdatedAudioBookPlayScreen() {
   useLeavingForeground(() => {
     const P = latest.current.position;
     if (ownedAndVerified && P > 0) {
-      void saveListeningProgress(currentRef.current, P, 'background').catch(() => {});
+      void saveListeningProgress(currentRef.current, P, 'background').catch(
+        log.caught('Saving the listening progress'),
+      );
     }
   });
 
   const wasConnected = useRef(connected);
   useEffect(() => {
-    if (wasConnected.current && !connected) void player.pause().catch(() => {});
+    if (wasConnected.current && !connected)
+      void player.pause().catch(log.caught('Pausing a streamed track'));
     wasConnected.current = connected;
   }, [connected]);
 
   const save = (position: number, serverPosition?: number) =>
     void saveListeningProgress(currentRef.current, position, 'online', { serverPosition }).catch(
-      () => {},
+      log.caught('Saving the listening progress'),
     );
 
   const onReplay = (P: number) => {
     if (!canJumpBack(P)) return;
-    void player.seekTo(P - JUMP).catch(() => {});
+    void player.seekTo(P - JUMP).catch(log.caught('Jumping back'));
     save(P, P - JUMP);
   };
   const onForward = (P: number, duration: number) => {
     if (!canJumpForward(P, duration)) return;
-    void player.seekTo(P + JUMP).catch(() => {});
+    void player.seekTo(P + JUMP).catch(log.caught('Jumping forward'));
     save(P, P + JUMP);
   };
 
@@ -204,7 +208,7 @@ export function UpdatedAudioBookPlayScreen() {
       setPoints(resume.chapter?.referencesImg ?? []);
       await player.seekTo(resume.start);
     } catch {
-      // beyond either end of the queue: nothing more
+      log.silent('beyond either end of the queue: nothing to move to');
     }
   };
 
@@ -225,8 +229,9 @@ export function UpdatedAudioBookPlayScreen() {
         await player.play();
       } else if (state === 'playing') await player.pause();
       else if (state === 'paused' || state === 'ready') await player.play();
-    } catch {
+    } catch (error) {
       // a failed player call ends the press
+      log.warn('A player step of the press failed', error);
     }
   };
 
@@ -239,8 +244,9 @@ export function UpdatedAudioBookPlayScreen() {
       await player.seekTo(t);
       await storeDataJson('playActivity', { ...latest.current });
       await player.play();
-    } catch {
+    } catch (error) {
       // ends the sequence
+      log.warn('Seeking', error);
     } finally {
       writeAtom(seekingAtom, false);
     }
@@ -248,8 +254,8 @@ export function UpdatedAudioBookPlayScreen() {
     if (!track || !track.audiobook_id || !track.chapterId) return;
     saveToLibrary(track, t);
     saveToDownloads(track, t);
-    void sendPosition(track, Math.floor(t)).catch(() => {});
-    void sendActivity(track, P).catch(() => {});
+    void sendPosition(track, Math.floor(t)).catch(log.caught('Sending the position'));
+    void sendActivity(track, P).catch(log.caught('Sending the listening activity'));
   };
 
   const onShare = () => {
@@ -261,7 +267,7 @@ export function UpdatedAudioBookPlayScreen() {
       _id: audio.audiobook_id,
       name: audio.bookName,
       author: { name: audio.artist },
-    }).catch(() => {});
+    }).catch(log.caught('Sharing a chapter'));
   };
 
   const onPickChapter = async (_chapter: Chapter, place: number) => {
@@ -276,8 +282,9 @@ export function UpdatedAudioBookPlayScreen() {
       setPoints(chapter?.referencesImg ?? []);
       await player.skip(Number(item.episode), exactStart(chapter));
       await player.play();
-    } catch {
+    } catch (error) {
       // a missing item ends the tap
+      log.warn('Playing the picked chapter', error);
     }
   };
 
@@ -311,7 +318,7 @@ export function UpdatedAudioBookPlayScreen() {
       onForward={onForward}
       onPrevious={() => void move(() => player.skipToPrevious())}
       onNext={() => void move(() => player.skipToNext())}
-      onToggle={() => void onToggle().catch(() => {})}
+      onToggle={() => void onToggle().catch(log.caught('Playing or pausing'))}
       onSeekComplete={(t) => void onSeekComplete(t)}
       onShare={onShare}
       onOpenList={() => chapters.current?.open()}
