@@ -101,6 +101,24 @@ const layerZones = LAYERS.flatMap((layer, level) =>
   ),
 );
 
+/** A swallowed failure goes through the logger: logged (`log.caught`) or marked `log.silent(reason)`. */
+const SILENT =
+  'A swallowed failure is logged (log.caught) or says why it stays silent (log.silent).';
+const EMPTY_FN =
+  ':matches(ArrowFunctionExpression, FunctionExpression)[body.type="BlockStatement"]';
+const swallowedFailures = [
+  {
+    selector: `CallExpression[callee.property.name="catch"] > ${EMPTY_FN}[body.body.length=0]`,
+    message: SILENT,
+  },
+  {
+    selector:
+      'CallExpression[callee.property.name="then"][arguments.1.body.type="BlockStatement"][arguments.1.body.body.length=0]',
+    message: SILENT,
+  },
+  { selector: 'CatchClause[body.body.length=0]', message: SILENT },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -189,6 +207,12 @@ module.exports = defineConfig([
       'src/gallery/**',
     ],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // What ships writes through the one logger (src/platform/log), never the console itself.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/log/**', '**/__tests__/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error', 'no-restricted-syntax': ['error', ...swallowedFailures] },
   },
 ]);
 

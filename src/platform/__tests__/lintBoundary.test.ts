@@ -148,3 +148,52 @@ describe('phone-only libraries', () => {
     30000,
   );
 });
+
+describe('the console and swallowed failures', () => {
+  const faultsOf = async (code: string, file: string) => {
+    const [result] = await eslint.lintText(code, { filePath: join(root, file) });
+    expect(result.messages.filter((m) => m.fatal)).toEqual([]);
+    return result.messages
+      .filter((m) => m.ruleId === 'no-console' || m.ruleId === 'no-restricted-syntax')
+      .map((m) => m.ruleId);
+  };
+
+  test.each([
+    // [sample, code, faults in src/sync/sample.ts]
+    ['a console call', `console.warn('x');\n`, ['no-console']],
+    [
+      'an empty catch handler',
+      `export const a = (p: Promise<void>) => p.catch(() => {});\n`,
+      ['no-restricted-syntax'],
+    ],
+    [
+      'an empty rejection handler of then',
+      `export const a = (p: Promise<void>) => p.then(() => 1, function () {});\n`,
+      ['no-restricted-syntax'],
+    ],
+    [
+      'an empty catch clause, even with a comment',
+      `try {\n  JSON.parse('x');\n} catch {\n  // why\n}\n`,
+      ['no-restricted-syntax'],
+    ],
+    [
+      'a logged or silent failure',
+      `import { log } from '../platform/log';\nexport const a = (p: Promise<void>) => p.catch(log.caught('Saving')).then(() => 1, log.silent('why'));\ntry {\n  JSON.parse('x');\n} catch {\n  log.silent('why');\n}\n`,
+      [],
+    ],
+  ])(
+    '%s',
+    async (_name, code, faults) => {
+      expect(await faultsOf(code, 'src/sync/sample.ts')).toEqual(faults);
+    },
+    30000,
+  );
+
+  test.each(['src/platform/log/impl.ts', 'src/sync/__tests__/sample.test.ts'])(
+    'the console stays allowed in %s',
+    async (file) => {
+      expect(await faultsOf(`console.warn('x');\n`, file)).toEqual([]);
+    },
+    30000,
+  );
+});
