@@ -117,6 +117,17 @@ const swallowedFailures = [
     message: SILENT,
   },
   { selector: 'CatchClause[body.body.length=0]', message: SILENT },
+  // `() => undefined` swallows just the same
+  {
+    selector:
+      'CallExpression[callee.property.name="catch"][arguments.0.body.type="Identifier"][arguments.0.body.name="undefined"]',
+    message: SILENT,
+  },
+  {
+    selector:
+      'CallExpression[callee.property.name="then"][arguments.1.body.type="Identifier"][arguments.1.body.name="undefined"]',
+    message: SILENT,
+  },
 ];
 
 module.exports = defineConfig([

@@ -12,6 +12,7 @@ import { Sheet, type SheetHandle } from '../ui/BottomSheetPanel';
 import { genreName } from '../ui/language';
 import { appTheme } from '../ui/theme';
 import { sortGenres } from './genres';
+import { log } from '../platform/log';
 
 export const PRICE_OPTIONS = ['all', 'free', 'paid'] as const;
 
@@ -51,7 +52,7 @@ export const CategoryFilterSheet = forwardRef(function CategoryFilterSheet(
     getCategories<CategoryListReply>({ query: {} }).then(
       (reply) =>
         live && setGenres(sortGenres(Array.isArray(reply?.categories) ? reply.categories : [])),
-      () => undefined,
+      log.caught('Loading the categories'),
     );
     return () => {
       live = false;

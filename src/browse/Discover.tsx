@@ -22,6 +22,7 @@ import { CoverImage } from './home/CoverImage';
 import { openBook, openGenre } from './openBook';
 import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 import { ThemedRefreshControl } from '../ui/ThemedRefreshControl';
+import { log } from '../platform/log';
 
 export const DISCOVER_GENRE_PAGE = 16;
 
@@ -74,7 +75,7 @@ export function Discover() {
   const loadTop = () =>
     getTopAudiobooks<BookListReply>({ query: topSearchQuery() }).then(
       (reply) => Array.isArray(reply?.audiobooks) && setTop(reply.audiobooks),
-      () => undefined,
+      log.caught('Loading the top books'),
     );
   const load = () => {
     void loadTop();

@@ -49,6 +49,7 @@ import {
   restoreLibraryBook,
   unlikeBook,
 } from './library/libraryCardActions';
+import { log } from '../platform/log';
 
 export interface LibraryBookCardProps {
   item: OrderedBook | AudioBook;
@@ -129,11 +130,11 @@ export function LibraryBookCard({
         NavigationService.navigate('AudioBookEpisodesScreen', { audiobook: item });
         break;
       case 'pdf':
-        void player.pause().catch(() => undefined);
+        void player.pause().catch(log.caught('Pausing before the reference file'));
         NavigationService.navigate('ShowPDFScreen', { filePath: pdfPath });
         break;
       case 'share':
-        setTimeout(() => void shareAudiobook(item).catch(() => undefined), 500);
+        setTimeout(() => void shareAudiobook(item).catch(log.caught('Sharing a book')), 500);
         break;
       case 'download':
         downloadFromSheet(item, cardStore);
@@ -146,10 +147,14 @@ export function LibraryBookCard({
         if (entry) downloadMultipleFiles(entry, dispatch);
         break;
       case 'cancel':
-        if (entry) void downloadMultipleFilesStop(entry, dispatch).catch(() => undefined);
+        if (entry)
+          void downloadMultipleFilesStop(entry, dispatch).catch(log.caught('Stopping a download'));
         break;
       case 'removeDownload':
-        if (entry) void removeDownloadedFiles(entry, dispatch).catch(() => undefined);
+        if (entry)
+          void removeDownloadedFiles(entry, dispatch).catch(
+            log.caught('Removing the downloaded files'),
+          );
         break;
     }
   };

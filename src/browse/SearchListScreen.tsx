@@ -14,10 +14,13 @@ import { LibraryBookCard } from './LibraryBookCard';
 import { openBook } from './openBook';
 import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 import { ThemedRefreshControl } from '../ui/ThemedRefreshControl';
+import { log } from '../platform/log';
 
 /** Reports the pick to the back-end and opens it, whatever that report's outcome. */
 export function openSearchResult(book: AudioBook): void {
-  void updateTopSearches({ pathParams: { id: book._id } }).catch(() => undefined);
+  void updateTopSearches({ pathParams: { id: book._id } }).catch(
+    log.caught('Reporting a search pick'),
+  );
   openBook(book);
 }
 

@@ -40,12 +40,16 @@ export const updateUserStoreReviewApi =
 export const userPlaySampleAudio =
   (bookId: string): AppThunk<Promise<void>> =>
   async () => {
-    await createVisitorData({ body: { audiobookId: bookId } }).catch(() => undefined);
+    await createVisitorData({ body: { audiobookId: bookId } }).catch(
+      log.caught('Counting a sample play'),
+    );
   };
 
 /** Counts one full download of a book. */
 export const getDownloadData =
   (bookId: string): AppThunk<Promise<void>> =>
   async () => {
-    await createDownloadData({ body: { audiobookId: bookId } }).catch(() => undefined);
+    await createDownloadData({ body: { audiobookId: bookId } }).catch(
+      log.caught('Counting a download'),
+    );
   };

@@ -34,7 +34,7 @@ export const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maxi
 export async function getUserLocationPermission(dispatch: AppDispatch): Promise<void> {
   try {
     if (device.permissionModel === 'ios') {
-      await location.requestWhenInUse().catch(() => undefined);
+      await location.requestWhenInUse().catch(log.caught('Asking for the location'));
     } else {
       const answer = await location.requestFineLocation(LOCATION_RATIONALE);
       if (answer !== 'granted') return;

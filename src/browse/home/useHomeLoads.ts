@@ -49,6 +49,7 @@ import { getDevicePermission } from '../../sync/push';
 import { commonToaster } from '../../ui/toast';
 import { failureMessage } from '../../api/client';
 import { HOME_PAGE_SIZE, HOME_SECTIONS, TOP_GENRES, loadOrder } from './sections';
+import { log } from '../../platform/log';
 
 /** The query of a book section's page: paging keys, the section's keys, then the store flags. */
 export const sectionQuery = (page: number, keys: Record<string, string | boolean>) => ({
@@ -145,29 +146,29 @@ export function useHomeLoads(dispatch: AppDispatch): HomeLoads {
           const speed = store.getState().auth_reducer.user?.playbackSpeed;
           const before = readAtom(speedStateAtom);
           writeAtom(speedStateAtom, speed ?? 1);
-          void player.setRate(speed ?? before).catch(() => undefined);
+          void player.setRate(speed ?? before).catch(log.caught('Setting the speed'));
         }
         if (!first) {
           void getNotificationCount<CountReply>()
             .then((r) => current() && dispatch({ type: COUNT_NOTIFICATION, payload: r?.count }))
-            .catch(() => undefined);
+            .catch(log.caught('Counting the notifications'));
         }
         writeAtom(inAppLoadingLibraryAtom, false);
         void getUserAudioBooks({ query: { bou: true } })
           .then((reply) => {
             if (current()) dispatch({ type: ORDERED_BOOKS, payload: reply });
           })
-          .catch(() => undefined)
+          .catch(log.caught('Loading the owned books'))
           .finally(() => writeAtom(inAppLoadingLibraryAtom, true));
         if (!first) dispatch({ type: RECENTLY_PLAYED, payload: [] });
         continueListening.reload();
         void getWishListCount<CountReply>()
           .then((r) => current() && dispatch({ type: WISHLIST_COUNT, payload: r }))
-          .catch(() => undefined);
+          .catch(log.caught('Counting the wish list'));
         if (first) {
           void getNotificationCount<CountReply>()
             .then((r) => current() && dispatch({ type: COUNT_NOTIFICATION, payload: r?.count }))
-            .catch(() => undefined);
+            .catch(log.caught('Counting the notifications'));
         }
         void giftCardRecipient<GiftCardsReply>().then(
           (reply) => {
@@ -189,7 +190,7 @@ export function useHomeLoads(dispatch: AppDispatch): HomeLoads {
           .then((r) => {
             if (current() && r) dispatch({ type: LIKED_BOOKS, payload: r.data });
           })
-          .catch(() => undefined);
+          .catch(log.caught('Loading the liked books'));
       } else {
         continueListening.clear();
       }

@@ -112,7 +112,9 @@ export const DownloadedBookCard = memo(function DownloadedBookCard({
 
   useEffect(() => {
     followProgressReports();
-    void mergeDownloadResult({ dispatch, getState: store.getState }).catch(() => false);
+    void mergeDownloadResult({ dispatch, getState: store.getState }).catch(
+      log.caught('Merging the download results'),
+    );
     // once, when the card is first shown
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

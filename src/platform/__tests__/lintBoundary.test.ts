@@ -172,6 +172,11 @@ describe('the console and swallowed failures', () => {
       ['no-restricted-syntax'],
     ],
     [
+      'a handler giving undefined',
+      `export const a = (p: Promise<void>) => p.catch(() => undefined).then(() => 1, () => undefined);\n`,
+      ['no-restricted-syntax', 'no-restricted-syntax'],
+    ],
+    [
       'an empty catch clause, even with a comment',
       `try {\n  JSON.parse('x');\n} catch {\n  // why\n}\n`,
       ['no-restricted-syntax'],

@@ -276,7 +276,7 @@ export function createQueuePlayer(media: Media, deps: QueuePlayerDeps = {}): Que
         const seq = loadSeq;
         const position = media.progress().position;
         void refresher(track)
-          .catch(() => undefined)
+          .catch(log.caught('Refreshing an expired address'))
           .then((fresh) => {
             if (seq !== loadSeq) return;
             if (!fresh) fail(failure);
