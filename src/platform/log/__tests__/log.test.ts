@@ -91,3 +91,26 @@ describe('the logger', () => {
     error.mockRestore();
   });
 });
+
+describe('the test build', () => {
+  afterEach(() => {
+    delete process.env.EXPO_PUBLIC_E2E;
+    delete (globalThis as Record<string, unknown>).__logHarness;
+  });
+
+  test.each([
+    ['1', true],
+    ['', false],
+  ])('EXPO_PUBLIC_E2E=%p shows the ring on a global: %p', (flag, shown) => {
+    process.env.EXPO_PUBLIC_E2E = flag;
+    jest.isolateModules(() => {
+      const { log } = jest.requireActual<typeof import('../impl')>('../impl');
+      log.warn('Sending the position', { token: 't' });
+      const harness = (globalThis as { __logHarness?: { entries(): unknown[] } }).__logHarness;
+      if (!shown) return expect(harness).toBeUndefined();
+      expect(harness?.entries()).toEqual([
+        expect.objectContaining({ level: 'warn', detail: '{"token":"***"}' }),
+      ]);
+    });
+  });
+});
