@@ -231,12 +231,14 @@ test('a late page 2 that lands after a pull adds nothing: no duplicate tiles', a
   const names = async () =>
     line.getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
   expect(await names()).toHaveLength(10);
-  // paging goes on from the new list: page 2 once, no tile twice
+  // paging goes on from the new list: page 2 once, no tile twice (a scroll once page 2 is
+  // in would rightly ask for page 3, so the poll scrolls only while it is missing)
   await expect
     .poll(
       async () => {
-        await toEnd();
-        return (await names()).length;
+        const shown = (await names()).length;
+        if (shown < 20) await toEnd();
+        return shown;
       },
       { timeout: 20_000, intervals: [450] },
     )
