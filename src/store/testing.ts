@@ -25,3 +25,15 @@ export async function restoredStore() {
   await whenRestored(made.persistor);
   return made;
 }
+
+/** Every new `menu` record the store takes from now on (each language switch makes one). */
+export function menuChanges({ store }: Pick<ReturnType<typeof makeStore>, 'store'>) {
+  const seen: ReturnType<typeof store.getState>['menu'][] = [];
+  let last = store.getState().menu;
+  store.subscribe(() => {
+    const { menu } = store.getState();
+    if (menu !== last) seen.push(menu);
+    last = menu;
+  });
+  return seen;
+}

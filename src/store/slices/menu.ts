@@ -1,5 +1,6 @@
 import type { Language } from '../../domain';
-import { English, type LocaleTable } from '../../locales';
+import { English } from '../../locales/english';
+import type { LocaleTable } from '../../locales/types';
 import type { Action } from '../types';
 import { isRecord, withPayloadRules } from './payloads';
 

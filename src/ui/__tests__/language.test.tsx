@@ -22,7 +22,7 @@ import {
   titlesWord,
   useReapplyLanguage,
 } from '../language';
-import { whenRestored } from '../../store/testing';
+import { menuChanges, whenRestored } from '../../store/testing';
 
 type Made = ReturnType<typeof makeStore>;
 
@@ -37,18 +37,6 @@ function staleCopy(table: LocaleTable): LocaleTable {
   const copy = JSON.parse(JSON.stringify(table));
   copy.offline.heading = 'old text of an earlier build';
   return copy;
-}
-
-/** Every new `menu` record the store takes from now on (each language switch makes one). */
-function menuChanges({ store }: Made) {
-  const seen: { language: string; locale: LocaleTable }[] = [];
-  let last = store.getState().menu;
-  store.subscribe(() => {
-    const { menu } = store.getState();
-    if (menu !== last) seen.push(menu);
-    last = menu;
-  });
-  return seen;
 }
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -126,7 +114,10 @@ describe('useReapplyLanguage (Home, first show)', () => {
     );
     keyValueFake.data.delete('language');
 
+    const changes = menuChanges(second);
     await showHome(second);
+    // the stale copy stays drawn until the fresh table replaces it, with no English step
+    expect(changes).toEqual([{ language, locale: table }]);
     expect(second.store.getState().menu.locale).toBe(table);
     expect(second.store.getState().menu.language).toBe(language);
     expect(keyValueFake.data.get('language')).toBe(language);
