@@ -25,10 +25,17 @@ export async function signInApi(request: APIRequestContext, email = LISTENER): P
 export async function openSignedIn(
   context: BrowserContext,
   session: Session,
-  { language = 'English' }: { language?: 'English' | 'Punjabi' } = {},
+  {
+    language = 'English',
+    downloads,
+  }: {
+    language?: 'English' | 'Punjabi';
+    /** The saved download slice (downloaded books and offline queues), when the session has one. */
+    downloads?: Record<string, unknown>;
+  } = {},
 ): Promise<void> {
   await context.addInitScript(
-    ({ token, user, language }) => {
+    ({ token, user, language, downloads }) => {
       if (localStorage.getItem('e2e:seeded')) return;
       localStorage.setItem('e2e:seeded', '1');
       localStorage.setItem('initialScreen', 'Home');
@@ -38,12 +45,13 @@ export async function openSignedIn(
         'persist:root',
         JSON.stringify({
           auth_reducer: JSON.stringify({ loading: false, user }),
+          ...(downloads ? { download_reducer: JSON.stringify(downloads) } : {}),
           _persist: JSON.stringify({ version: -1, rehydrated: true }),
         }),
       );
       if (language === 'Punjabi') localStorage.setItem('e2e:language', 'Punjabi');
     },
-    { ...session, language },
+    { ...session, language, downloads },
   );
 }
 

@@ -5,7 +5,7 @@ import { expect, test, type APIRequestContext, type BrowserContext, type Page } 
 
 import { LUDHIANA } from './browseHelpers';
 import { passWelcome } from './helpers';
-import { setGiftAside } from './librarySeed';
+import { openSignedIn, setGiftAside, signInApi } from './librarySeed';
 
 // The page under its content policy: a walk through the app breaks none of its rules and
 // logs no error; a page of another origin can neither frame the app nor use a forged
@@ -71,6 +71,14 @@ const playerState = (page: Page) =>
   page.evaluate(
     async () => (await (window as any).__playerHarness.player.getPlaybackState()).state as string,
   );
+
+/** The signed-in listener's own books, as the library list gives them. */
+async function ownedBooks(request: APIRequestContext, token: string): Promise<Book[]> {
+  const reply = await request.get('/audiobooks/library?bou=true', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (await reply.json()).audioBook;
+}
 
 test('a walk through the app breaks no rule of its content policy and logs no error', async ({
   page,
@@ -138,16 +146,8 @@ test('a walk through the app breaks no rule of its content policy and logs no er
   await expect(page.locator('img[src*="/media/upload/"]').first()).toBeVisible();
 
   // an owned book: Play Now, then the player and its reference PDF
-  const { token } = await (
-    await request.post('/api/auth/login', { data: { identifier: LISTENER, password: PASSWORD } })
-  ).json();
-  const library: Book[] = (
-    await (
-      await request.get('/audiobooks/library?bou=true', {
-        headers: { Authorization: `Bearer ${token}` },
-      })
-    ).json()
-  ).audioBook;
+  const { token } = await signInApi(request);
+  const library = await ownedBooks(request, token);
   const pictured = (c: Chapter) => Number(c.index) > 0 && (c.referencesImg?.length ?? 0) > 0;
   const owned = library.find((b) => b.audio.some(pictured))!;
   const withPictures = owned.audio.find(pictured)!;
@@ -281,17 +281,8 @@ test('a reload at once after the listening batch is answered stores each report 
   request,
 }) => {
   await request.post('/__test__/reset');
-  const login = await request.post('/api/auth/login', {
-    data: { identifier: LISTENER, password: PASSWORD, device_token: null, old_device_token: null },
-  });
-  const { token, data: user } = await login.json();
-  const library: Book[] = (
-    await (
-      await request.get('/audiobooks/library?bou=true', {
-        headers: { Authorization: `Bearer ${token}` },
-      })
-    ).json()
-  ).audioBook;
+  const { token, user } = await signInApi(request);
+  const library = await ownedBooks(request, token);
   const book = library[0];
   const chapter = book.audio.find((c) => Number(c.index) > 0)!;
   // positions no seeded report holds (those are whole seconds)
@@ -308,28 +299,17 @@ test('a reload at once after the listening batch is answered stores each report 
     chapterId: chapter.id,
     queuedBy: user._id,
   }));
-  await context.addInitScript(
-    ({ token, user, queued }) => {
-      if (localStorage.getItem('e2e:seeded')) return;
-      localStorage.setItem('e2e:seeded', '1');
-      localStorage.setItem('initialScreen', 'Home');
-      localStorage.setItem('secure:accessToken', token);
-      localStorage.setItem('accessTokenOwner', user._id);
-      localStorage.setItem(
-        'persist:root',
-        JSON.stringify({
-          auth_reducer: JSON.stringify({ loading: false, user }),
-          download_reducer: JSON.stringify({
-            getMultipleDownloadedData: { bookData: [] },
-            downloadedAsyncData: [],
-            playbackAsyncData: queued,
-            markFinishBulk: [],
-          }),
-          _persist: JSON.stringify({ version: -1, rehydrated: true }),
-        }),
-      );
+  await openSignedIn(
+    context,
+    { token, user },
+    {
+      downloads: {
+        getMultipleDownloadedData: { bookData: [] },
+        downloadedAsyncData: [],
+        playbackAsyncData: queued,
+        markFinishBulk: [],
+      },
     },
-    { token, user, queued },
   );
   // the first batch reaches the back-end and its reply is let through; the page reloads
   // at once, before the saved store takes the queue's removal (its writes are held back

@@ -5,8 +5,7 @@ import { chaptersInOrder, isSampleChapter } from '../../sync/playQueue/chapters'
 // ---- address tests; each place names the one it means ----
 
 /** A web address: `http://` or `https://` at the start (the demo back-end serves plain http). */
-export const isRemoteAddress = (url: unknown): boolean =>
-  typeof url === 'string' && /^https?:\/\//i.test(url);
+export { isRemoteAddress } from '../../store/addresses';
 
 /** A stored file by its address's beginning ("file" or "/var"): picks the player screen. */
 export const beginsAsStoredFile = (url: unknown): boolean =>
