@@ -5,6 +5,7 @@ import { player, playerFake } from '../../platform/player/fake';
 import { setEngineStore } from '../../sync/playQueue/store';
 import { resetDownloadsForTests } from '../../downloads/module';
 import { currentAudioAtom, readAtom, writeAtom } from '../../store/atoms';
+import { readValue } from '../../store/keyValueHelpers';
 import { ORDERED_BOOKS } from '../../store/slices/app';
 import { USERLOGIN } from '../../store/slices/auth';
 import { GET_MULTIPLE_DOWNLOADED_DATA } from '../../store/slices/download';
@@ -57,7 +58,6 @@ const book = (marks?: Record<string, object>): AudioBook =>
     audio: chapters(marks),
   }) as never;
 
-const calls: string[] = [];
 let store: Awaited<ReturnType<typeof restoredStore>>['store'];
 const flush = async () => {
   for (let i = 0; i < 6; i++) {
@@ -71,23 +71,23 @@ beforeEach(async () => {
   ({ store } = await restoredStore());
   setEngineStore(store);
   store.dispatch({ type: USERLOGIN, payload: { _id: 'u1', isVerified: true } });
-  calls.length = 0;
-  for (const name of ['reset', 'add', 'pause', 'play', 'skip', 'setRepeatMode'] as const) {
-    const real = player[name].bind(player) as (...a: unknown[]) => Promise<void>;
-    jest.spyOn(player, name).mockImplementation(async (...args: unknown[]) => {
-      calls.push(
-        name === 'skip' ? ['skip', ...args.filter((a) => a !== undefined)].join(' ') : name,
-      );
-      return real(...args);
-    });
-  }
   stubFetch({
     'POST /saveDuration/save/b9/chapter/x2': { json: {} },
     'POST /playbackActivity/create': { json: {} },
     'POST /api/listener/download/create': { json: {} },
   });
 });
-afterEach(() => jest.restoreAllMocks());
+
+/** The player once the press has settled: queue ids, active place, position, playing. */
+async function playerEnd() {
+  await flush();
+  return {
+    queue: (await player.getQueue()).map((t) => String(t.id)).join(' '),
+    index: await player.getActiveTrackIndex(),
+    position: playerFake.sound.position,
+    playing: playerFake.sound.playing,
+  };
+}
 
 const ctx = (library: AudioBook, downloads: DownloadEntry[] = []) => ({
   book: book(),
@@ -110,23 +110,29 @@ describe('Play Now starts the chapter last heard', () => {
     [
       '95 of 600 s saved: place 2 at 95',
       { c3: { isCurrent: true, totalListenTime: 95000 } },
-      'skip 2 95',
+      [2, 95],
     ],
     [
       '600 of 600 s: heard to the end, from 0',
       { c3: { isCurrent: true, totalListenTime: 600000 } },
-      'skip 2',
+      [2, 0],
     ],
-    ['95.7 s: whole seconds', { c2: { isCurrent: true, totalListenTime: 95700 } }, 'skip 1 95'],
-    ['none marked: the first chapter from 0', {}, 'skip 0'],
+    ['95.7 s: whole seconds', { c2: { isCurrent: true, totalListenTime: 95700 } }, [1, 95]],
+    ['none marked: the first chapter from 0', {}, [0, 0]],
     [
       'the sample marked current never counts',
       { s: { isCurrent: true, totalListenTime: 20000 } },
-      'skip 0',
+      [0, 0],
     ],
-  ])('%s', async (_name, marks, skip) => {
+  ])('%s', async (_name, marks, [index, position]) => {
     await startBookPlayback(ctx(book(marks)));
-    expect(calls).toEqual(['reset', 'add', skip, 'play']);
+    expect(await playerEnd()).toEqual({ queue: 'b1_0 b1_1 b1_2', index, position, playing: true });
+    expect(readAtom(currentAudioAtom)).toMatchObject({ id: `b1_${index}` });
+    expect(((await readValue('trackData')) ?? []).map((t) => t.id)).toEqual([
+      'b1_0',
+      'b1_1',
+      'b1_2',
+    ]);
   });
 
   test('this book playing: a pause saves the position, a second press resumes without a rebuild', async () => {
@@ -136,9 +142,13 @@ describe('Play Now starts the chapter last heard', () => {
     await startBookPlayback(ctx(library));
     await flush();
     playerFake.setProgress(42);
-    calls.length = 0;
     await startBookPlayback(ctx(library));
-    expect(calls).toEqual(['pause']);
+    expect(await playerEnd()).toEqual({
+      queue: 'b1_0 b1_1 b1_2',
+      index: 0,
+      position: 42,
+      playing: false,
+    });
     const saved = store
       .getState()
       .app_reducer.orderedBooks?.audioBook?.[0].audio?.find(
@@ -146,7 +156,12 @@ describe('Play Now starts the chapter last heard', () => {
       );
     expect(saved?.duration).toMatchObject({ isCurrent: true, totalListenTime: 42000 });
     await startBookPlayback(ctx(library));
-    expect(calls).toEqual(['pause', 'play']);
+    expect(await playerEnd()).toEqual({
+      queue: 'b1_0 b1_1 b1_2',
+      index: 0,
+      position: 42,
+      playing: true,
+    });
   });
 });
 
@@ -203,9 +218,15 @@ describe('an owned row', () => {
   test("case 2: this book's queue is kept; the position saved, then a skip", async () => {
     const library = book({ c2: { totalListenTime: 30000 } });
     await player.setQueue(bookQueue(book(), library) as never);
-    calls.length = 0;
+    await player.play();
+    await flush();
     await ownedRowPress(ctx(library), 1);
-    expect(calls).toEqual(['pause', 'skip 1 30', 'play']);
+    expect(await playerEnd()).toEqual({
+      queue: 'b1_0 b1_1 b1_2',
+      index: 1,
+      position: 30,
+      playing: true,
+    });
   });
 
   test("case 3: another book's track is saved, the queue rebuilt", async () => {
@@ -217,10 +238,13 @@ describe('an owned row', () => {
       'POST /saveDuration/save/b9/chapter/x2': { json: {} },
       'POST /playbackActivity/create': { json: {} },
     });
-    calls.length = 0;
     await ownedRowPress(ctx(book()), 2);
-    await flush();
-    expect(calls).toEqual(['reset', 'add', 'setRepeatMode', 'skip 2', 'play']);
+    expect(await playerEnd()).toEqual({
+      queue: 'b1_0 b1_1 b1_2',
+      index: 2,
+      position: 0,
+      playing: true,
+    });
     expect(http.to('POST /saveDuration/save/b9/chapter/x2')).toHaveLength(1);
     expect(readAtom(currentAudioAtom)).toMatchObject({ id: 'b1_2', chapterId: 'c3' });
   });
@@ -234,10 +258,13 @@ describe('an owned row', () => {
       'POST /saveDuration/save/b1/chapter/c2': { json: {} },
       'POST /playbackActivity/create': { json: {} },
     });
-    calls.length = 0;
     await ownedRowPress(ctx(book()), 0);
-    await flush();
-    expect(calls[0]).toBe('reset');
+    expect(await playerEnd()).toEqual({
+      queue: 'b1_0 b1_1 b1_2',
+      index: 0,
+      position: 0,
+      playing: true,
+    });
     expect(http.to('POST /saveDuration/save/b1/chapter/c2')).toHaveLength(1);
   });
 });
@@ -259,7 +286,12 @@ describe('the offline page', () => {
       ['c1', 0, 'file:///d/c1.mp3', true],
       ['c2', 1, 'file:///d/c2.mp3', true],
     ]);
-    expect(calls).toEqual(['reset', 'add', 'setRepeatMode', 'skip 1 95', 'play']);
+    expect(await playerEnd()).toEqual({
+      queue: 'b1_0 b1_1',
+      index: 1,
+      position: 95,
+      playing: true,
+    });
   });
 
   test('a row queues every chapter, web ones too, without index, and opens at its place', async () => {
@@ -270,7 +302,7 @@ describe('the offline page', () => {
       ['c2', undefined],
       ['c3', undefined],
     ]);
-    expect(calls.slice(-2)).toEqual(['skip 2', 'play']);
+    expect(await playerEnd()).toMatchObject({ index: 2, position: 0, playing: true });
   });
 
   test('offline, a pause from Play queues the position', async () => {
