@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../platform/fontScaling';
 import { getCategories } from '../api/services';
 import type { Category, CategoryListReply } from '../domain';
-import { useFillViewport } from '../hooks/useFillViewport';
 import { usePagedList } from '../hooks/usePagedList';
 import { NavigationService } from '../navigation';
 import { categoryDetails, writeAtom } from '../store/atoms';
@@ -19,8 +18,7 @@ import { appTheme } from '../ui/theme';
 import { BrowseHeader } from './BrowseHeader';
 import { mergeSortedGenres } from './genres';
 import { isAllCategories } from './openBook';
-import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
-import { ThemedRefreshControl } from '../ui/ThemedRefreshControl';
+import { EmptyList, PagedList } from '../ui/PagedList';
 
 export const ALL_CATEGORIES_PAGE = 15;
 
@@ -52,7 +50,6 @@ export function AllCategories() {
     merge: mergeSortedGenres,
   });
   const { items, loaded, inFlight } = list.state;
-  const fill = useFillViewport(list, list.state);
   const { reload } = list;
   useEffect(() => reload(), [reload]);
 
@@ -64,35 +61,27 @@ export function AllCategories() {
   const rows = items.filter((g) => !isAllCategories(g));
 
   let body;
-  if (
-    !isOnline({
-      isConnected: network.isConnected,
-      isInternetReachable: network.isInternetReachable ?? true,
-    })
-  ) {
+  if (!isOnline(network)) {
     body = <OfflineView />;
   } else if (!loaded) {
     body = <Placeholder />;
   } else if (rows.length === 0) {
     body = (
-      <View style={styles.empty}>
-        <Image source={pictures.noBooks} style={styles.emptyPicture} />
-        <Text style={styles.emptyText}>{locale.categoryScreen.empty}</Text>
-      </View>
+      <EmptyList
+        picture={pictures.noBooks}
+        text={locale.categoryScreen.empty}
+        style={styles.empty}
+      />
     );
   } else {
     body = (
-      <FlatList
+      <PagedList
+        pages={list}
         data={rows}
         keyExtractor={(g) => g._id}
-        onEndReached={() => list.loadMore()}
-        {...fill}
-        refreshControl={
-          <ThemedRefreshControl
-            refreshing={inFlight && items.length === 0}
-            onRefresh={list.reload}
-          />
-        }
+        fillViewport
+        refreshing={inFlight && items.length === 0}
+        onRefresh={list.reload}
         renderItem={({ item }) => (
           <Pressable
             style={styles.row}
@@ -104,14 +93,6 @@ export function AllCategories() {
             <IonIcon name="chevron-forward" size={22} color={appTheme.colors.darkGrey} />
           </Pressable>
         )}
-        ListFooterComponent={
-          <>
-            {list.hasMore() ? (
-              <ActivityIndicator style={styles.more} color={appTheme.colors.primary} />
-            ) : null}
-            <MiniPlayerSpacer />
-          </>
-        }
       />
     );
   }
@@ -129,11 +110,8 @@ const styles = StyleSheet.create({
     borderBottomColor: appTheme.colors.chineseSilver,
   },
   rowText: { fontFamily: appTheme.font.fontMedium, fontSize: 15, color: '#000' },
-  more: { marginVertical: 16 },
   placeholder: { padding: 18, gap: 22 },
   group: { gap: 10 },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyPicture: { width: 100, height: 100 },
-  emptyText: { fontFamily: appTheme.font.fontMedium, fontSize: 16, marginTop: 10, color: '#000' },
 });

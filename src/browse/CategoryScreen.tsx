@@ -1,11 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getAudibles } from '../api/services';
 import type { AudioBook, BookListReply, Person } from '../domain';
-import { useFillViewport } from '../hooks/useFillViewport';
 import { usePagedList } from '../hooks/usePagedList';
 import { authorDetails, categoryDetails, priceDetails, writeAtom } from '../store/atoms';
 import { useLocale } from '../store/hooks';
@@ -24,8 +23,7 @@ import { BrowseHeader } from './BrowseHeader';
 import { CategoryFilterSheet } from './CategoryFilterSheet';
 import { EMPTY_GENRE, categoryQuery } from './categoryQuery';
 import { openBook } from './openBook';
-import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
-import { ThemedRefreshControl } from '../ui/ThemedRefreshControl';
+import { EmptyList, PagedList } from '../ui/PagedList';
 
 const Placeholder = () => {
   const width = device.windowSize().width;
@@ -62,8 +60,7 @@ export function CategoryScreen() {
       return { items: reply?.audiobooks ?? [], total: Number(reply?.total) || 0 };
     },
   });
-  const { items, total, loaded, inFlight } = list.state;
-  const fill = useFillViewport(list, list.state);
+  const { total, loaded, inFlight } = list.state;
 
   // Every new choice loads from page 1; the links and Reset load even when a choice stays the same.
   const [nonce, setNonce] = useState(0);
@@ -112,57 +109,37 @@ export function CategoryScreen() {
     </View>
   );
 
-  let body;
-  if (
-    !isOnline({
-      isConnected: network.isConnected,
-      isInternetReachable: network.isInternetReachable ?? true,
-    })
-  ) {
-    body = <OfflineView />;
-  } else {
-    body = (
-      <FlatList
-        data={loaded ? items : []}
-        keyExtractor={(b, i) => b._id ?? String(i)}
-        ListHeaderComponent={heading}
-        onEndReachedThreshold={0.5}
-        onEndReached={() => list.loadMore()}
-        {...fill}
-        refreshControl={
-          <ThemedRefreshControl refreshing={!loaded && inFlight} onRefresh={reload} />
-        }
-        renderItem={({ item }) => (
-          <BookRow
-            book={item}
-            locale={locale}
-            onPress={openBook}
-            onPerson={onPerson}
-            plainCover={coversFailed}
-            onCoverError={() => setCoversFailed(true)}
-          />
-        )}
-        ListEmptyComponent={
-          loaded ? (
-            <View style={styles.empty}>
-              <Image source={pictures.noBooks} style={styles.emptyPicture} />
-              <Text style={styles.emptyText}>{locale.categoryScreen.empty}</Text>
-            </View>
-          ) : (
-            <Placeholder />
-          )
-        }
-        ListFooterComponent={
-          <>
-            {loaded && list.hasMore() ? (
-              <ActivityIndicator style={styles.more} color={appTheme.colors.primary} />
-            ) : null}
-            <MiniPlayerSpacer />
-          </>
-        }
-      />
-    );
-  }
+  const body = !isOnline(network) ? (
+    <OfflineView />
+  ) : (
+    <PagedList
+      pages={list}
+      keyExtractor={(b, i) => b._id ?? String(i)}
+      ListHeaderComponent={heading}
+      onEndReachedThreshold={0.5}
+      fillViewport
+      refreshing={!loaded && inFlight}
+      onRefresh={reload}
+      renderItem={({ item }) => (
+        <BookRow
+          book={item}
+          locale={locale}
+          onPress={openBook}
+          onPerson={onPerson}
+          plainCover={coversFailed}
+          onCoverError={() => setCoversFailed(true)}
+        />
+      )}
+      placeholder={<Placeholder />}
+      empty={
+        <EmptyList
+          picture={pictures.noBooks}
+          text={locale.categoryScreen.empty}
+          style={styles.empty}
+        />
+      }
+    />
+  );
   return (
     <BrowseHeader isShowBackBtn>
       {body}
@@ -188,11 +165,8 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: appTheme.colors.primary,
   },
-  more: { marginVertical: 16 },
   placeholder: { paddingHorizontal: 14, gap: 14, paddingTop: 6 },
   placeholderRow: { flexDirection: 'row', gap: 12 },
   placeholderBars: { flex: 1, gap: 8, justifyContent: 'center' },
   empty: { alignItems: 'center', paddingTop: 40 },
-  emptyPicture: { width: 100, height: 100 },
-  emptyText: { fontFamily: appTheme.font.fontMedium, fontSize: 16, marginTop: 10, color: '#000' },
 });

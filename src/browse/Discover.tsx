@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { getCategories, getTopAudiobooks } from '../api/services';
 import { storeFlag } from '../api/services/queries';
 import type { AudioBook, BookListReply, Category, CategoryListReply } from '../domain';
-import { useFillViewport } from '../hooks/useFillViewport';
 import { usePagedList } from '../hooks/usePagedList';
 import { device } from '../platform/device';
 import { Text } from '../platform/fontScaling';
@@ -20,8 +19,7 @@ import { BrowseHeader } from './BrowseHeader';
 import { mergeSortedGenres } from './genres';
 import { CoverImage } from './home/CoverImage';
 import { openBook, openGenre } from './openBook';
-import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
-import { ThemedRefreshControl } from '../ui/ThemedRefreshControl';
+import { EmptyList, PagedList } from '../ui/PagedList';
 import { log } from '../platform/log';
 
 export const DISCOVER_GENRE_PAGE = 16;
@@ -69,7 +67,6 @@ export function Discover() {
     merge: mergeSortedGenres,
   });
   const { items, loaded, inFlight } = genres.state;
-  const fill = useFillViewport(genres, genres.state);
   const { reload } = genres;
 
   const loadTop = () =>
@@ -88,10 +85,7 @@ export function Discover() {
   useEffect(() => loadRef.current(), []);
 
   // After a load that left no genre, the network's return loads again.
-  const online = isOnline({
-    isConnected: network.isConnected,
-    isInternetReachable: network.isInternetReachable ?? true,
-  });
+  const online = isOnline(network);
   const wasOnline = useRef(online);
   useEffect(() => {
     if (online && !wasOnline.current && loaded && items.length === 0) loadRef.current();
@@ -158,32 +152,23 @@ export function Discover() {
         ))}
       </View>
     );
-  } else if (items.length === 0) {
-    // a failed or empty first load: say so and offer a pull, rather than a placeholder for ever
-    body = (
-      <FlatList
-        data={[]}
-        renderItem={null}
-        refreshControl={<ThemedRefreshControl refreshing={inFlight} onRefresh={load} />}
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <Image source={pictures.noBooks} style={styles.emptyPicture} />
-            <Text style={styles.emptyText}>{locale.home.empty}</Text>
-          </View>
-        }
-      />
-    );
   } else {
+    // a failed or empty first load says so and offers a pull, rather than a placeholder for ever
+    const none = items.length === 0;
     body = (
-      <FlatList
-        data={items}
+      <PagedList
+        pages={genres}
         numColumns={2}
         keyExtractor={(g) => g._id}
-        ListHeaderComponent={header}
+        ListHeaderComponent={none ? null : header}
         columnWrapperStyle={styles.gridRow}
-        onEndReached={() => genres.loadMore()}
-        {...fill}
-        refreshControl={<ThemedRefreshControl refreshing={false} onRefresh={load} />}
+        fillViewport
+        refreshing={none && inFlight}
+        onRefresh={load}
+        endGap={none ? undefined : 30}
+        empty={
+          <EmptyList picture={pictures.noBooks} text={locale.home.empty} style={styles.empty} />
+        }
         renderItem={({ item, index }) => {
           const look = discoverPicture(width, item);
           const name = genreName(locale, item);
@@ -215,16 +200,6 @@ export function Discover() {
             </Pressable>
           );
         }}
-        ListFooterComponent={
-          <>
-            {genres.hasMore() ? (
-              <ActivityIndicator style={styles.more} color={appTheme.colors.primary} />
-            ) : (
-              <View style={styles.foot} />
-            )}
-            <MiniPlayerSpacer />
-          </>
-        }
       />
     );
   }
@@ -269,9 +244,5 @@ const styles = StyleSheet.create({
   label: { color: '#fff', fontFamily: appTheme.font.fontBold, fontWeight: 'bold' },
   placeholder: { paddingTop: 10, gap: 10 },
   placeholderRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  more: { marginVertical: 16 },
-  foot: { height: 30 },
   empty: { alignItems: 'center', paddingTop: 60 },
-  emptyPicture: { width: 100, height: 100 },
-  emptyText: { fontFamily: appTheme.font.fontMedium, fontSize: 16, marginTop: 10, color: '#000' },
 });

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getAudibles } from '../api/services';
 import { listingFlags } from '../api/services/queries';
 import type { AudioBook, BookListReply } from '../domain';
-import { useFillViewport } from '../hooks/useFillViewport';
 import { usePagedList } from '../hooks/usePagedList';
 import { useLocale } from '../store/hooks';
 import { isOnline, useNetwork } from '../sync/network/NetworkContext';
@@ -19,8 +18,7 @@ import { Text } from '../platform/fontScaling';
 import { BrowseHeader } from './BrowseHeader';
 import { BookTile, TILE_WIDTH } from './home/BookTile';
 import { openBook } from './openBook';
-import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
-import { ThemedRefreshControl } from '../ui/ThemedRefreshControl';
+import { EmptyList, PagedList } from '../ui/PagedList';
 
 export const EXPLORE_PAGE = 9;
 export type ExploreOption = 'All' | 'Free' | 'Paid';
@@ -44,8 +42,7 @@ export function ExploreAllScreen() {
       return { items: reply?.audiobooks ?? [], total: Number(reply?.total) || 0 };
     },
   });
-  const { items, loaded, inFlight } = list.state;
-  const fill = useFillViewport(list, list.state);
+  const { loaded, inFlight } = list.state;
   const { reload } = list;
   useEffect(() => reload(), [option, reload]);
 
@@ -83,60 +80,36 @@ export function ExploreAllScreen() {
     </View>
   );
 
-  let body;
-  if (
-    !isOnline({
-      isConnected: network.isConnected,
-      isInternetReachable: network.isInternetReachable ?? true,
-    })
-  ) {
-    body = <OfflineView />;
-  } else {
-    const width = device.windowSize().width;
-    body = (
-      <FlatList
-        data={loaded ? items : []}
-        numColumns={3}
-        key="grid"
-        keyExtractor={(b, i) => b._id ?? (b as { id?: string }).id ?? String(i)}
-        columnWrapperStyle={styles.gridRow}
-        ListHeaderComponent={menu}
-        onEndReached={() => list.loadMore()}
-        {...fill}
-        refreshControl={
-          <ThemedRefreshControl refreshing={!loaded && inFlight} onRefresh={reload} />
-        }
-        renderItem={({ item }) => (
-          <BookTile
-            data={item}
-            price={item.price}
-            googlePrice={item.googlePrice}
-            onPress={openBook}
-          />
-        )}
-        ListEmptyComponent={
-          loaded ? (
-            <View style={styles.empty}>
-              <Image source={pictures.noBooks} style={styles.emptyPicture} />
-              <Text style={styles.emptyText}>{locale.home.empty}</Text>
-            </View>
-          ) : (
-            <View testID="explore-skeleton">
-              <SkeletonTiles count={12} tileWidth={TILE_WIDTH} gap={(width - 3 * TILE_WIDTH) / 4} />
-            </View>
-          )
-        }
-        ListFooterComponent={
-          <>
-            {loaded && list.hasMore() ? (
-              <ActivityIndicator style={styles.more} color={appTheme.colors.primary} />
-            ) : null}
-            <MiniPlayerSpacer />
-          </>
-        }
-      />
-    );
-  }
+  const width = device.windowSize().width;
+  const body = !isOnline(network) ? (
+    <OfflineView />
+  ) : (
+    <PagedList
+      pages={list}
+      numColumns={3}
+      key="grid"
+      keyExtractor={(b, i) => b._id ?? (b as { id?: string }).id ?? String(i)}
+      columnWrapperStyle={styles.gridRow}
+      ListHeaderComponent={menu}
+      fillViewport
+      refreshing={!loaded && inFlight}
+      onRefresh={reload}
+      renderItem={({ item }) => (
+        <BookTile
+          data={item}
+          price={item.price}
+          googlePrice={item.googlePrice}
+          onPress={openBook}
+        />
+      )}
+      placeholder={
+        <View testID="explore-skeleton">
+          <SkeletonTiles count={12} tileWidth={TILE_WIDTH} gap={(width - 3 * TILE_WIDTH) / 4} />
+        </View>
+      }
+      empty={<EmptyList picture={pictures.noBooks} text={locale.home.empty} style={styles.empty} />}
+    />
+  );
   return (
     <BrowseHeader isShowBackBtn title={locale.home.heading7}>
       {body}
@@ -158,8 +131,5 @@ const styles = StyleSheet.create({
     color: appTheme.colors.primary,
   },
   gridRow: { justifyContent: 'space-evenly', marginBottom: 5 },
-  more: { marginVertical: 16 },
   empty: { alignItems: 'center', paddingTop: 40 },
-  emptyPicture: { width: 100, height: 100 },
-  emptyText: { fontFamily: appTheme.font.fontMedium, fontSize: 16, marginTop: 10, color: '#000' },
 });

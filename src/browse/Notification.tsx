@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../platform/fontScaling';
 import { getNotificationList } from '../api/services';
@@ -37,8 +37,7 @@ import {
   NotificationSkeleton,
   notificationPictures,
 } from './library/NotificationParts';
-import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
-import { ThemedRefreshControl } from '../ui/ThemedRefreshControl';
+import { EmptyList, PagedList } from '../ui/PagedList';
 
 const PAGE = 10;
 
@@ -139,10 +138,12 @@ export function Notification() {
   else if (!loadedFlag) content = <NotificationSkeleton />;
   else if (held.length === 0)
     content = (
-      <View style={styles.empty}>
-        <Image source={notificationPictures.empty} style={styles.emptyPicture} />
-        <Text style={styles.emptyText}>{locale.notification.empty}</Text>
-      </View>
+      <EmptyList
+        picture={notificationPictures.empty}
+        text={locale.notification.empty}
+        style={styles.empty}
+        gap={12}
+      />
     );
   else
     content = (
@@ -192,7 +193,8 @@ export function Notification() {
           </PopupMenu>
         </View>
         <View style={styles.divider} />
-        <FlatList
+        <PagedList
+          pages={list}
           data={held}
           keyExtractor={(item) => item._id}
           initialNumToRender={10}
@@ -208,23 +210,12 @@ export function Notification() {
               />
             </View>
           )}
-          onEndReached={() => list.loadMore()}
           onEndReachedThreshold={0.5}
-          refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-          ListFooterComponent={
-            <>
-              {more ? (
-                <ActivityIndicator
-                  size="large"
-                  color={appTheme.colors.primary}
-                  style={styles.spinner}
-                />
-              ) : (
-                <View style={styles.foot} />
-              )}
-              <MiniPlayerSpacer />
-            </>
-          }
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          more={more}
+          spinnerSize="large"
+          endGap={40}
         />
       </View>
     );
@@ -254,13 +245,4 @@ const styles = StyleSheet.create({
   menuTrigger: { padding: 8 },
   divider: { height: 1, backgroundColor: appTheme.colors.lightGrey },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  emptyPicture: { width: 100, height: 100 },
-  emptyText: {
-    marginTop: 12,
-    fontFamily: appTheme.font.fontMedium,
-    fontSize: 16,
-    color: appTheme.colors.black,
-  },
-  spinner: { marginVertical: 16 },
-  foot: { height: 40 },
 });

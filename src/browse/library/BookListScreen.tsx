@@ -1,8 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Text } from '../../platform/fontScaling';
 import {
   audiobookUnlikedByUser,
   deleteWishListItem,
@@ -29,13 +28,11 @@ import { isOnline, useNetwork } from '../../sync/network/NetworkContext';
 import { CustomAlert } from '../../ui/dialogs/CustomAlert';
 import { OfflineView } from '../../ui/dialogs/OfflineView';
 import { FavouriteEmptySvgImage } from '../../ui/svgImages';
-import { appTheme } from '../../ui/theme';
 import { commonToaster } from '../../ui/toast';
 import { FavouriteItem, FavouritesHeader, ListSkeleton, WishlistItem } from './FavouriteRows';
 import { notificationPictures } from './NotificationParts';
 import { boundaryPage, mergeById } from './paging';
-import { MiniPlayerSpacer } from '../../ui/MiniPlayerSpacer';
-import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
+import { EmptyList, PagedList } from '../../ui/PagedList';
 import { log } from '../../platform/log';
 
 const PAGE = 10;
@@ -203,20 +200,23 @@ export function BookListScreen({ kind }: { kind: BookListKind }) {
   else if (!loaded) content = <ListSkeleton />;
   else if (rows.length === 0)
     content = (
-      <View style={styles.empty}>
-        {wishlist ? (
-          <Image source={notificationPictures.noWishlist} style={styles.emptyPicture} />
-        ) : (
-          <FavouriteEmptySvgImage width={100} height={100} />
-        )}
-        <Text style={styles.emptyText}>
-          {wishlist ? locale.wishlist.empty : locale.favourite.empty}
-        </Text>
-      </View>
+      <EmptyList
+        picture={
+          wishlist ? (
+            notificationPictures.noWishlist
+          ) : (
+            <FavouriteEmptySvgImage width={100} height={100} />
+          )
+        }
+        text={wishlist ? locale.wishlist.empty : locale.favourite.empty}
+        style={styles.empty}
+        gap={12}
+      />
     );
   else
     content = (
-      <FlatList
+      <PagedList
+        pages={list}
         data={rows}
         keyExtractor={(item) => String(item._id)}
         initialNumToRender={10}
@@ -230,23 +230,12 @@ export function BookListScreen({ kind }: { kind: BookListKind }) {
             onRemove={onRemove}
           />
         )}
-        onEndReached={() => list.loadMore()}
         onEndReachedThreshold={0.5}
-        refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={reload} />}
-        ListFooterComponent={
-          <>
-            {more ? (
-              <ActivityIndicator
-                size="large"
-                color={appTheme.colors.primary}
-                style={styles.spinner}
-              />
-            ) : (
-              <View style={styles.foot} />
-            )}
-            <MiniPlayerSpacer />
-          </>
-        }
+        refreshing={refreshing}
+        onRefresh={reload}
+        more={more}
+        spinnerSize="large"
+        endGap={40}
       />
     );
 
@@ -268,13 +257,4 @@ export function BookListScreen({ kind }: { kind: BookListKind }) {
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  emptyPicture: { width: 100, height: 100 },
-  emptyText: {
-    marginTop: 12,
-    fontFamily: appTheme.font.fontMedium,
-    fontSize: 16,
-    color: appTheme.colors.black,
-  },
-  spinner: { marginVertical: 16 },
-  foot: { height: 40 },
 });
