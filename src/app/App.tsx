@@ -1,13 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MD2LightTheme, Provider as PaperProvider } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 import { Provider as StoreProvider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { device, type DeviceService } from '../platform/device';
 import { fontScaling } from '../platform/fontScaling';
 import { player } from '../platform/player';
 import { push, type PushMessage } from '../platform/push';
@@ -22,7 +19,6 @@ import { localNotificationForegroundEvents, onDisplayNotification } from '../syn
 import { end as endPurchaseConnection, init as initPurchaseConnection } from '../sync/purchases';
 import { checkForUpdate } from '../sync/update';
 import { appFonts } from '../ui/fonts';
-import { appTheme, fontConfig } from '../ui/theme';
 import { toastConfig } from '../ui/toastConfig';
 import { AppNavigator } from './AppNavigator';
 import { openBookWhenReady } from '../navigation';
@@ -30,20 +26,6 @@ import { log } from '../platform/log';
 
 // Before the first draw: the system's font-size setting must not change the app's text sizes.
 fontScaling.disable();
-
-/** The kit's default theme in the app's orange, with the look's fonts (Android takes `default`). */
-export function kitThemeFor(looks: DeviceService['looks']) {
-  return {
-    ...MD2LightTheme,
-    colors: { ...MD2LightTheme.colors, primary: appTheme.colors.primary, accent: 'yellow' },
-    fonts: looks === 'ios' ? fontConfig.ios : fontConfig.default,
-  };
-}
-
-// The web takes the iOS look.
-const kitTheme = kitThemeFor(device.looks);
-
-const kitSettings = { icon: (props: any) => <Ionicons {...props} /> };
 
 export const PLAYER_SETUP = { waitForBuffer: true, autoHandleInterruptions: true };
 
@@ -128,20 +110,18 @@ export default function App() {
 
   return (
     <StoreProvider store={store}>
-      <PaperProvider theme={kitTheme} settings={kitSettings}>
-        <PersistGate persistor={persistor} loading={null}>
-          <NetworkContextListener>
-            <StoreReviewPrompt />
-            <PurchaseListener />
-            <NetworkListener />
-            <AppNavigator />
-            <PlaybackTracker />
-            <View style={styles.toastLayer} pointerEvents="box-none">
-              <Toast config={toastConfig} />
-            </View>
-          </NetworkContextListener>
-        </PersistGate>
-      </PaperProvider>
+      <PersistGate persistor={persistor} loading={null}>
+        <NetworkContextListener>
+          <StoreReviewPrompt />
+          <PurchaseListener />
+          <NetworkListener />
+          <AppNavigator />
+          <PlaybackTracker />
+          <View style={styles.toastLayer} pointerEvents="box-none">
+            <Toast config={toastConfig} />
+          </View>
+        </NetworkContextListener>
+      </PersistGate>
     </StoreProvider>
   );
 }

@@ -2,7 +2,13 @@ import { createElement, useEffect } from 'react';
 
 import { InitialScreen } from '../account/InitialScreen';
 import { ROUTES } from '../navigation/routeNames';
-import { fetchScreens, lazyScreen, preloadScreens, type RouteEntry } from './stackRoutes';
+import {
+  fetchScreens,
+  lazyScreen,
+  preloadScreens,
+  type LazyScreen,
+  type RouteEntry,
+} from './stackRoutes';
 
 export {
   BOOK_ROUTES,
@@ -19,14 +25,31 @@ export {
 
 export { INITIAL_ROUTE } from '../navigation/routeNames';
 
+// The form kit's provider, from the screens chunk: it draws nothing until the chunk is in, then
+// stays around its screen for good (never swapped in around a drawn screen).
+const Kit = lazyScreen(fetchScreens, 'KitProvider');
+
+/** A screen of the chunk inside the kit's provider; the tab host's stacks are inside it too. */
+function inKit(Screen: LazyScreen): LazyScreen {
+  function KitScreen(props: object) {
+    return createElement(Kit, null, createElement(Screen, props));
+  }
+  KitScreen.displayName = `Kit(${Screen.displayName ?? 'Screen'})`;
+  return Object.assign(KitScreen, { load: Screen.load });
+}
+
+const chunkScreen = (
+  name: Exclude<keyof Awaited<ReturnType<typeof fetchScreens>>, 'KitProvider'>,
+) => inKit(lazyScreen(fetchScreens, name));
+
 // The welcome page is the first screen and comes with the first download; the rest on demand.
-const ForgetPasssWordScreen = lazyScreen(fetchScreens, 'ForgetPasssWordScreen');
-const LoginScreen = lazyScreen(fetchScreens, 'LoginScreen');
-const ResetPasswordScreen = lazyScreen(fetchScreens, 'ResetPasswordScreen');
-const SignUpScreen = lazyScreen(fetchScreens, 'SignUpScreen');
-const VerifyOTPScreen = lazyScreen(fetchScreens, 'VerifyOTPScreen');
-const DownloadedAudioBookPlayScreen = lazyScreen(fetchScreens, 'DownloadedAudioBookPlayScreen');
-const UpdatedAudioBookPlayScreen = lazyScreen(fetchScreens, 'UpdatedAudioBookPlayScreen');
+const ForgetPasssWordScreen = chunkScreen('ForgetPasssWordScreen');
+const LoginScreen = chunkScreen('LoginScreen');
+const ResetPasswordScreen = chunkScreen('ResetPasswordScreen');
+const SignUpScreen = chunkScreen('SignUpScreen');
+const VerifyOTPScreen = chunkScreen('VerifyOTPScreen');
+const DownloadedAudioBookPlayScreen = chunkScreen('DownloadedAudioBookPlayScreen');
+const UpdatedAudioBookPlayScreen = chunkScreen('UpdatedAudioBookPlayScreen');
 /**
  * The welcome page, which also starts fetching the other screens once it has drawn: a returning
  * listener goes on to Home at once, and a new one has the chunk by the time they press on.
@@ -39,7 +62,7 @@ function FirstScreen(props: object) {
 }
 
 /** The four tabs; their roots are chunks of their own as well. */
-export const TabHost = lazyScreen(fetchScreens, 'TabHost');
+export const TabHost = chunkScreen('TabHost');
 
 /** The top stack: sign-in screens, the two players and the tab host. */
 export const TOP_ROUTES: readonly RouteEntry[] = [

@@ -38,3 +38,5 @@ export { WishlistScreen } from '../browse/WishlistScreen';
 export { DownloadedAudioBookPlayScreen } from '../playback/DownloadedAudioBookPlayScreen';
 export { UpdatedAudioBookPlayScreen } from '../playback/UpdatedAudioBookPlayScreen';
 export { TabHost } from './TabHost';
+// The form kit's provider comes with the screens that use it (see ./routes).
+export { KitProvider } from '../ui/kit';

@@ -13,7 +13,8 @@ import { pushFake } from '../../platform/push/fake';
 import type { PushMessage } from '../../platform/push';
 import { updateFake } from '../../platform/update/fake';
 import { fontConfig } from '../../ui/theme';
-import App, { kitThemeFor, PLAYER_OPTIONS, shouldDisplay } from '../App';
+import { kitThemeFor } from '../../ui/kit';
+import App, { PLAYER_OPTIONS, shouldDisplay } from '../App';
 import { navigationRef } from '../../navigation/NavigationService';
 import { clearPendingOpen, pendingBookId } from '../../navigation/pendingOpen';
 

@@ -1,0 +1,34 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { MD2LightTheme, Provider as PaperProvider } from 'react-native-paper';
+
+import { device, type DeviceService } from '../platform/device';
+import { appTheme, fontConfig } from './theme';
+
+/** The kit's default theme in the app's orange, with the look's fonts (Android takes `default`). */
+export function kitThemeFor(looks: DeviceService['looks']) {
+  return {
+    ...MD2LightTheme,
+    colors: { ...MD2LightTheme.colors, primary: appTheme.colors.primary, accent: 'yellow' },
+    fonts: looks === 'ios' ? fontConfig.ios : fontConfig.default,
+  };
+}
+
+// Built once, when the screens' code first comes in. The web takes the iOS look.
+let kitTheme: ReturnType<typeof kitThemeFor> | undefined;
+
+// The kit draws its icons with the Ionicons font, every property handed on unchanged.
+const kitSettings = { icon: (props: any) => <Ionicons {...props} /> };
+
+/**
+ * The kit's theme and icon setting for the form fields. It comes with the screens that use
+ * the kit, so the first screen does not wait for the kit's code and icon fonts.
+ */
+export function KitProvider({ children }: { children?: ReactNode }) {
+  kitTheme ??= kitThemeFor(device.looks);
+  return (
+    <PaperProvider theme={kitTheme} settings={kitSettings}>
+      {children}
+    </PaperProvider>
+  );
+}
