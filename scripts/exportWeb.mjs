@@ -3,7 +3,9 @@
 //   node scripts/exportWeb.mjs <output dir>
 // EXPO_PUBLIC_E2E=1 in the environment makes the test build.
 import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { cpSync, mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
 
 import { addFontPreloads } from './fontPreloads.mjs';
 
@@ -25,7 +27,20 @@ export function exportWeb(
   });
   if (result.status !== 0) return result.status ?? 1;
   addFontPreloads(resolve(cwd, outDir));
+  copyFlags(resolve(cwd, outDir), cwd);
   return 0;
+}
+
+/**
+ * The country flags as one picture file each under flags/, fetched only when a flag is shown
+ * (never part of a script), with the set's licence beside them.
+ */
+export function copyFlags(outDir, cwd = process.cwd()) {
+  const set = dirname(createRequire(join(cwd, 'package.json')).resolve('flag-icons/package.json'));
+  const target = join(outDir, 'flags');
+  mkdirSync(target, { recursive: true });
+  cpSync(join(set, 'flags', '4x3'), target, { recursive: true });
+  cpSync(join(set, 'LICENSE'), join(target, 'LICENSE.txt'));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -4,7 +4,8 @@ import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../platform/fontScaling';
 import { IonIcon } from '../../ui/icons';
 import { appTheme } from '../../ui/theme';
-import { allCountries, filterCountries, flagOf, type Country } from './phone';
+import { CountryFlag } from './CountryFlag';
+import { allCountries, filterCountries, type Country } from './phone';
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
 
@@ -41,7 +42,7 @@ export function CountryPicker({
         onPress={() => setOpen(true)}
         style={styles.flagButton}
       >
-        <Text style={styles.flag}>{flagOf(country.code)}</Text>
+        <CountryFlag code={country.code} />
         <IonIcon name="chevron-down" size={14} color={appTheme.colors.secondary} />
       </Pressable>
       <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
@@ -95,7 +96,7 @@ export function CountryPicker({
                   }}
                   style={styles.row}
                 >
-                  <Text style={styles.flag}>{flagOf(item.code)}</Text>
+                  <CountryFlag code={item.code} />
                   <Text style={styles.name}>{item.name}</Text>
                   <Text style={styles.calling}>+{item.callingCode}</Text>
                 </Pressable>
@@ -110,7 +111,6 @@ export function CountryPicker({
 
 const styles = StyleSheet.create({
   flagButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, gap: 2 },
-  flag: { fontSize: 22 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
   sheet: {
     height: '75%',

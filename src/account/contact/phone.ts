@@ -50,6 +50,19 @@ export function allCountries(): Country[] {
 export const flagOf = (code: string): string =>
   String.fromCodePoint(...[...code.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
 
+// Ascension and Tristan da Cunha have their own calling codes but are filed under St Helena.
+const FLAG_FILE_ALIASES: Record<string, string> = { AC: 'sh-ac', TA: 'sh-ta' };
+
+/** Where the web build keeps one flag picture per country (copied there by the export). */
+export const FLAG_FOLDER = '/flags/';
+
+/** The flag picture's file name (without .svg) for a two-letter code, or null when none can exist. */
+export function flagFileOf(code: string): string | null {
+  const upper = code.trim().toUpperCase();
+  if (!/^[A-Z]{2}$/.test(upper)) return null;
+  return FLAG_FILE_ALIASES[upper] ?? upper.toLowerCase();
+}
+
 /** Countries whose name, code or calling code holds the text, and start with the letter. */
 export function filterCountries(list: Country[], text: string, letter?: string | null): Country[] {
   const wanted = text.trim().toLowerCase().replace(/^\+/, '');
