@@ -1,24 +1,40 @@
-import {
-  ErrorToast,
-  InfoToast,
-  SuccessToast,
-  type ToastConfig,
-  type ToastConfigParams,
-} from 'react-native-toast-message';
+import { StyleSheet } from 'react-native';
+import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { fontScaling } from '../platform/fontScaling';
 
-/** One of the library's own toasts, its two lines held to the font-scaling switch. */
-function held(Toast: typeof SuccessToast) {
+// The library's own edge colours of its three kinds.
+const EDGES = { success: '#69C779', error: '#FE6301', info: '#87CEFA' } as const;
+
+/**
+ * The library's toast, its lines held to the font-scaling switch. The library cuts each line
+ * at one row inside a fixed height; a notice is read in full, so the toast grows with its text.
+ */
+function held(kind: keyof typeof EDGES) {
   return function HeldToast(params: ToastConfigParams<unknown>) {
     const text = fontScaling.textProps();
-    return <Toast {...params} text1Props={text} text2Props={text} />;
+    return (
+      <BaseToast
+        {...params}
+        style={[styles.whole, { borderLeftColor: EDGES[kind] }]}
+        contentContainerStyle={styles.content}
+        text1NumberOfLines={0}
+        text2NumberOfLines={0}
+        text1Props={text}
+        text2Props={text}
+      />
+    );
   };
 }
 
-/** The toast host's kinds: the library's look, with the app's text sizes. */
+const styles = StyleSheet.create({
+  whole: { height: 'auto', minHeight: 60 },
+  content: { paddingVertical: 10 },
+});
+
+/** The toast host's kinds: the library's look, with the app's text sizes and whole texts. */
 export const toastConfig: ToastConfig = {
-  success: held(SuccessToast),
-  error: held(ErrorToast),
-  info: held(InfoToast),
+  success: held('success'),
+  error: held('error'),
+  info: held('info'),
 };
