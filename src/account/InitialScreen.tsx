@@ -7,7 +7,7 @@ import { NavigationService } from '../navigation';
 import { KEYS } from '../store/keys';
 import { useLocale } from '../store/hooks';
 import { readValue, writeValue } from '../store/keyValueHelpers';
-import { VarnelLogoSvgImage } from '../ui/svgImages';
+import { VarnelLogoSvgImage } from '../ui/artwork/logo';
 import { appTheme } from '../ui/theme';
 import { WelcomeBackdrop } from './components/WelcomeBackdrop';
 import { log } from '../platform/log';

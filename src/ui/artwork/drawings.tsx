@@ -1,11 +1,30 @@
 // The app's vector pictures. Each illustration lays the given properties over its own
 // defaults (viewBox and fill included); the tab icons read only width, height and color.
-import type { ComponentProps, ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import Svg, { ClipPath, Circle, Defs as SvgDefs, G, Path, Rect } from 'react-native-svg';
 
-import * as O from './outlines';
+import { canvas, type Defaults, type SvgProps } from './canvas';
+import { beginner } from './outlines/beginner';
+import { book } from './outlines/book';
+import { determined } from './outlines/determined';
+import { dummyBody, dummyHead } from './outlines/dummyUser';
+import { emblem } from './outlines/emblem';
+import { enlightened } from './outlines/enlightened';
+import { favourite } from './outlines/favourite';
+import { gift } from './outlines/gift';
+import { giftRedeem, giftRedeemLid } from './outlines/giftRedeem';
+import { giftRedeemIcon } from './outlines/giftRedeemIcon';
+import { home } from './outlines/home';
+import { listeningLevel } from './outlines/listeningLevel';
+import { listeningTime } from './outlines/listeningTime';
+import { master } from './outlines/master';
+import { noVoice } from './outlines/noVoice';
+import { search } from './outlines/search';
+import { tick } from './outlines/tick';
+import { user } from './outlines/user';
 
-export type SvgProps = ComponentProps<typeof Svg>;
+export { VarnelLogoSvgImage } from './logo';
+export type { SvgProps } from './canvas';
 
 // The browser typing of the definitions element leaves out its children.
 const Defs = SvgDefs as unknown as ComponentType<{ children?: ReactNode }>;
@@ -28,7 +47,7 @@ const tabCanvas = ({ width, height }: TabIconProps) => ({
 export function HomeIconSvgImage(props: TabIconProps) {
   return (
     <Svg {...tabCanvas(props)}>
-      <Path d={O.home} fill={props.color || '#000'} fillRule="evenodd" clipRule="evenodd" />
+      <Path d={home} fill={props.color || '#000'} fillRule="evenodd" clipRule="evenodd" />
     </Svg>
   );
 }
@@ -36,7 +55,7 @@ export function HomeIconSvgImage(props: TabIconProps) {
 export function BookIconSvgImage(props: TabIconProps) {
   return (
     <Svg {...tabCanvas(props)}>
-      <Path d={O.book} fill={props.color || '#000'} />
+      <Path d={book} fill={props.color || '#000'} />
     </Svg>
   );
 }
@@ -45,7 +64,7 @@ export function SearchIconSvgImage(props: TabIconProps) {
   return (
     <Svg {...tabCanvas(props)}>
       <Path
-        d={O.search}
+        d={search}
         stroke={props.color || '#000'}
         strokeWidth={3.2}
         strokeLinecap="round"
@@ -58,25 +77,7 @@ export function SearchIconSvgImage(props: TabIconProps) {
 export function UserIconSvgImage(props: TabIconProps) {
   return (
     <Svg {...tabCanvas(props)}>
-      <Path d={O.user} fill={props.color || '#000'} fillRule="evenodd" clipRule="evenodd" />
-    </Svg>
-  );
-}
-
-type Defaults = { width: number; height: number; viewBox: string; fill?: string };
-
-/** The canvas of an illustration: its defaults with every given property laid over them. */
-const canvas = (defaults: Defaults, props: SvgProps): SvgProps => ({ ...defaults, ...props });
-
-export function VarnelLogoSvgImage(props: SvgProps) {
-  const [cover, pages, letters, phones, audiobooks] = O.logo;
-  return (
-    <Svg {...canvas({ width: 120, height: 45, viewBox: '0 0 606 133', fill: 'none' }, props)}>
-      <Path d={cover} fill="#F68B21" />
-      <Path d={pages} fill="#000" />
-      <Path d={letters} fill="#F68B21" />
-      <Path d={phones} fill="#000" />
-      <Path d={audiobooks} fill="#000" />
+      <Path d={user} fill={props.color || '#000'} fillRule="evenodd" clipRule="evenodd" />
     </Svg>
   );
 }
@@ -85,7 +86,7 @@ export function PunjabiLogoSvgImage(props: SvgProps) {
   return (
     <Svg {...canvas({ width: 100, height: 100, viewBox: '0 0 200 200', fill: 'none' }, props)}>
       <G clipPath="url(#punjabiLogoClip)" fillRule="evenodd" clipRule="evenodd">
-        {O.emblem.map((shape, index) => (
+        {emblem.map((shape, index) => (
           <Path key={index} d={shape.d} fill={shape.fill} opacity={shape.opacity} />
         ))}
       </G>
@@ -103,8 +104,8 @@ export function DummyUserSvgImage(props: SvgProps) {
     <Svg {...canvas({ width: 100, height: 100, viewBox: '0 0 100 100', fill: 'none' }, props)}>
       <G clipPath="url(#dummyUserClip)">
         <Circle cx={50} cy={50} r={50} fill="#D9D9D9" />
-        <Path d={O.dummyHead} fill="#fff" />
-        <Path d={O.dummyBody} fill="#fff" stroke="#fff" />
+        <Path d={dummyHead} fill="#fff" />
+        <Path d={dummyBody} fill="#fff" stroke="#fff" />
       </G>
       <Defs>
         <ClipPath id="dummyUserClip">
@@ -116,7 +117,7 @@ export function DummyUserSvgImage(props: SvgProps) {
 }
 
 export function FavouriteEmptySvgImage(props: SvgProps) {
-  const [frame, note, bar1, bar2, bar3] = O.favourite;
+  const [frame, note, bar1, bar2, bar3] = favourite;
   return (
     <Svg {...canvas({ width: 200, height: 200, viewBox: '0 0 200 200' }, props)}>
       <Path d={frame} fill="#989898" />
@@ -150,7 +151,7 @@ function Badge({
 const zip = (paths: readonly string[], colours: readonly string[]) =>
   paths.map((d, index) => [d, colours[index]] as const);
 
-const NO_VOICE = zip(O.noVoice, [
+const NO_VOICE = zip(noVoice, [
   '#4DA3F8',
   '#FEFEFE',
   '#0868B7',
@@ -162,8 +163,8 @@ const NO_VOICE = zip(O.noVoice, [
   '#509BE6',
   '#529CE7',
 ]);
-const BEGINNER = zip(O.beginner, ['#BBB', '#FEFEFE', '#636363']);
-const DETERMINED = zip(O.determined, [
+const BEGINNER = zip(beginner, ['#BBB', '#FEFEFE', '#636363']);
+const DETERMINED = zip(determined, [
   '#F88732',
   '#FEFEFE',
   '#C95600',
@@ -177,8 +178,8 @@ const DETERMINED = zip(O.determined, [
   '#E6843A',
   '#EED9C3',
 ]);
-const ENLIGHTENED = zip(O.enlightened, ['#AB74DF', '#FEFEFE', '#7822DD']);
-const MASTER = zip(O.master, [
+const ENLIGHTENED = zip(enlightened, ['#AB74DF', '#FEFEFE', '#7822DD']);
+const MASTER = zip(master, [
   '#FEB347',
   '#DB8200',
   '#FEFEFD',
@@ -201,7 +202,7 @@ export const EnlightenedSvgImage = (props: SvgProps) => (
 export const MasterSvgImage = (props: SvgProps) => <Badge shapes={MASTER} props={props} />;
 
 export function GiftSvgImage(props: SvgProps) {
-  const [bow, box, ribbon, shade, lid, lidBand] = O.gift;
+  const [bow, box, ribbon, shade, lid, lidBand] = gift;
   return (
     <Svg {...canvas({ width: 47, height: 47, viewBox: '0 0 47 47', fill: 'none' }, props)}>
       {/* The group names a drop shadow that is not defined: it draws without one. */}
@@ -221,10 +222,10 @@ export function GiftSvgImage(props: SvgProps) {
 /** The filter the gift's group names; it is never defined. */
 export const GIFT_FILTER = { filter: 'url(#giftShadow)' } as const;
 
-const [GR_X, GR_Y, GR_W, GR_H, GR_R] = O.giftRedeemLid;
+const [GR_X, GR_Y, GR_W, GR_H, GR_R] = giftRedeemLid;
 
 export function GiftRedeemSvgImage(props: SvgProps) {
-  const [bow, box, ribbon, shade, lidBand] = O.giftRedeem;
+  const [bow, box, ribbon, shade, lidBand] = giftRedeem;
   return (
     <Svg {...canvas({ width: 154, height: 153, viewBox: '0 0 154 153', fill: 'none' }, props)}>
       <Rect x={GR_X} y={GR_Y} width={GR_W} height={GR_H} rx={GR_R} fill="#F2F2F2" />
@@ -238,7 +239,7 @@ export function GiftRedeemSvgImage(props: SvgProps) {
 }
 
 export function GiftRedeemIconSvgImage(props: SvgProps) {
-  const [bow, box, ribbon] = O.giftRedeemIcon;
+  const [bow, box, ribbon] = giftRedeemIcon;
   return (
     <Svg {...canvas({ width: 154, height: 153, viewBox: '0 0 154 153', fill: 'none' }, props)}>
       <Rect x={GR_X} y={GR_Y} width={GR_W} height={GR_H} rx={GR_R} fill="#000" />
@@ -251,7 +252,7 @@ export function GiftRedeemIconSvgImage(props: SvgProps) {
 }
 
 export function TickSvgImage(props: SvgProps) {
-  const [disc, short, long] = O.tick;
+  const [disc, short, long] = tick;
   return (
     <Svg {...canvas({ width: 30, height: 30, viewBox: '0 0 96 96', fill: 'none' }, props)}>
       <Path d={disc} fill="#F68A21" />
@@ -262,7 +263,7 @@ export function TickSvgImage(props: SvgProps) {
 }
 
 export function ListeningLevelSvgImage(props: SvgProps) {
-  const [headphones, trophy] = O.listeningLevel;
+  const [headphones, trophy] = listeningLevel;
   return (
     <Svg {...canvas({ width: 24, height: 24, viewBox: '0 0 120 120', fill: 'none' }, props)}>
       <Path d={headphones} fill="#000" />
@@ -272,7 +273,7 @@ export function ListeningLevelSvgImage(props: SvgProps) {
 }
 
 export function ListeningTimeSvgImage(props: SvgProps) {
-  const [clock, headphones] = O.listeningTime;
+  const [clock, headphones] = listeningTime;
   return (
     <Svg {...canvas({ width: 24, height: 24, viewBox: '0 0 40 40', fill: '#000' }, props)}>
       <Path d={clock} fill="#000" fillRule="evenodd" clipRule="evenodd" />
