@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { updateProfile } from '../api/services';
@@ -12,20 +12,14 @@ import { AlertModal } from '../ui/dialogs/AlertModal';
 import { OfflineView } from '../ui/dialogs/OfflineView';
 import { CLEARED_SNACKBAR, Snackbar, type SnackbarRecord } from '../ui/dialogs/Snackbar';
 import { FormTextInput } from '../ui/FormTextInput';
-import { IonIcon } from '../ui/icons';
-import { UserProfileImage } from '../ui/pictures';
-import { DummyUserSvgImage } from '../ui/svgImages';
 import { appTheme } from '../ui/theme';
 import { PrimaryButton } from './components/AuthParts';
 import { DateBox, DropDownBox } from './components/PickerBoxes';
 import { dobForms, parseDob, today, type Gender } from './passwords/flows';
 import { accountFormError } from './profile/accountForm';
 import { deactivateAccount } from './profile/deactivateAccount';
-import { PictureSheet } from './profile/PictureSheet';
-import { pickPicture } from './profile/pickPicture';
+import { ProfileAvatar } from './profile/ProfileAvatar';
 import { refreshUser, replaceUserIfOwn, titleCase } from './profile/profileActions';
-import { uploadProfilePicture } from './profile/uploadProfilePicture';
-import type { SheetHandle } from '../ui/BottomSheetPanel';
 import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
 export function EditAccount() {
@@ -42,7 +36,6 @@ export function EditAccount() {
   const [refreshing, setRefreshing] = useState(false);
   const [confirmDelete, setConfirmDelete] = useState(false);
   const [touched, setTouched] = useState(false);
-  const pictureSheet = useRef<SheetHandle>(null);
 
   // gender, date and country follow the record; the text fields keep what they hold
   const [basis, setBasis] = useState<typeof user | null>(null);
@@ -106,11 +99,6 @@ export function EditAccount() {
     }, 1000);
   };
 
-  const pick = async (source: 'gallery' | 'camera') => {
-    const picture = await pickPicture(source, texts);
-    if (picture) await uploadProfilePicture(picture, setRefreshing, dispatch);
-  };
-
   return (
     <MiniPlayerHeader isShowBackBtn name={texts.profile.account.editAccount}>
       <AlertModal
@@ -133,11 +121,6 @@ export function EditAccount() {
             />
           }
         >
-          <PictureSheet
-            ref={pictureSheet}
-            onGallery={() => void pick('gallery')}
-            onCamera={() => void pick('camera')}
-          />
           <Pressable
             accessibilityRole="button"
             onPress={() => setConfirmDelete(true)}
@@ -145,23 +128,12 @@ export function EditAccount() {
           >
             <Text style={styles.deleteText}>{texts.profile.deactivate.toUpperCase()}</Text>
           </Pressable>
-          <View style={styles.avatarWrap}>
-            {user.profile_url ? (
-              <UserProfileImage profileUrl={user.profile_url} style={styles.avatar} />
-            ) : (
-              <View style={[styles.avatar, styles.dummy]}>
-                <DummyUserSvgImage width={90} height={90} />
-              </View>
-            )}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={texts.editProfile.photo}
-              onPress={() => pictureSheet.current?.open()}
-              style={styles.pencil}
-            >
-              <IonIcon name="pencil-outline" size={17} color={appTheme.colors.white} />
-            </Pressable>
-          </View>
+          <ProfileAvatar
+            profileUrl={user.profile_url}
+            look="form"
+            setBusy={setRefreshing}
+            style={styles.avatar}
+          />
           <Snackbar snackbar={shown} setSnackbar={setSnackbar} noduration />
           <Text style={styles.label}>{texts.editProfile.firstName}</Text>
           <FormTextInput
@@ -226,22 +198,7 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: appTheme.colors.danger,
   },
-  avatarWrap: { width: 96, height: 96, alignSelf: 'center', marginBottom: 6 },
-  avatar: { width: 96, height: 96, borderRadius: 48, backgroundColor: appTheme.colors.silver },
-  dummy: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  pencil: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: appTheme.colors.primary,
-    borderWidth: 2,
-    borderColor: appTheme.colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  avatar: { alignSelf: 'center', marginBottom: 6 },
   label: {
     marginTop: 14,
     marginBottom: 4,

@@ -6,7 +6,8 @@ import { NavigationService } from '../navigation';
 import { appleSignIn } from '../platform/appleSignIn';
 import { Text } from '../platform/fontScaling';
 import { googleSignIn } from '../platform/googleSignIn';
-import { FormTextInput, type FormTextInputHandle } from '../ui/FormTextInput';
+import { EmailField, PasswordField } from '../ui/FormFields';
+import type { FormTextInputHandle } from '../ui/FormTextInput';
 import { Snackbar } from '../ui/dialogs/Snackbar';
 import { appTheme } from '../ui/theme';
 import { AppleSignInButton } from './AppleSignInButton';
@@ -92,28 +93,21 @@ export function LoginScreen() {
       <AuthLogo />
       <Heading title={texts.login.heading} subtitle={texts.login.subtext} />
       <Snackbar snackbar={snackbar} setSnackbar={setSnackbar} noduration />
-      <FormTextInput
+      <EmailField
         label={texts.login.email}
-        accessibilityLabel={texts.login.email}
         placeholder={texts.login.emailPlaceholder}
         value={values.email}
         onChangeText={set('email')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
         returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
         styles={authStyles.field}
       />
-      <FormTextInput
+      <PasswordField
         ref={passwordRef}
         label={texts.login.password}
-        accessibilityLabel={texts.login.password}
         placeholder={texts.login.passwordPlaceholder}
         value={values.password}
         onChangeText={set('password')}
-        autoCompleteType="password"
-        autoCapitalize="none"
         returnKeyType="go"
         onSubmitEditing={() => submit(false)}
         styles={authStyles.field}

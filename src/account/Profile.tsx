@@ -17,10 +17,8 @@ import {
   MaterialCommunityIcon,
   MaterialIcon,
 } from '../ui/icons';
-import { UserProfileImage } from '../ui/pictures';
 import { LanguageSheet } from '../ui/sheets/LanguageSheet';
 import {
-  DummyUserSvgImage,
   GiftRedeemIconSvgImage,
   ListeningLevelSvgImage,
   ListeningTimeSvgImage,
@@ -29,11 +27,9 @@ import {
 import { appTheme } from '../ui/theme';
 import { PillLabel } from './components/PillLabel';
 import { PrimaryButton } from './components/AuthParts';
-import { PictureSheet } from './profile/PictureSheet';
-import { pickPicture } from './profile/pickPicture';
 import { isSignedIn, openSignIn, refreshUser, signOut, titleCase } from './profile/profileActions';
-import { uploadProfilePicture } from './profile/uploadProfilePicture';
 import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
+import { ProfileAvatar } from './profile/ProfileAvatar';
 import { ThemedRefreshControl } from '../ui/ThemedRefreshControl';
 
 const ICON = { size: 22, color: appTheme.colors.secondary };
@@ -86,13 +82,7 @@ export function Profile() {
   const [refreshing, setRefreshing] = useState(false);
   const [confirmLogout, setConfirmLogout] = useState(false);
   const languageSheet = useRef<SheetHandle>(null);
-  const pictureSheet = useRef<SheetHandle>(null);
   const signedIn = isSignedIn(user);
-
-  const pick = async (source: 'gallery' | 'camera') => {
-    const picture = await pickPicture(source, texts);
-    if (picture) await uploadProfilePicture(picture, setRefreshing, dispatch);
-  };
 
   if (!isOnline(network)) {
     return (
@@ -105,11 +95,6 @@ export function Profile() {
   return (
     <MiniPlayerHeader>
       <LanguageSheet ref={languageSheet} />
-      <PictureSheet
-        ref={pictureSheet}
-        onGallery={() => void pick('gallery')}
-        onCamera={() => void pick('camera')}
-      />
       <AlertModal
         showModal={confirmLogout}
         setShowModal={setConfirmLogout}
@@ -129,23 +114,7 @@ export function Profile() {
       >
         {signedIn ? (
           <View style={styles.person}>
-            <View style={styles.avatarWrap}>
-              {user.profile_url ? (
-                <UserProfileImage profileUrl={user.profile_url} style={styles.avatar} />
-              ) : (
-                <View style={[styles.avatar, styles.dummy]}>
-                  <DummyUserSvgImage width={96} height={96} />
-                </View>
-              )}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={texts.editProfile.photo}
-                onPress={() => pictureSheet.current?.open()}
-                style={styles.pencil}
-              >
-                <IonIcon name="pencil-outline" size={17} color={appTheme.colors.white} />
-              </Pressable>
-            </View>
+            <ProfileAvatar profileUrl={user.profile_url} look="profile" setBusy={setRefreshing} />
             <Text style={styles.name}>{titleCase(String(user.name))}</Text>
             {user.email ? <Text style={styles.email}>{user.email}</Text> : null}
           </View>
@@ -234,22 +203,6 @@ export function Profile() {
 const styles = StyleSheet.create({
   scroll: { paddingHorizontal: 18, paddingBottom: 40 },
   person: { alignItems: 'center', paddingTop: 18, paddingBottom: 8 },
-  avatarWrap: { width: 104, height: 104 },
-  avatar: { width: 104, height: 104, borderRadius: 52, backgroundColor: appTheme.colors.silver },
-  dummy: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  pencil: {
-    position: 'absolute',
-    right: 2,
-    bottom: 2,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: appTheme.colors.primary,
-    borderWidth: 2,
-    borderColor: appTheme.colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   name: {
     marginTop: 12,
     fontFamily: appTheme.font.fontSemiBold,

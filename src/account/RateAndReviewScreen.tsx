@@ -1,24 +1,21 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Text } from '../platform/fontScaling';
 import type { ScreenRoute } from '../navigation';
 import { NavigationService } from '../navigation';
-import { MiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
 import { useAppDispatch, useAppSelector, useLocale } from '../store/hooks';
 import type { RootState } from '../store';
-import { isOnline, useNetwork } from '../sync/network/NetworkContext';
-import { OfflineView } from '../ui/dialogs/OfflineView';
 import { CLEARED_SNACKBAR, Snackbar, type SnackbarRecord } from '../ui/dialogs/Snackbar';
 import { FormTextInput } from '../ui/FormTextInput';
 import { IonIcon } from '../ui/icons';
 import { appTheme } from '../ui/theme';
 import { PrimaryButton } from './components/AuthParts';
+import { FormPage } from './forms/FormPage';
 import { StarPicker } from './reviews/StarPicker';
 import { ratingCheck, ratingOf, submitReview } from './reviews/submitReview';
-import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
 const NOTICE_MS = 1000;
 export const REVIEW_MAX = 500;
@@ -32,7 +29,6 @@ export function RateAndReviewScreen() {
   const texts = useLocale();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const network = useNetwork();
   const { params } = useRoute<ScreenRoute<'RateAndReviewScreen'>>();
   const book = params?.bookDetails;
   const edit = params?.edit ?? null;
@@ -85,59 +81,48 @@ export function RateAndReviewScreen() {
   };
 
   return (
-    <MiniPlayerHeader isShowBackBtn>
-      {!isOnline(network) ? (
-        <OfflineView />
-      ) : (
-        <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-            <View style={styles.picture} accessibilityElementsHidden>
-              <IonIcon name="star-half-outline" size={110} color={appTheme.colors.primary} />
-            </View>
-            <Text style={styles.title} accessibilityRole="header">
-              {book?.name ?? ''}
-            </Text>
-            <Text style={styles.byline}>
-              {texts.rateAndReview.by} {nameOf(book?.author)}
-            </Text>
-            <Text style={styles.byline}>
-              {texts.rateAndReview.narratedBy} {nameOf(book?.narratedBy)}
-            </Text>
-            <View style={styles.formPart}>
-              <View style={styles.notice} pointerEvents="box-none">
-                <Snackbar snackbar={snackbar} setSnackbar={setSnackbar} noduration />
-              </View>
-              <View style={styles.ratingRow}>
-                <Text style={styles.label}>{texts.rateAndReview.rating}</Text>
-                <StarPicker rating={rating} onChange={setRating} />
-              </View>
-              <FormTextInput
-                accessibilityLabel={texts.rateAndReview.textBoxHeading}
-                placeholder={texts.rateAndReview.textBoxHeading}
-                value={description}
-                onChangeText={(text) => setDescription(text.slice(0, REVIEW_MAX))}
-                maxLength={REVIEW_MAX}
-                multiline
-                numberOfLines={7}
-                styles={styles.text}
-              />
-              <PrimaryButton
-                label={texts.rateAndReview.submit}
-                busy={busy}
-                onPress={() => void submit()}
-              />
-            </View>
-            <MiniPlayerSpacer />
-          </ScrollView>
-        </KeyboardAvoidingView>
-      )}
-    </MiniPlayerHeader>
+    <FormPage>
+      <View style={styles.picture} accessibilityElementsHidden>
+        <IonIcon name="star-half-outline" size={110} color={appTheme.colors.primary} />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {book?.name ?? ''}
+      </Text>
+      <Text style={styles.byline}>
+        {texts.rateAndReview.by} {nameOf(book?.author)}
+      </Text>
+      <Text style={styles.byline}>
+        {texts.rateAndReview.narratedBy} {nameOf(book?.narratedBy)}
+      </Text>
+      <View style={styles.formPart}>
+        <View style={styles.notice} pointerEvents="box-none">
+          <Snackbar snackbar={snackbar} setSnackbar={setSnackbar} noduration />
+        </View>
+        <View style={styles.ratingRow}>
+          <Text style={styles.label}>{texts.rateAndReview.rating}</Text>
+          <StarPicker rating={rating} onChange={setRating} />
+        </View>
+        <FormTextInput
+          accessibilityLabel={texts.rateAndReview.textBoxHeading}
+          placeholder={texts.rateAndReview.textBoxHeading}
+          value={description}
+          onChangeText={(text) => setDescription(text.slice(0, REVIEW_MAX))}
+          maxLength={REVIEW_MAX}
+          multiline
+          numberOfLines={7}
+          styles={styles.text}
+        />
+        <PrimaryButton
+          label={texts.rateAndReview.submit}
+          busy={busy}
+          onPress={() => void submit()}
+        />
+      </View>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scroll: { padding: 20, paddingBottom: 40, width: '100%', maxWidth: 560, alignSelf: 'center' },
   picture: {
     width: '90%',
     height: 150,

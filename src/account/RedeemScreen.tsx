@@ -1,20 +1,18 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getLibraryAudiobooksApi, redeemCodeApi } from '../api/actions';
 import { NavigationService } from '../navigation';
-import { MiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
 import { device } from '../platform/device';
 import { Text, TextInput } from '../platform/fontScaling';
 import { inAppLoadingLibraryAtom, writeAtom } from '../store/atoms';
 import { useAppDispatch, useLocale } from '../store/hooks';
-import { isOnline, useNetwork } from '../sync/network/NetworkContext';
-import { OfflineView } from '../ui/dialogs/OfflineView';
+import { MessageDialog } from '../ui/dialogs/MessageDialog';
 import { GiftRedeemSvgImage, GiftSvgImage } from '../ui/svgImages';
 import { commonToaster } from '../ui/toast';
 import { appTheme } from '../ui/theme';
 import { PrimaryButton } from './components/AuthParts';
-import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
+import { FormPage } from './forms/FormPage';
 
 /** The redeem rules: required, then at most 20 characters; no trimming, no minimum. */
 export function redeemCodeError(
@@ -38,36 +36,31 @@ export function RedeemSuccessModal({
   const texts = useLocale();
   const dispatch = useAppDispatch();
   return (
-    <Modal
+    <MessageDialog
       visible={visible}
-      transparent
-      animationType="slide"
       onRequestClose={() => setVisible(false)}
+      dim={0.45}
+      cardStyle={styles.card}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert">
-          <GiftSvgImage width={110} height={110} />
-          <Text style={styles.cardTitle}>{texts.gift.redeemedSuccessfully}</Text>
-          <Text style={styles.cardText}>{texts.gift.checkLibraryAccess}</Text>
-          <PrimaryButton
-            label={texts.gift.checkNow}
-            style={styles.cardButton}
-            onPress={() => {
-              setVisible(false);
-              void dispatch(getLibraryAudiobooksApi((flag) => setLibraryLoading(Boolean(flag))));
-              NavigationService.navigate('Library');
-            }}
-          />
-        </View>
-      </View>
-    </Modal>
+      <GiftSvgImage width={110} height={110} />
+      <Text style={styles.cardTitle}>{texts.gift.redeemedSuccessfully}</Text>
+      <Text style={styles.cardText}>{texts.gift.checkLibraryAccess}</Text>
+      <PrimaryButton
+        label={texts.gift.checkNow}
+        style={styles.cardButton}
+        onPress={() => {
+          setVisible(false);
+          void dispatch(getLibraryAudiobooksApi((flag) => setLibraryLoading(Boolean(flag))));
+          NavigationService.navigate('Library');
+        }}
+      />
+    </MessageDialog>
   );
 }
 
 export function RedeemScreen() {
   const texts = useLocale();
   const dispatch = useAppDispatch();
-  const network = useNetwork();
   const [code, setCode] = useState('');
   const [touched, setTouched] = useState(false);
   const [success, setSuccess] = useState(false);
@@ -93,53 +86,46 @@ export function RedeemScreen() {
   };
 
   return (
-    <MiniPlayerHeader isShowBackBtn name={texts.gift.redeem}>
-      <RedeemSuccessModal
-        visible={success}
-        setVisible={setSuccess}
-        setLibraryLoading={(flag) => writeAtom(inAppLoadingLibraryAtom, flag)}
+    <FormPage
+      title={texts.gift.redeem}
+      keyboard={device.looks === 'ios' ? 'padding' : 'none'}
+      contentStyle={styles.scroll}
+      overlays={
+        <RedeemSuccessModal
+          visible={success}
+          setVisible={setSuccess}
+          setLibraryLoading={(flag) => writeAtom(inAppLoadingLibraryAtom, flag)}
+        />
+      }
+    >
+      <View style={styles.picture}>
+        <GiftRedeemSvgImage width={200} height={170} />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {texts.gift.redeemCode}
+      </Text>
+      <TextInput
+        value={code}
+        onChangeText={(text) => {
+          setCode(text);
+          setTouched(true);
+        }}
+        onBlur={() => setTouched(true)}
+        placeholder={texts.gift.enterCodeHere}
+        placeholderTextColor={appTheme.colors.darkGrey}
+        accessibilityLabel={texts.gift.redeemCode}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        style={[styles.field, touched && error ? styles.fieldError : null]}
       />
-      {!isOnline(network) ? (
-        <OfflineView />
-      ) : (
-        <KeyboardAvoidingView
-          style={styles.fill}
-          behavior={device.looks === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-            <View style={styles.picture}>
-              <GiftRedeemSvgImage width={200} height={170} />
-            </View>
-            <Text style={styles.title} accessibilityRole="header">
-              {texts.gift.redeemCode}
-            </Text>
-            <TextInput
-              value={code}
-              onChangeText={(text) => {
-                setCode(text);
-                setTouched(true);
-              }}
-              onBlur={() => setTouched(true)}
-              placeholder={texts.gift.enterCodeHere}
-              placeholderTextColor={appTheme.colors.darkGrey}
-              accessibilityLabel={texts.gift.redeemCode}
-              autoCapitalize="characters"
-              autoCorrect={false}
-              style={[styles.field, touched && error ? styles.fieldError : null]}
-            />
-            {touched && error ? <Text style={styles.error}>{error}</Text> : null}
-            <PrimaryButton label={texts.gift.confirm} onPress={submit} />
-            <MiniPlayerSpacer />
-          </ScrollView>
-        </KeyboardAvoidingView>
-      )}
-    </MiniPlayerHeader>
+      {touched && error ? <Text style={styles.error}>{error}</Text> : null}
+      <PrimaryButton label={texts.gift.confirm} onPress={submit} />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scroll: { padding: 22, paddingBottom: 40, width: '100%', maxWidth: 520, alignSelf: 'center' },
+  scroll: { padding: 22, maxWidth: 520 },
   picture: { alignItems: 'center', marginTop: 10 },
   title: {
     marginTop: 18,
@@ -169,20 +155,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: appTheme.colors.danger,
   },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: {
-    width: '85%',
-    maxWidth: 420,
-    backgroundColor: appTheme.colors.white,
-    borderRadius: 18,
-    padding: 24,
-    alignItems: 'center',
-  },
+  card: { width: '85%', maxWidth: 420, borderRadius: 18 },
   cardTitle: {
     marginTop: 12,
     fontFamily: appTheme.font.fontBold,

@@ -1,29 +1,20 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Text } from '../platform/fontScaling';
 import { NavigationService } from '../navigation';
-import { MiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
 import { useAppDispatch, useAppSelector, useLocale } from '../store/hooks';
-import { isOnline, useNetwork } from '../sync/network/NetworkContext';
-import { OfflineView } from '../ui/dialogs/OfflineView';
 import { FormTextInput } from '../ui/FormTextInput';
 import { GiftSvgImage } from '../ui/svgImages';
 import { commonToaster } from '../ui/toast';
 import { appTheme } from '../ui/theme';
 import { PrimaryButton } from './components/AuthParts';
+import { FormPage } from './forms/FormPage';
 import { CountryPicker } from './contact/CountryPicker';
 import { DEFAULT_COUNTRY, type Country } from './contact/phone';
 import { GiftSentModal } from './gift/GiftSentModal';
 import { EMPTY_GIFT, giftErrors, type GiftValues } from './gift/giftRules';
 import { sendGift } from './gift/sendGift';
-import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
 export { GiftSentModal };
 
@@ -39,7 +30,6 @@ const ALL_TOUCHED: Record<Field, boolean> = {
 export function ShareGift() {
   const texts = useLocale();
   const dispatch = useAppDispatch();
-  const network = useNetwork();
   const giftingBook = useAppSelector((s) => s.gift.giftingBook);
   const bookPrice = useAppSelector((s) => s.app_reducer.bookPrice);
   const [values, setValues] = useState<GiftValues>(EMPTY_GIFT);
@@ -88,65 +78,56 @@ export function ShareGift() {
   );
 
   return (
-    <MiniPlayerHeader isShowBackBtn name={texts.gift.shareGift}>
-      <GiftSentModal visible={sent} setVisible={setSent} />
-      {!isOnline(network) ? (
-        <OfflineView />
+    <FormPage
+      title={texts.gift.shareGift}
+      overlays={<GiftSentModal visible={sent} setVisible={setSent} />}
+    >
+      <View style={styles.picture}>
+        <GiftSvgImage width={140} height={140} />
+      </View>
+      <View style={styles.names}>
+        {field('firstName', texts.gift.firstName)}
+        {field('lastName', texts.gift.lastName)}
+      </View>
+      {field('email', texts.gift.email, { keyboardType: 'email-address' })}
+      {field('confirmEmail', texts.gift.confirmEmail, { keyboardType: 'email-address' })}
+      <View style={styles.phoneRow}>
+        <CountryPicker
+          country={country}
+          alphabet
+          onSelect={(c) => setCountry({ code: c.code, callingCode: c.callingCode })}
+        />
+        <Text style={styles.calling}>+{country.callingCode}</Text>
+        <FormTextInput
+          accessibilityLabel={texts.gift.phoneNumber}
+          placeholder={texts.gift.phoneNumber}
+          value={values.phone}
+          keyboardType="phone-pad"
+          onChangeText={(text) => setValues((v) => ({ ...v, phone: text }))}
+          onBlur={() => setTouched((t) => ({ ...t, phone: true }))}
+          styles={styles.phone}
+        />
+      </View>
+      {errorOf('phone') ? <Text style={styles.error}>{errorOf('phone')}</Text> : null}
+      {busy ? (
+        <ActivityIndicator
+          size="large"
+          color={appTheme.colors.primary}
+          style={styles.spinner}
+          testID="gift-spinner"
+        />
       ) : (
-        <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-            <View style={styles.picture}>
-              <GiftSvgImage width={140} height={140} />
-            </View>
-            <View style={styles.names}>
-              {field('firstName', texts.gift.firstName)}
-              {field('lastName', texts.gift.lastName)}
-            </View>
-            {field('email', texts.gift.email, { keyboardType: 'email-address' })}
-            {field('confirmEmail', texts.gift.confirmEmail, { keyboardType: 'email-address' })}
-            <View style={styles.phoneRow}>
-              <CountryPicker
-                country={country}
-                alphabet
-                onSelect={(c) => setCountry({ code: c.code, callingCode: c.callingCode })}
-              />
-              <Text style={styles.calling}>+{country.callingCode}</Text>
-              <FormTextInput
-                accessibilityLabel={texts.gift.phoneNumber}
-                placeholder={texts.gift.phoneNumber}
-                value={values.phone}
-                keyboardType="phone-pad"
-                onChangeText={(text) => setValues((v) => ({ ...v, phone: text }))}
-                onBlur={() => setTouched((t) => ({ ...t, phone: true }))}
-                styles={styles.phone}
-              />
-            </View>
-            {errorOf('phone') ? <Text style={styles.error}>{errorOf('phone')}</Text> : null}
-            {busy ? (
-              <ActivityIndicator
-                size="large"
-                color={appTheme.colors.primary}
-                style={styles.spinner}
-                testID="gift-spinner"
-              />
-            ) : (
-              <PrimaryButton
-                label={confirmMode ? texts.gift.confirm : texts.gift.goBack}
-                style={styles.button}
-                onPress={confirmMode ? submit : () => NavigationService.goBack()}
-              />
-            )}
-            <MiniPlayerSpacer />
-          </ScrollView>
-        </KeyboardAvoidingView>
+        <PrimaryButton
+          label={confirmMode ? texts.gift.confirm : texts.gift.goBack}
+          style={styles.button}
+          onPress={confirmMode ? submit : () => NavigationService.goBack()}
+        />
       )}
-    </MiniPlayerHeader>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scroll: { padding: 20, paddingBottom: 40, width: '100%', maxWidth: 560, alignSelf: 'center' },
   picture: { alignItems: 'center', marginBottom: 10 },
   names: { flexDirection: 'row', gap: 10 },
   fieldBox: { flex: 1, marginBottom: 8 },

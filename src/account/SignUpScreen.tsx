@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { NavigationService } from '../navigation';
 import { datePicker, type CalendarDate } from '../platform/datePicker';
 import { useLocale } from '../store/hooks';
+import { EmailField, PasswordField } from '../ui/FormFields';
 import { FormTextInput, type FormTextInputHandle } from '../ui/FormTextInput';
 import { CLEARED_SNACKBAR, Snackbar, type SnackbarRecord } from '../ui/dialogs/Snackbar';
 import {
@@ -111,15 +112,11 @@ export function SignUpScreen() {
         onSubmitEditing={() => emailRef.current?.focus()}
         styles={authStyles.field}
       />
-      <FormTextInput
+      <EmailField
         ref={emailRef}
         label={texts.register.email}
-        accessibilityLabel={texts.register.email}
         value={values.email}
         onChangeText={set('email')}
-        keyboardType="email-address"
-        autoComplete="email"
-        autoCapitalize="none"
         returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
         styles={authStyles.field}
@@ -139,26 +136,20 @@ export function SignUpScreen() {
           { label: texts.editProfile.other, value: 'other' },
         ]}
       />
-      <FormTextInput
+      <PasswordField
         ref={passwordRef}
         label={texts.register.password}
-        accessibilityLabel={texts.register.password}
         value={values.password}
         onChangeText={set('password')}
-        autoCompleteType="password"
-        autoCapitalize="none"
         returnKeyType="next"
         onSubmitEditing={() => confirmRef.current?.focus()}
         styles={authStyles.field}
       />
-      <FormTextInput
+      <PasswordField
         ref={confirmRef}
         label={texts.register.confirm_password}
-        accessibilityLabel={texts.register.confirm_password}
         value={values.confirm_password}
         onChangeText={set('confirm_password')}
-        autoCompleteType="password"
-        autoCapitalize="none"
         returnKeyType="go"
         onSubmitEditing={() => submit(false)}
         styles={authStyles.field}

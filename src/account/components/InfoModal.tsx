@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Text } from '../../platform/fontScaling';
+import { DialogButton, MessageDialog } from '../../ui/dialogs/MessageDialog';
 import { appTheme } from '../../ui/theme';
 
 export interface InfoModalProps {
@@ -24,43 +25,25 @@ export function InfoModal({
   onButtonPress,
 }: InfoModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert" aria-modal>
-          {title ? <Text style={styles.title}>{title}</Text> : null}
-          {secondTitle ? <Text style={styles.title}>{secondTitle}</Text> : null}
-          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-          {buttonText ? (
-            <Pressable
-              accessibilityRole="button"
-              onPress={onButtonPress}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text style={styles.buttonText}>{buttonText}</Text>
-            </Pressable>
-          ) : null}
-        </View>
-      </View>
-    </Modal>
+    <MessageDialog
+      visible={visible}
+      onRequestClose={onRequestClose}
+      animation="fade"
+      cardStyle={styles.card}
+      ariaModal
+    >
+      {title ? <Text style={styles.title}>{title}</Text> : null}
+      {secondTitle ? <Text style={styles.title}>{secondTitle}</Text> : null}
+      {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      {buttonText ? (
+        <DialogButton label={buttonText} onPress={onButtonPress} style={styles.button} />
+      ) : null}
+    </MessageDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: {
-    width: '90%',
-    maxWidth: 480,
-    backgroundColor: appTheme.colors.white,
-    borderRadius: 16,
-    paddingVertical: 28,
-    paddingHorizontal: 22,
-    alignItems: 'center',
-  },
+  card: { width: '90%', maxWidth: 480, paddingVertical: 28, paddingHorizontal: 22 },
   title: {
     fontFamily: appTheme.font.fontBold,
     fontSize: 20,
@@ -74,19 +57,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 10,
   },
-  button: {
-    marginTop: 22,
-    alignSelf: 'stretch',
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: appTheme.colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  buttonText: {
-    fontFamily: appTheme.font.fontSemiBold,
-    fontSize: 15,
-    color: appTheme.colors.white,
-  },
+  button: { marginTop: 22 },
 });

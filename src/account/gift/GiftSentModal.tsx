@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Text, TextInput } from '../../platform/fontScaling';
 import { useAppSelector, useLocale } from '../../store/hooks';
 import { giftCodeSent } from '../../sync/share';
+import { MessageDialog } from '../../ui/dialogs/MessageDialog';
 import { TickSvgImage } from '../../ui/svgImages';
 import { appTheme } from '../../ui/theme';
 import { PrimaryButton } from '../components/AuthParts';
@@ -28,55 +29,38 @@ export function GiftSentModal({
     [],
   );
   return (
-    <Modal
+    <MessageDialog
       visible={visible}
-      transparent
-      animationType="slide"
       onRequestClose={() => setVisible(false)}
+      backdropStyle={styles.backdrop}
+      cardStyle={styles.card}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert">
-          <TickSvgImage width={90} height={90} />
-          <Text style={styles.title}>{texts.gift.giftSent}</Text>
-          <Text style={styles.text}>{texts.gift.receiverGetEmail}</Text>
-          <Text style={styles.text}>{texts.gift.andTextMsg}</Text>
-          <TextInput
-            accessibilityLabel="Gift code"
-            value={String(giftedBook?.code ?? '')}
-            editable={false}
-            style={styles.code}
-          />
-          <PrimaryButton
-            label={texts.gift.shareCode}
-            style={styles.button}
-            onPress={() => {
-              setVisible(false);
-              const gift = giftedBook;
-              timer.current = setTimeout(() => void giftCodeSent(gift), SHARE_DELAY_MS);
-            }}
-          />
-        </View>
-      </View>
-    </Modal>
+      <TickSvgImage width={90} height={90} />
+      <Text style={styles.title}>{texts.gift.giftSent}</Text>
+      <Text style={styles.text}>{texts.gift.receiverGetEmail}</Text>
+      <Text style={styles.text}>{texts.gift.andTextMsg}</Text>
+      <TextInput
+        accessibilityLabel="Gift code"
+        value={String(giftedBook?.code ?? '')}
+        editable={false}
+        style={styles.code}
+      />
+      <PrimaryButton
+        label={texts.gift.shareCode}
+        style={styles.button}
+        onPress={() => {
+          setVisible(false);
+          const gift = giftedBook;
+          timer.current = setTimeout(() => void giftCodeSent(gift), SHARE_DELAY_MS);
+        }}
+      />
+    </MessageDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 400,
-    backgroundColor: appTheme.colors.white,
-    borderRadius: 16,
-    padding: 24,
-    alignItems: 'center',
-  },
+  backdrop: { padding: 24 },
+  card: { width: '100%', maxWidth: 400 },
   title: {
     marginTop: 12,
     fontFamily: appTheme.font.fontSemiBold,
