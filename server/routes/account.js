@@ -8,10 +8,10 @@ const { parseMultipart, imageType } = require('../lib/multipart');
 const { sendMail } = require('../lib/outbox');
 const { removeAccount } = require('../lib/evict');
 const { openSession, endSession, endSessionsOf, liveSessionsOf } = require('../lib/sessions');
-const { GUARDED_PAGE_HEADERS } = require('../lib/static');
 const { SandboxTokenError, looksLikeSandboxToken } = require('../lib/sandboxTokens');
 const { bodyRecord, requireText, isEmail, newId, nowIso, pushCapped } = require('../lib/rules');
 const settings = require('../lib/settings');
+const { sendVerifyPage, sendPageFile } = require('../pages/verifyPage');
 
 const AUTH = { auth: 'required' };
 const GENDERS = new Set(['male', 'female', 'other']);
@@ -143,6 +143,20 @@ function sameSecret(a, b) {
   const left = crypto.createHash('sha256').update(String(a)).digest();
   const right = crypto.createHash('sha256').update(String(b)).digest();
   return crypto.timingSafeEqual(left, right);
+}
+
+// Used verification links, kept per seed (a reset starts a new state) and capped, oldest out.
+const usedVerifyLinks = new WeakMap();
+const USED_VERIFY_LINKS_MAX = 10000;
+
+function usedVerifyLinksOf(state) {
+  if (!usedVerifyLinks.has(state)) usedVerifyLinks.set(state, new Map());
+  return usedVerifyLinks.get(state);
+}
+
+function remember(map, key, value) {
+  map.set(key, value);
+  if (map.size > USED_VERIFY_LINKS_MAX) map.delete(map.keys().next().value);
 }
 
 function sendVerification(ctx, user) {
@@ -349,20 +363,21 @@ function register(route) {
   route('GET', '/user/verify/:token', ({ state, params, res }) => {
     const userId = state.verifyTokens.get(params.token);
     const user = userId && state.usersById.get(userId);
-    if (!user) throw new HttpError(404, 'This verification link is not valid');
-    user.isVerified = true;
-    state.verifyTokens.delete(params.token);
-    const page =
-      '<!doctype html><meta charset="utf-8"><title>Varnel</title><p>Your email is verified. You can go back to the app.</p>';
-    res.writeHead(200, {
-      ...GUARDED_PAGE_HEADERS,
-      'Content-Security-Policy':
-        "default-src 'none'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
-      'Cache-Control': 'no-store',
-      'Content-Type': 'text/html; charset=utf-8',
-      'Content-Length': Buffer.byteLength(page),
-    });
-    res.end(page);
+    if (user) {
+      user.isVerified = true;
+      state.verifyTokens.delete(params.token);
+      remember(usedVerifyLinksOf(state), params.token, user._id);
+      sendVerifyPage(res, 'verified');
+      return undefined;
+    }
+    // a link opened again (a second tap, a mail client's preview) is no fault of the listener
+    const usedBy = usedVerifyLinksOf(state).get(params.token);
+    sendVerifyPage(res, usedBy && state.usersById.has(usedBy) ? 'used' : 'invalid');
+    return undefined;
+  });
+
+  route('GET', '/pages/:file', ({ req, res, params }) => {
+    if (!sendPageFile(req, res, params.file)) throw new HttpError(404, 'Not found');
     return undefined;
   });
 
