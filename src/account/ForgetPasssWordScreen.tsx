@@ -38,7 +38,7 @@ export function ForgetPasssWordScreen() {
   return (
     <AuthPage testID="ForgetPasssWordScreen">
       <AuthLogo />
-      <Illustration icon="email-lock-outline" height={230} />
+      <Illustration picture="mail" height={230} />
       <Text style={styles.heading} accessibilityRole="header">
         {texts.forgetpassword.heading}
       </Text>

@@ -11,7 +11,7 @@ import { useAppSelector, useLocale } from '../store/hooks';
 import { isOnline, useNetwork } from '../sync/network/NetworkContext';
 import { OfflineView } from '../ui/dialogs/OfflineView';
 import { formatRating } from '../ui/format';
-import { IonIcon } from '../ui/icons';
+import { pictures } from '../ui/pictureFiles';
 import { SkeletonBlock } from '../ui/Skeleton';
 import { appTheme } from '../ui/theme';
 import { ReviewReplies } from './reviews/ReviewReplies';
@@ -52,9 +52,7 @@ function Heading({ review }: { review: Review | undefined }) {
       {book.cover ? (
         <Image source={{ uri: book.cover }} style={styles.cover} resizeMode="cover" />
       ) : (
-        <View style={[styles.cover, styles.noCover]}>
-          <IonIcon name="book-outline" size={36} color={appTheme.colors.primary} />
-        </View>
+        <Image source={pictures.book} style={styles.cover} resizeMode="cover" />
       )}
       <View style={styles.headingText}>
         <Text style={styles.bookName} accessibilityRole="header">
@@ -128,7 +126,12 @@ export function RatingScreen() {
   else if (items.length === 0)
     content = (
       <View style={[styles.empty, { height: height * 0.7 }]}>
-        <IonIcon name="chatbubbles-outline" size={80} color={appTheme.colors.primary} />
+        <Image
+          source={pictures.noReviews}
+          style={styles.emptyPicture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
         <Text style={styles.emptyText}>{texts.reviewList.emptyText}</Text>
       </View>
     );
@@ -161,11 +164,6 @@ const styles = StyleSheet.create({
   skeleton: { padding: 16 },
   heading: { flexDirection: 'row', marginBottom: 16 },
   cover: { width: 70, height: 100, borderRadius: 6 },
-  noCover: {
-    backgroundColor: appTheme.colors.silver,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   headingText: { flex: 1, marginLeft: 12, justifyContent: 'center', gap: 4 },
   bookName: {
     fontFamily: appTheme.font.fontSemiBold,
@@ -189,6 +187,7 @@ const styles = StyleSheet.create({
   starsRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   description: { marginTop: 8, fontFamily: appTheme.font.fontRegular, fontSize: 14 },
   empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyPicture: { width: 200, height: 100 },
   emptyText: {
     marginTop: 12,
     fontFamily: appTheme.font.fontMedium,

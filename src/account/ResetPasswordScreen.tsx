@@ -56,7 +56,7 @@ export function ResetPasswordScreen() {
         // back to the page below in the stack, not a second copy of it
         onBack={() => navigation.popTo('ForgetPasssWordScreen')}
       />
-      <Illustration icon="lock-reset" height={230} />
+      <Illustration picture="password" height={230} />
       <Text style={styles.title}>{texts.resetpassword.title1}</Text>
       <Snackbar snackbar={snackbar} setSnackbar={setSnackbar} noduration />
       <FormTextInput

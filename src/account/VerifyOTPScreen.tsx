@@ -52,7 +52,7 @@ export function VerifyOTPScreen() {
         backLabel={texts.gift.goBack}
         onBack={() => NavigationService.goBack()}
       />
-      <Illustration icon="shield-key-outline" height={200} />
+      <Illustration picture="verifyOtp" height={200} />
       {banner ? (
         <Animated.View entering={BounceIn} style={styles.banner} accessibilityRole="alert">
           <Image source={pictures.error} style={styles.bannerPicture} />

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../platform/fontScaling';
 import { useLocale } from '../store/hooks';
 import { IonIcon } from '../ui/icons';
+import { pictures } from '../ui/pictureFiles';
 import { appTheme } from '../ui/theme';
 import { windowWidth } from './BookButton';
 
@@ -160,9 +161,12 @@ export function ProductUnavailableDialog({
   const t = locale.productUnavailable;
   return (
     <CardDialog visible={visible} onClose={onClose}>
-      <View style={styles.picture}>
-        <IonIcon name="cart-outline" size={64} color={appTheme.colors.primary} />
-      </View>
+      <Image
+        source={pictures.productUnavailable}
+        style={styles.picture}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
       <Text style={styles.heading}>{t.text1}</Text>
       <Text style={styles.text}>{t.text2}</Text>
       <Text style={styles.text}>{t.text3}</Text>
@@ -239,13 +243,6 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     color: appTheme.colors.black,
   },
-  picture: {
-    width: 120,
-    height: 120,
-    borderRadius: 60,
-    backgroundColor: '#fdf0e3',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  picture: { width: 120, height: 120, borderRadius: 60 },
   notice: { alignItems: 'center', paddingVertical: 60, paddingHorizontal: 30 },
 });

@@ -8,4 +8,12 @@ export const pictures = {
   spinner: require('../../assets/images/spinner1.gif'),
   hamburgerActive: require('../../assets/images/hamburger-active.png'),
   hamburgerDisable: require('../../assets/images/hamburger-disable.png'),
+  mail: require('../../assets/images/mail.png'),
+  email: require('../../assets/images/email.png'),
+  verifyOtp: require('../../assets/images/verifyotp.png'),
+  password: require('../../assets/images/password.png'),
+  rating: require('../../assets/images/rating.png'),
+  noReviews: require('../../assets/images/no-reviews.png'),
+  book: require('../../assets/images/book.png'),
+  productUnavailable: require('../../assets/images/productunavailable.png'),
 } as const;

@@ -1,6 +1,7 @@
 // Renders the raster pictures from their SVG sources at 1x, 2x and 3x, and the spinner's
 // frames (joined into a GIF by ImageMagick). Run from the repository root:
-//   node assets/images/source/render.mjs
+//   node assets/images/source/render.mjs            (everything)
+//   node assets/images/source/render.mjs mail book  (only these pictures)
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
@@ -20,10 +21,25 @@ const PICTURES = {
   'no-books': [120, 120],
   'hamburger-active': [30, 30],
   'hamburger-disable': [30, 30],
+  // the password pages' bands: drawn full width, contained
+  mail: [360, 230],
+  verifyotp: [360, 200],
+  password: [360, 230],
+  email: [70, 100],
+  rating: [340, 150],
+  'no-reviews': [200, 100],
+  // a review heading's cover when the book has none
+  book: [70, 100],
+  // shown in a circle
+  productunavailable: [120, 120],
 };
+
+const only = process.argv.slice(2);
+for (const name of only) if (!(name in PICTURES)) throw new Error(`no picture named ${name}`);
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 for (const [name, [w, h]] of Object.entries(PICTURES)) {
+  if (only.length > 0 && !only.includes(name)) continue;
   const svg = readFileSync(join(here, `${name}.svg`), 'utf8');
   for (const scale of [1, 2, 3]) {
     const page = await browser.newPage({
@@ -40,7 +56,7 @@ for (const [name, [w, h]] of Object.entries(PICTURES)) {
 }
 
 // The phone lock screen's artwork for a track without one: one file at its pixel size.
-{
+if (only.length === 0) {
   const page = await browser.newPage({ viewport: { width: 512, height: 512 } });
   const svg = readFileSync(join(here, 'player-artwork.svg'), 'utf8');
   await page.setContent(
@@ -48,6 +64,12 @@ for (const [name, [w, h]] of Object.entries(PICTURES)) {
   );
   await page.screenshot({ path: join(target, 'player-artwork.png') });
   await page.close();
+}
+
+if (only.length > 0) {
+  await browser.close();
+  console.log('rendered');
+  process.exit(0);
 }
 
 // The spinner: an orange arc turning, 12 frames.
