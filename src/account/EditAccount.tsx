@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { updateProfile } from '../api/services';
 import { NavigationService } from '../navigation';
@@ -14,6 +14,8 @@ import { CLEARED_SNACKBAR, Snackbar, type SnackbarRecord } from '../ui/dialogs/S
 import { FormTextInput } from '../ui/FormTextInput';
 import { appTheme } from '../ui/theme';
 import { PrimaryButton } from './components/AuthParts';
+import { DEFAULT_COUNTRY, type Country } from './contact/phone';
+import { PhoneRow } from './forms/PhoneRow';
 import { DateBox, DropDownBox } from './components/PickerBoxes';
 import { dobForms, parseDob, today, type Gender } from './passwords/flows';
 import { accountFormError } from './profile/accountForm';
@@ -31,7 +33,7 @@ export function EditAccount() {
   const [phone, setPhone] = useState(() => String(user.phone ?? ''));
   const [gender, setGender] = useState<Gender | null>(null);
   const [dob, setDob] = useState<{ date: CalendarDate; send: string; shown: string } | null>(null);
-  const [country, setCountry] = useState({ countryCode: 'AU', callingCode: '+61' });
+  const [country, setCountry] = useState<Pick<Country, 'code' | 'callingCode'>>(DEFAULT_COUNTRY);
   const [snackbar, setSnackbar] = useState<SnackbarRecord>(CLEARED_SNACKBAR);
   const [refreshing, setRefreshing] = useState(false);
   const [confirmDelete, setConfirmDelete] = useState(false);
@@ -45,16 +47,14 @@ export function EditAccount() {
       setGender(user.gender);
     const date = parseDob(user.dob);
     if (date) setDob({ date, send: String(user.dob), shown: dobForms(date).shown });
-    if (user.countryCode && user.callingCode) {
-      const calling = String(user.callingCode);
+    if (user.countryCode && user.callingCode)
       setCountry({
-        countryCode: String(user.countryCode),
-        callingCode: calling.startsWith('+') ? calling : `+${calling}`,
+        code: String(user.countryCode),
+        callingCode: String(user.callingCode).replace(/^\+/, ''),
       });
-    }
   }
 
-  const error = accountFormError({ fName, phone }, texts);
+  const error = accountFormError({ fName, phone, countryCode: country.code }, texts);
   // errors show only in the snackbar, as soon as a field was touched
   const shown: SnackbarRecord =
     touched && error ? { visible: true, text: error, error: true } : snackbar;
@@ -78,8 +78,8 @@ export function EditAccount() {
     try {
       const reply = await updateProfile({
         body: {
-          countryCode: country.countryCode,
-          callingCode: country.callingCode,
+          countryCode: country.code,
+          callingCode: `+${country.callingCode}`,
           name: fName,
           gender,
           dob: dob?.send ?? '',
@@ -148,23 +148,20 @@ export function EditAccount() {
             onBlur={() => setTouched(true)}
           />
           <Text style={styles.label}>{texts.editProfile.phone}</Text>
-          <View style={styles.phoneRow}>
-            <Text style={styles.calling}>
-              {country.countryCode} {country.callingCode}
-            </Text>
-            <FormTextInput
-              accessibilityLabel={texts.editProfile.phone}
-              placeholder={texts.editProfile.phone}
-              value={phone}
-              keyboardType="phone-pad"
-              onChangeText={(text) => {
-                setPhone(text);
-                setTouched(true);
-              }}
-              onBlur={() => setTouched(true)}
-              styles={styles.phone}
-            />
-          </View>
+          <PhoneRow
+            country={country}
+            onCountry={(c) => {
+              setCountry({ code: c.code, callingCode: c.callingCode });
+              setTouched(true);
+            }}
+            label={texts.editProfile.phone}
+            value={phone}
+            onChangeText={(text) => {
+              setPhone(text);
+              setTouched(true);
+            }}
+            onBlur={() => setTouched(true)}
+          />
           <Text style={styles.label}>{texts.editProfile.gender}</Text>
           <DropDownBox<Gender>
             value={gender}
@@ -206,12 +203,4 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: appTheme.colors.secondary,
   },
-  phoneRow: { flexDirection: 'row', alignItems: 'center' },
-  calling: {
-    fontFamily: appTheme.font.fontMedium,
-    fontSize: 14,
-    color: appTheme.colors.secondary,
-    marginRight: 10,
-  },
-  phone: { flex: 1 },
 });

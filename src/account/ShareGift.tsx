@@ -10,7 +10,7 @@ import { commonToaster } from '../ui/toast';
 import { appTheme } from '../ui/theme';
 import { PrimaryButton } from './components/AuthParts';
 import { FormPage } from './forms/FormPage';
-import { CountryPicker } from './contact/CountryPicker';
+import { PhoneRow } from './forms/PhoneRow';
 import { DEFAULT_COUNTRY, type Country } from './contact/phone';
 import { GiftSentModal } from './gift/GiftSentModal';
 import { EMPTY_GIFT, giftErrors, type GiftValues } from './gift/giftRules';
@@ -91,23 +91,14 @@ export function ShareGift() {
       </View>
       {field('email', texts.gift.email, { keyboardType: 'email-address' })}
       {field('confirmEmail', texts.gift.confirmEmail, { keyboardType: 'email-address' })}
-      <View style={styles.phoneRow}>
-        <CountryPicker
-          country={country}
-          alphabet
-          onSelect={(c) => setCountry({ code: c.code, callingCode: c.callingCode })}
-        />
-        <Text style={styles.calling}>+{country.callingCode}</Text>
-        <FormTextInput
-          accessibilityLabel={texts.gift.phoneNumber}
-          placeholder={texts.gift.phoneNumber}
-          value={values.phone}
-          keyboardType="phone-pad"
-          onChangeText={(text) => setValues((v) => ({ ...v, phone: text }))}
-          onBlur={() => setTouched((t) => ({ ...t, phone: true }))}
-          styles={styles.phone}
-        />
-      </View>
+      <PhoneRow
+        country={country}
+        onCountry={(c) => setCountry({ code: c.code, callingCode: c.callingCode })}
+        label={texts.gift.phoneNumber}
+        value={values.phone}
+        onChangeText={(text) => setValues((v) => ({ ...v, phone: text }))}
+        onBlur={() => setTouched((t) => ({ ...t, phone: true }))}
+      />
       {errorOf('phone') ? <Text style={styles.error}>{errorOf('phone')}</Text> : null}
       {busy ? (
         <ActivityIndicator
@@ -131,21 +122,6 @@ const styles = StyleSheet.create({
   picture: { alignItems: 'center', marginBottom: 10 },
   names: { flexDirection: 'row', gap: 10 },
   fieldBox: { flex: 1, marginBottom: 8 },
-  phoneRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: appTheme.colors.silver,
-    borderRadius: 8,
-    paddingLeft: 4,
-  },
-  calling: {
-    fontFamily: appTheme.font.fontMedium,
-    fontSize: 14,
-    color: appTheme.colors.secondary,
-    marginHorizontal: 6,
-  },
-  phone: { flex: 1 },
   error: {
     marginTop: 2,
     fontFamily: appTheme.font.fontRegular,

@@ -1,13 +1,14 @@
 import type { LocaleTable } from '../../locales';
+import { isValidPhoneFor } from '../contact/phone';
 
 const LETTERS = /^[A-Za-z\s]*$/;
-// Without a per-country number plan on the device, a number is its digits (blanks and
-// dashes allowed between them), 6 to 15 of them.
-const PHONE = /^\d[\d\s-]*$/;
 
-/** The account form's first message: the name's, else the phone's; null when both pass. */
+/**
+ * The account form's first message: the name's, else the phone's; null when both pass.
+ * The phone must be a valid number for the chosen country (two-letter code).
+ */
 export function accountFormError(
-  values: { fName: string; phone: string },
+  values: { fName: string; phone: string; countryCode: string | undefined },
   t: LocaleTable,
 ): string | null {
   const name = values.fName.trim();
@@ -19,7 +20,6 @@ export function accountFormError(
   if (phone.length > 0 && phone.length < 3) return t.contact.phoneTooShort;
   if (phone.length > 17) return t.gift.phoneNumberMaxLength;
   if (phone === '') return t.editAccount.phoneRequired;
-  const digits = phone.replace(/\D/g, '').length;
-  if (!PHONE.test(phone) || digits < 6 || digits > 15) return t.contact.validPhone;
+  if (!isValidPhoneFor(phone, values.countryCode)) return t.contact.validPhone;
   return null;
 }
