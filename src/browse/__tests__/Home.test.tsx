@@ -11,6 +11,7 @@ import { Home } from '../Home';
 import { GiftBookPickerModal } from '../gift/GiftBookPickerModal';
 import { GiftReceivedModal } from '../gift/GiftReceivedModal';
 import { NavigationService } from '../../navigation';
+import { pageFake } from '../../platform/page/fake';
 
 jest.mock('../../ui/toast', () => ({ commonToaster: jest.fn() }));
 jest.mock('../BrowseHeader', () => ({
@@ -257,5 +258,22 @@ describe('gift pop-ups close as a listener expects', () => {
     fireEvent.press(screen.getByText('REDEEM NOW!'));
     expect(hide).toHaveBeenCalledTimes(2);
     expect(navigate).toHaveBeenCalledWith('RedeemScreen');
+  });
+
+  it.each([
+    ['in a browser, a close control hides it', true],
+    ['on a phone, whose back action hides it, there is none', false],
+  ])('the received pop-up: %s; the backdrop does nothing', async (_case, browser) => {
+    pageFake.state.followsAddress = browser;
+    const hide = jest.fn();
+    renderUi(<GiftReceivedModal giftReceivedModalVisible setGiftReceivedModalVisible={hide} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('gift-received-backdrop'));
+    expect(hide).not.toHaveBeenCalled();
+    const close = screen.queryByRole('button', { name: 'Close' });
+    expect(close !== null).toBe(browser);
+    if (close) fireEvent.press(close);
+    expect(hide.mock.calls).toEqual(browser ? [[false]] : []);
+    expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -16,6 +16,7 @@ export interface MessageDialogProps {
   cardStyle?: StyleProp<ViewStyle>;
   /** Marks the card itself as modal for assistive technology. */
   ariaModal?: boolean;
+  backdropTestID?: string;
   children: ReactNode;
 }
 
@@ -28,11 +29,15 @@ export function MessageDialog({
   backdropStyle,
   cardStyle,
   ariaModal,
+  backdropTestID,
   children,
 }: MessageDialogProps) {
   return (
     <Modal visible={visible} transparent animationType={animation} onRequestClose={onRequestClose}>
-      <View style={[styles.backdrop, { backgroundColor: `rgba(0,0,0,${dim})` }, backdropStyle]}>
+      <View
+        style={[styles.backdrop, { backgroundColor: `rgba(0,0,0,${dim})` }, backdropStyle]}
+        testID={backdropTestID}
+      >
         <View
           style={[styles.card, cardStyle]}
           accessibilityRole="alert"
