@@ -1,35 +1,24 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { useAtom, useAtomValue, useSetAtom } from 'jotai';
+import { useSetAtom } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../platform/fontScaling';
 import { resendUserToken } from '../api/services';
-import type { AudioBook, Chapter, DownloadEntry, Review, WishlistEntry } from '../domain';
+import type { AudioBook, Chapter, DownloadEntry, WishlistEntry } from '../domain';
 import { NavigationService, type ScreenRoute } from '../navigation';
 import { chaptersInOrder, isSampleChapter } from '../sync/playQueue';
 import { BackMiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
-import { usePlaybackState } from '../playback/hooks';
 import type { RootState } from '../store';
-import {
-  currentAudioAtom,
-  inAppLoadingAtom,
-  isApiResponseAtom,
-  redirectAgainToBook,
-} from '../store/atoms';
-import { useAppDispatch, useAppSelector, useLocale } from '../store/hooks';
+import { isApiResponseAtom, redirectAgainToBook } from '../store/atoms';
+import { useAppSelector } from '../store/hooks';
 import { addToLibraryService, reqPurchaseService } from '../sync/purchases';
 import { AlertModal } from '../ui/dialogs/AlertModal';
 import { OfflineView } from '../ui/dialogs/OfflineView';
-import { formatRating } from '../ui/format';
 import { useDeviceConnected } from '../ui/headers';
-import { IonIcon } from '../ui/icons';
-import { pictures } from '../ui/pictureFiles';
-import { SkeletonBlock } from '../ui/Skeleton';
 import { appTheme } from '../ui/theme';
 import { commonToaster } from '../ui/toast';
-import { BookButton, windowWidth } from './BookButton';
 import { BigCover, BookDetails } from './BookDetails';
 import {
   AccessDialog,
@@ -48,115 +37,40 @@ import {
 } from './bookPlayback';
 import { LockedChapterRow, OwnedChapterRow } from './ChapterRows';
 import { enableLocation } from './enableLocation';
+import { BookSkeleton } from './parts/BookSkeleton';
+import { PlayNowButton, ReviewButton } from './parts/PlayNowButton';
+import { RatingRow } from './parts/RatingRow';
+import { RouteProbe } from './parts/RouteProbe';
+import { openReviewPage, useBookPage } from './parts/useBookPage';
 import { PurchaseButton } from './PurchaseButton';
 import { ReviewList } from './ReviewList';
 import { NotPurchasedActions, SampleButton, WishlistShareRow } from './SampleButtons';
-import { Stars } from '../ui/Stars';
 import { selectBookPrice } from './price';
-import { bookIdOf, reportLocation, useBookLoads } from './useBookLoads';
+import { reportLocation, useBookLoads } from './useBookLoads';
 import { GET_BOOK_PRICE } from '../store/slices/app';
 import { shareAudiobook } from '../sync/share';
 import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 import { isEmptyRecord, sameId } from '../domain/ids';
 import { log } from '../platform/log';
 
-/** The loading skeleton of both book pages: cover, title and four rows of two bars. */
-export function BookSkeleton() {
-  const w = windowWidth();
-  return (
-    <View style={styles.skeleton} testID="book-skeleton">
-      <SkeletonBlock width={w * 0.9} height={w * 1.3} radius={10} />
-      <SkeletonBlock width={w * 0.6} height={22} style={{ marginTop: 16 }} />
-      {[0, 1, 2, 3].map((n) => (
-        <View key={n} style={styles.skeletonRow}>
-          <SkeletonBlock width={w * 0.3} height={14} />
-          <SkeletonBlock width={w * 0.45} height={14} />
-        </View>
-      ))}
-    </View>
-  );
-}
-
-/** The rating row: stars, then "4.5 (2 reviews)" as a link when there are reviews. */
-export function RatingRow({
-  rating,
-  totalReviews,
-  onPress,
-}: {
-  rating: number | undefined;
-  totalReviews: number | undefined;
-  onPress: () => void;
-}) {
-  const locale = useLocale();
-  const text = formatRating(rating) ?? '0';
-  const count = Number(totalReviews ?? 0);
-  const word = count > 1 ? locale.episodeScreen.reviews : locale.episodeScreen.review;
-  return (
-    <View style={styles.ratingRow}>
-      <Stars rating={Number(text)} size={16} />
-      <Pressable accessibilityRole="link" onPress={onPress}>
-        <Text style={styles.ratingText}>{`${text} (${count} ${word})`}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-const WAITING = ['buffering', 'loading', 'ready'];
-
-const SHOWS_PROBE = process.env.EXPO_PUBLIC_E2E === '1' || process.env.NODE_ENV === 'test';
-
-/** Test builds only: the route's parameters as text, for journeys that follow links. */
-export function RouteProbe({ name, params }: { name: string; params: unknown }) {
-  if (!SHOWS_PROBE) return null;
-  return (
-    <Text testID={`${name}-params`} style={{ height: 0, opacity: 0, position: 'absolute' }}>
-      {JSON.stringify(params ?? {}, null, 2)}
-    </Text>
-  );
-}
-
-/** The Play Now button of both pages' owners: spinner, pause or play by the current track. */
-export function PlayNowButton({ active, onPress }: { active: boolean; onPress: () => void }) {
-  const locale = useLocale();
-  const state = usePlaybackState();
-  const icon =
-    active && state && WAITING.includes(state) ? (
-      <Image source={pictures.spinner} style={{ width: 26, height: 26 }} />
-    ) : (
-      <IonIcon
-        name={active && state === 'playing' ? 'pause-circle-outline' : 'play-circle-outline'}
-        size={24}
-        color={appTheme.colors.white}
-      />
-    );
-  return <BookButton look="black" label={locale.playbtn.text} icon={icon} onPress={onPress} />;
-}
-
 /** The page of one book: its record, price, ownership, playback and purchase. */
 export function AudioBookEpisodesScreen() {
   const route = useRoute<ScreenRoute<'AudioBookEpisodesScreen'>>();
   const param = (route.params?.audiobook ?? { _id: '' }) as AudioBook;
   const routeId = String(param._id ?? '');
-  const dispatch = useAppDispatch();
+  const { dispatch, locale, user, loading, setLoading, current, playerState, ownReviewHere } =
+    useBookPage(routeId);
   const reduxStore = useStore<RootState>();
   const getState = reduxStore.getState;
-  const locale = useLocale();
   const connected = useDeviceConnected();
-  const user = useAppSelector((s) => s.auth_reducer.user);
   const book = useAppSelector((s) => s.app_reducer.bookDetails) as AudioBook | undefined;
   const library = useAppSelector((s) => s.app_reducer.orderedBooks?.audioBook);
-  const audibleReview = useAppSelector((s) => s.app_reducer.audibleReview) as {
-    audiobookReview?: Review[];
-  };
   const userCountry = useAppSelector((s) => s.app_reducer.userCountry);
   const bookPrice = useAppSelector((s) => s.app_reducer.bookPrice);
   const bookInWishlist = useAppSelector((s) => s.app_reducer.bookInWishlist) as
     WishlistEntry | Record<string, never>;
-  const [loading, setLoading] = useAtom(inAppLoadingAtom);
   const setReloading = useSetAtom(isApiResponseAtom);
   const setRedirect = useSetAtom(redirectAgainToBook);
-  const current = useAtomValue(currentAudioAtom);
-  const playerState = usePlaybackState();
 
   // a failure counts for the cover it happened to; a new cover is tried again
   const [failedCover, setFailedCover] = useState<string | null>(null);
@@ -245,9 +159,6 @@ export function AudioBookEpisodesScreen() {
     oneAtATime((c: BookPlaybackContext, place: number) => ownedRowPress(c, place)),
   );
 
-  const ownReview = audibleReview?.audiobookReview?.[0];
-  const ownReviewHere =
-    ownReview && sameId(bookIdOf(ownReview.audiobook), routeId) ? ownReview : null;
   const reviewed = !!libraryCopy?.reviews || !!ownReviewHere;
 
   const openReview = () => {
@@ -256,16 +167,7 @@ export function AudioBookEpisodesScreen() {
       if (loads.ownReview === 'failed') loads.retryOwnReview();
       return;
     }
-    NavigationService.navigate('RateAndReviewScreen', {
-      bookDetails: book,
-      edit: ownReviewHere
-        ? {
-            _id: ownReviewHere._id,
-            rating: ownReviewHere.rating,
-            description: ownReviewHere.description,
-          }
-        : null,
-    });
+    openReviewPage(book, ownReviewHere);
   };
 
   const accessKind: AccessCase = isEmptyRecord(userCountry)
@@ -377,16 +279,8 @@ export function AudioBookEpisodesScreen() {
               }
               onShare={() => void shareAudiobook(book as never)}
             />
-            <BookButton
-              look={reviewed ? 'primary' : 'outlined'}
-              label={reviewed ? locale.episodeScreen.editReview : locale.episodeScreen.addReview}
-              icon={
-                <IonIcon
-                  name={reviewed ? 'pencil-outline' : 'add-circle-outline'}
-                  size={22}
-                  color={reviewed ? appTheme.colors.primary : appTheme.colors.black}
-                />
-              }
+            <ReviewButton
+              reviewed={reviewed}
               busy={loads.ownReview === 'loading'}
               disabled={loads.ownReview === 'loading'}
               after={loads.ownReview === 'failed' ? locale.episodeScreen.retry : undefined}
@@ -500,26 +394,6 @@ export function AudioBookEpisodesScreen() {
 
 const styles = StyleSheet.create({
   scroll: { paddingBottom: 20 },
-  skeleton: { alignItems: 'center', paddingTop: 10 },
-  skeletonRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    width: '90%',
-    marginTop: 14,
-  },
-  ratingRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: '5%',
-    marginTop: 12,
-  },
-  ratingText: {
-    fontFamily: appTheme.font.fontMedium,
-    fontSize: 14,
-    color: appTheme.colors.primary,
-    textDecorationLine: 'underline',
-  },
   none: {
     textAlign: 'center',
     marginTop: 30,

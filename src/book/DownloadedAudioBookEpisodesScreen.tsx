@@ -1,182 +1,67 @@
 import { useRoute } from '@react-navigation/native';
-import { useAtom, useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  addItemToWishList,
-  deleteWishListItem,
-  getAudioBookReview,
-  getSingleAudioBookData,
-  getUserWishListByAudioBookId,
-  getWishListCount,
-} from '../api/services';
-import type { AudioBook, DownloadEntry, Review, WishlistEntry } from '../domain';
+import type { AudioBook, DownloadEntry } from '../domain';
 import { getFilePath, isCompleteEntry, isRemoteAddress, isStoredPath } from '../downloads';
 import { NavigationService, type ScreenRoute } from '../navigation';
 import { Text } from '../platform/fontScaling';
-import { network } from '../platform/network';
 import { sampleOf } from '../sync/playQueue';
 import { BackMiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
-import { usePlaybackState } from '../playback/hooks';
-import { currentAudioAtom, inAppLoadingAtom, writeAtom } from '../store/atoms';
-import { useAppDispatch, useAppSelector, useLocale } from '../store/hooks';
-import {
-  AUDIO_BOOK_REVIEW,
-  SAVE_SINGLE_AUDIO,
-  UPDATE_ORDERED_BOOKS_REVIEWS,
-  WISHLIST_COUNT,
-} from '../store/slices/app';
-import {
-  DOWNLOADED_BOOKS_ALL_REVIEWS,
-  UPDATE_DOWNLOADED_BOOKS_REVIEWS,
-} from '../store/slices/download';
+import { useAppSelector } from '../store/hooks';
 import { shareAudiobook } from '../sync/share';
 import { AlertModal } from '../ui/dialogs/AlertModal';
 import { IonIcon } from '../ui/icons';
 import { appTheme } from '../ui/theme';
 import { commonToaster } from '../ui/toast';
-import { BookButton } from './BookButton';
 import { BigCover, BookDetails } from './BookDetails';
 import { oneAtATime } from './bookPlayback';
 import { ChapterRow } from './ChapterRows';
-import { BookSkeleton, PlayNowButton, RatingRow } from './AudioBookEpisodesScreen';
 import {
   distinctChapters,
   playOffline,
   pressOfflineRow,
   type OfflineContext,
 } from './offlinePlayback';
+import { BookSkeleton } from './parts/BookSkeleton';
+import { PlayNowButton, ReviewButton } from './parts/PlayNowButton';
+import { RatingRow } from './parts/RatingRow';
+import { openReviewPage, useBookPage } from './parts/useBookPage';
+import { useDownloadedLoads } from './parts/useDownloadedLoads';
 import { ReviewList } from './ReviewList';
 import { DownloadedSampleButton, WishlistShareRow } from './SampleButtons';
-import { bookIdOf, type OwnReviewState } from './useBookLoads';
 import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 import { isEmptyRecord, sameId } from '../domain/ids';
-import { log } from '../platform/log';
 
 /** The page of a downloaded book: plays its stored files, and offers the rest while connected. */
 export function DownloadedAudioBookEpisodesScreen() {
   const route = useRoute<ScreenRoute<'DownloadedAudioBookEpisodesScreen'>>();
   const snapshot = (route.params?.audiobook ?? { _id: '' }) as DownloadEntry;
   const bookId = String(snapshot._id ?? '');
-  const dispatch = useAppDispatch();
-  const locale = useLocale();
-  const user = useAppSelector((s) => s.auth_reducer.user);
+  const { dispatch, locale, user, loading, setLoading, current, playerState, ownReviewHere } =
+    useBookPage(bookId);
   const storeBook = useAppSelector((s) => s.app_reducer.bookDetails) as AudioBook | undefined;
-  const audibleReview = useAppSelector((s) => s.app_reducer.audibleReview) as {
-    audiobookReview?: Review[];
-  };
   // the live entry: stored-ness, resume and ratings are read here, never from the snapshot
   const live = useAppSelector((s) =>
     (s.download_reducer.getMultipleDownloadedData.bookData as DownloadEntry[]).find((e) =>
       sameId(e._id, bookId),
     ),
   );
-  const [loading, setLoading] = useAtom(inAppLoadingAtom);
-  const current = useAtomValue(currentAudioAtom);
-  const playerState = usePlaybackState();
-
-  const [connected, setConnected] = useState(false);
-  const [reviews, setReviews] = useState<Review[]>([]);
-  const [reviewsLoaded, setReviewsLoaded] = useState(false);
-  const [wish, setWish] = useState<WishlistEntry | Record<string, never>>({});
-  const [wishBusy, setWishBusy] = useState(false);
-  const [offlineOpen, setOfflineOpen] = useState(false);
-  const [ownReview, setOwnReview] = useState<OwnReviewState>('none');
-  const [length, setLength] = useState<unknown>(snapshot.totalAudioBookTime);
-  const generation = useRef(0);
-  const connectedRef = useRef(false);
-
-  const load = useCallback(
-    (isConnected: boolean, pull = false) => {
-      const mine = ++generation.current;
-      const ok = () => generation.current === mine;
-      const entry = snapshot;
-      setLength(entry.totalAudioBookTime);
-      if (isConnected || pull) {
-        writeAtom(inAppLoadingAtom, true);
-        dispatch({ type: AUDIO_BOOK_REVIEW, payload: { audiobookReview: [] } });
-        getSingleAudioBookData({ pathParams: { id: bookId } }).then(
-          (reply) => {
-            if (!ok()) return;
-            const record = reply?.audioBook;
-            if (record && sameId(record._id, bookId)) {
-              dispatch({ type: SAVE_SINGLE_AUDIO, payload: record });
-              dispatch({ type: UPDATE_ORDERED_BOOKS_REVIEWS, payload: record });
-              dispatch({ type: UPDATE_DOWNLOADED_BOOKS_REVIEWS, payload: record });
-            } else {
-              dispatch({ type: SAVE_SINGLE_AUDIO, payload: entry });
-            }
-            writeAtom(inAppLoadingAtom, false);
-          },
-          () => {
-            if (!ok()) return;
-            writeAtom(inAppLoadingAtom, false);
-            dispatch({ type: SAVE_SINGLE_AUDIO, payload: entry });
-          },
-        );
-        if (user?._id) {
-          setOwnReview('loading');
-          getAudioBookReview({ query: { audiobook: bookId, user: user._id } }).then(
-            (reply) => {
-              if (!ok()) return;
-              dispatch({ type: AUDIO_BOOK_REVIEW, payload: reply });
-              setOwnReview('ready');
-            },
-            () => {
-              if (!ok()) return;
-              setOwnReview('failed');
-              writeAtom(inAppLoadingAtom, false);
-            },
-          );
-        }
-        getUserWishListByAudioBookId({ pathParams: { bookId } }).then(
-          (entryReply) => ok() && setWish((entryReply ?? {}) as WishlistEntry),
-          () => {
-            if (!ok()) return;
-            setWish({});
-            writeAtom(inAppLoadingAtom, false);
-          },
-        );
-      } else if (!storeBook || !sameId(storeBook._id, bookId)) {
-        dispatch({ type: SAVE_SINGLE_AUDIO, payload: entry });
-      }
-      getAudioBookReview({ query: { audiobook: bookId, _start: 1, _limit: 20 } }).then(
-        (reply) => {
-          if (!ok()) return;
-          const list = Array.isArray(reply?.audiobookReview) ? reply.audiobookReview : [];
-          setReviews(list);
-          setReviewsLoaded(true);
-          dispatch({
-            type: DOWNLOADED_BOOKS_ALL_REVIEWS,
-            payload: { _id: bookId, audiobookReview: list },
-          });
-        },
-        () => {
-          if (!ok()) return;
-          setReviewsLoaded(true);
-          writeAtom(inAppLoadingAtom, false);
-        },
-      );
+  const loads = useDownloadedLoads({
+    snapshot,
+    bookId,
+    userId: user?._id,
+    storeBook,
+    dispatch,
+    texts: {
+      added: locale.episodeScreen.addtowishlistpopup,
+      removed: locale.wishlist.success,
+      removeError: locale.wishlist.error,
+      addError: locale.wishlist.addError,
     },
-    // the snapshot's id is the page's book; its other fields are read as they were
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [bookId, dispatch, user?._id],
-  );
-
-  // every network report replaces the page's record and loads again
-  useEffect(() => {
-    const stop = network.subscribe((state) => {
-      const isConnected = state.isConnected === true;
-      connectedRef.current = isConnected;
-      setConnected(isConnected);
-      load(isConnected);
-    });
-    return () => {
-      stop();
-      generation.current += 1;
-    };
-  }, [load]);
+  });
+  const { connected, ownReview, wish } = loads;
+  const [offlineOpen, setOfflineOpen] = useState(false);
 
   const [play] = useState(() => oneAtATime((c: OfflineContext) => playOffline(c)));
   const [pressRow] = useState(() =>
@@ -213,65 +98,15 @@ export function DownloadedAudioBookEpisodesScreen() {
     return false;
   };
 
-  const addWish = () => {
-    const mine = generation.current;
-    setWishBusy(true);
-    addItemToWishList({ body: { audioBook: bookId } }).then(
-      (entry) => {
-        void getWishListCount().then(
-          (count) => dispatch({ type: WISHLIST_COUNT, payload: count }),
-          log.caught('Refreshing the wish-list count'),
-        );
-        if (generation.current === mine) setWish(entry as WishlistEntry);
-        commonToaster('success', locale.episodeScreen.addtowishlistpopup);
-        setWishBusy(false);
-      },
-      () => {
-        setWishBusy(false);
-        commonToaster('error', locale.wishlist.addError);
-      },
-    );
-  };
-  const removeWish = () => {
-    const entry = wish as WishlistEntry;
-    if (!entry?._id || !sameId(bookIdOf(entry.audioBook), bookId)) return;
-    setWishBusy(true);
-    deleteWishListItem({ pathParams: { bookId: entry._id } }).then(
-      (reply) => {
-        if (reply?.deletedCount === 1) {
-          void getWishListCount().then(
-            (count) => dispatch({ type: WISHLIST_COUNT, payload: count }),
-            log.caught('Refreshing the wish-list count'),
-          );
-          setWish({});
-          commonToaster('success', locale.wishlist.success);
-        } else commonToaster('error', locale.wishlist.error);
-        setWishBusy(false);
-      },
-      () => {
-        commonToaster('error', locale.wishlist.error);
-        setWishBusy(false);
-      },
-    );
-  };
-
-  const own = audibleReview?.audiobookReview?.[0];
-  const ownHere = own && sameId(bookIdOf(own.audiobook), bookId) ? own : null;
-  const reviewed = !!live.reviews || !!ownHere;
+  const reviewed = !!live.reviews || !!ownReviewHere;
   const openReview = () => {
     if (unverified()) return;
     if (ownReview === 'loading') return;
     if (ownReview === 'failed' && user?._id) {
-      load(true);
+      loads.retryOwnReview();
       return;
     }
-    const details = storeBook && sameId(storeBook._id, bookId) ? storeBook : live;
-    NavigationService.navigate('RateAndReviewScreen', {
-      bookDetails: details,
-      edit: ownHere
-        ? { _id: ownHere._id, rating: ownHere.rating, description: ownHere.description }
-        : null,
-    });
+    openReviewPage(storeBook && sameId(storeBook._id, bookId) ? storeBook : live, ownReviewHere);
   };
 
   const sample = sampleOf(live);
@@ -302,7 +137,7 @@ export function DownloadedAudioBookEpisodesScreen() {
               refreshing={false}
               onRefresh={() => {
                 setLoading(true);
-                load(connectedRef.current, true);
+                loads.pull();
               }}
             />
           }
@@ -311,7 +146,7 @@ export function DownloadedAudioBookEpisodesScreen() {
           {live.cover ? (
             <BigCover uri={getFilePath(live.cover)} failed={false} rounded={20} />
           ) : null}
-          <BookDetails book={live} length={length as number} />
+          <BookDetails book={live} length={loads.length as number} />
           <RatingRow
             rating={live.rating}
             totalReviews={Number(live.totalReviews ?? 0)}
@@ -325,26 +160,18 @@ export function DownloadedAudioBookEpisodesScreen() {
           {complete ? <PlayNowButton active={ownTrack} onPress={() => void play(ctx)} /> : null}
           <WishlistShareRow
             wished={!isEmptyRecord(wish)}
-            busy={wishBusy}
+            busy={loads.wishBusy}
             onWish={() =>
               needsNetwork(() => {
                 if (unverified()) return;
-                if (isEmptyRecord(wish)) addWish();
-                else removeWish();
+                if (isEmptyRecord(wish)) loads.addWish();
+                else loads.removeWish();
               })
             }
             onShare={() => needsNetwork(() => void shareAudiobook(live as never))}
           />
-          <BookButton
-            look={reviewed ? 'primary' : 'outlined'}
-            label={reviewed ? locale.episodeScreen.editReview : locale.episodeScreen.addReview}
-            icon={
-              <IonIcon
-                name={reviewed ? 'pencil-outline' : 'add-circle-outline'}
-                size={22}
-                color={reviewed ? appTheme.colors.primary : appTheme.colors.black}
-              />
-            }
+          <ReviewButton
+            reviewed={reviewed}
             busy={connected && ownReview === 'loading'}
             onPress={() => needsNetwork(openReview)}
           />
@@ -374,11 +201,11 @@ export function DownloadedAudioBookEpisodesScreen() {
             );
           })}
           {showReviews ? (
-            <ReviewList audioBookRatings={reviews} isApiResponse={reviewsLoaded} />
+            <ReviewList audioBookRatings={loads.reviews} isApiResponse={loads.reviewsLoaded} />
           ) : live.allUserReviews?.length ? (
             <ReviewList
               audioBookRatings={live.allUserReviews.slice(0, 5)}
-              isApiResponse={reviewsLoaded}
+              isApiResponse={loads.reviewsLoaded}
             />
           ) : (
             <View style={{ height: 60 }} />

@@ -2,13 +2,10 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { getUserLocationPermission, updateUserInfo } from '../api/actions/location';
 import {
-  addItemToWishList,
   currentUser,
-  deleteWishListItem,
   getAudioBookReview,
   getSingleAudioBookData,
   getUserWishListByAudioBookId,
-  getWishListCount,
 } from '../api/services';
 import { signOutCleanup } from '../account/signOutCleanup';
 import type { AudioBook, Review, User, WishlistEntry } from '../domain';
@@ -21,18 +18,21 @@ import {
   BOOK_IN_WISHLIST,
   GET_BOOK_PRICE,
   SAVE_SINGLE_AUDIO,
-  WISHLIST_COUNT,
 } from '../store/slices/app';
 import { UPDATEUSER } from '../store/slices/auth';
 import { GIFTING_BOOK } from '../store/slices/gift';
-import { commonToaster } from '../ui/toast';
 import { selectBookPrice } from './price';
 import { isEmptyRecord, sameId } from '../domain/ids';
-import { log } from '../platform/log';
+import {
+  addToWishList,
+  loadOwnReview as requestOwnReview,
+  removeFromWishList,
+  type OwnReviewState,
+  type WishRequest,
+  type WishTexts,
+} from './parts/bookRequests';
 
-/** The id a review or entry names its book by: an id, or a record with `_id`. */
-export const bookIdOf = (x: unknown): unknown =>
-  x && typeof x === 'object' ? (x as { _id?: unknown })._id : x;
+export { bookIdOf, type OwnReviewState } from './parts/bookRequests';
 
 /** The forced sign-out: as the Profile's, back on Home. */
 export const forceSignOut = (dispatch?: AppDispatch) =>
@@ -62,8 +62,6 @@ export function checkCurrentUser(
   if (user.isVerified === false) openVerify();
 }
 
-export type OwnReviewState = 'none' | 'loading' | 'ready' | 'failed';
-
 export interface BookLoads {
   reviews: Review[];
   reviewsLoaded: boolean;
@@ -74,12 +72,6 @@ export interface BookLoads {
   retryOwnReview: () => void;
   addBookToWishList: () => void;
   removeBookFromWishList: (entry: WishlistEntry) => void;
-}
-
-interface Texts {
-  added: string;
-  removed: string;
-  removeError: string;
 }
 
 /**
@@ -100,7 +92,7 @@ export function useBookLoads({
   dispatch: AppDispatch;
   getState?: () => RootState;
   openVerify: () => void;
-  texts: Texts;
+  texts: WishTexts;
 }): BookLoads {
   const routeId = String(routeBook._id ?? '');
   const generation = useRef(0);
@@ -115,22 +107,8 @@ export function useBookLoads({
   });
 
   const loadOwnReview = useCallback(
-    (live: () => boolean) => {
-      const id = latest.current.userId;
-      if (!id) {
-        setOwnReview('none');
-        return;
-      }
-      setOwnReview('loading');
-      getAudioBookReview({ query: { audiobook: routeId, user: id } }).then(
-        (reply) => {
-          if (!live()) return;
-          dispatch({ type: AUDIO_BOOK_REVIEW, payload: reply });
-          setOwnReview('ready');
-        },
-        () => live() && setOwnReview('failed'),
-      );
-    },
+    (live: () => boolean) =>
+      requestOwnReview({ dispatch, live }, routeId, latest.current.userId, setOwnReview),
     [dispatch, routeId],
   );
 
@@ -217,54 +195,25 @@ export function useBookLoads({
     loadOwnReview(() => generation.current === mine);
   }, [loadOwnReview]);
 
-  const addBookToWishList = useCallback(() => {
+  const wishRequest = useCallback((): WishRequest => {
     const mine = generation.current;
-    setWishlistBusy(true);
-    addItemToWishList({ body: { audioBook: routeId } }).then(
-      (entry) => {
-        if (generation.current === mine) {
-          void getWishListCount().then(
-            (count) => dispatch({ type: WISHLIST_COUNT, payload: count }),
-            log.caught('Refreshing the wish-list count'),
-          );
-          dispatch({ type: BOOK_IN_WISHLIST, payload: entry });
-          commonToaster('success', latest.current.texts.added);
-        }
-        setWishlistBusy(false);
-      },
-      () => setWishlistBusy(false),
-    );
-  }, [dispatch, routeId]);
+    return {
+      dispatch,
+      live: () => generation.current === mine,
+      setBusy: setWishlistBusy,
+      apply: (entry) => dispatch({ type: BOOK_IN_WISHLIST, payload: entry }),
+      texts: () => latest.current.texts,
+    };
+  }, [dispatch]);
+
+  const addBookToWishList = useCallback(
+    () => addToWishList(wishRequest(), routeId),
+    [wishRequest, routeId],
+  );
 
   const removeBookFromWishList = useCallback(
-    (entry: WishlistEntry) => {
-      // only this book's own entry may go
-      if (!entry?._id || !sameId(bookIdOf(entry.audioBook), routeId)) return;
-      const mine = generation.current;
-      setWishlistBusy(true);
-      deleteWishListItem({ pathParams: { bookId: entry._id } }).then(
-        (reply) => {
-          if (reply?.deletedCount === 1) {
-            if (generation.current === mine) {
-              void getWishListCount().then(
-                (count) => dispatch({ type: WISHLIST_COUNT, payload: count }),
-                log.caught('Refreshing the wish-list count'),
-              );
-              dispatch({ type: BOOK_IN_WISHLIST, payload: {} });
-            }
-            commonToaster('success', latest.current.texts.removed);
-          } else {
-            commonToaster('error', latest.current.texts.removeError);
-          }
-          setWishlistBusy(false);
-        },
-        () => {
-          commonToaster('error', latest.current.texts.removeError);
-          setWishlistBusy(false);
-        },
-      );
-    },
-    [dispatch, routeId],
+    (entry: WishlistEntry) => removeFromWishList(wishRequest(), routeId, entry),
+    [wishRequest, routeId],
   );
 
   return {
