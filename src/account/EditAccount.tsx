@@ -4,7 +4,6 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet } from 'react-native'
 import { updateProfile } from '../api/services';
 import { NavigationService } from '../navigation';
 import { MiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
-import { datePicker, type CalendarDate } from '../platform/datePicker';
 import { Text } from '../platform/fontScaling';
 import { useAppDispatch, useAppSelector, useLocale } from '../store/hooks';
 import { isOnline, useNetwork } from '../sync/network/NetworkContext';
@@ -16,8 +15,8 @@ import { appTheme } from '../ui/theme';
 import { PrimaryButton } from './components/AuthParts';
 import { DEFAULT_COUNTRY, type Country } from './contact/phone';
 import { PhoneRow } from './forms/PhoneRow';
-import { DateBox, DropDownBox } from './components/PickerBoxes';
-import { dobForms, parseDob, today, type Gender } from './passwords/flows';
+import { dobForms, parseDob, type Gender } from './passwords/flows';
+import { BirthDateBox, GenderBox, type BirthDate } from './forms/ProfileFields';
 import { accountFormError } from './profile/accountForm';
 import { deactivateAccount } from './profile/deactivateAccount';
 import { ProfileAvatar } from './profile/ProfileAvatar';
@@ -32,7 +31,7 @@ export function EditAccount() {
   const [fName, setFName] = useState(() => titleCase(String(user.name ?? '')));
   const [phone, setPhone] = useState(() => String(user.phone ?? ''));
   const [gender, setGender] = useState<Gender | null>(null);
-  const [dob, setDob] = useState<{ date: CalendarDate; send: string; shown: string } | null>(null);
+  const [dob, setDob] = useState<BirthDate | null>(null);
   const [country, setCountry] = useState<Pick<Country, 'code' | 'callingCode'>>(DEFAULT_COUNTRY);
   const [snackbar, setSnackbar] = useState<SnackbarRecord>(CLEARED_SNACKBAR);
   const [refreshing, setRefreshing] = useState(false);
@@ -58,19 +57,6 @@ export function EditAccount() {
   // errors show only in the snackbar, as soon as a field was touched
   const shown: SnackbarRecord =
     touched && error ? { visible: true, text: error, error: true } : snackbar;
-
-  const pickDate = async () => {
-    const picked = await datePicker
-      .pickDate({
-        value: dob?.date ?? null,
-        maximumDate: today(),
-        title: texts.editProfile.dateOfBirth,
-        confirmText: texts.editAccount.ok,
-        cancelText: texts.editAccount.cancel,
-      })
-      .catch(() => null);
-    if (picked) setDob({ date: picked, ...dobForms(picked) });
-  };
 
   const save = async () => {
     setTouched(true);
@@ -163,21 +149,13 @@ export function EditAccount() {
             onBlur={() => setTouched(true)}
           />
           <Text style={styles.label}>{texts.editProfile.gender}</Text>
-          <DropDownBox<Gender>
-            value={gender}
-            placeholder={texts.register.selectGender}
-            onChange={setGender}
-            items={[
-              { label: texts.editProfile.male, value: 'male' },
-              { label: texts.editProfile.female, value: 'female' },
-              { label: texts.editProfile.other, value: 'other' },
-            ]}
-          />
+          <GenderBox value={gender} onChange={setGender} />
           <Text style={styles.label}>{texts.editProfile.dateOfBirth}</Text>
-          <DateBox
-            shown={dob?.shown ?? ''}
-            placeholder={texts.register.dateOfBirth}
-            onPress={() => void pickDate()}
+          <BirthDateBox
+            value={dob}
+            onChange={setDob}
+            title={texts.editProfile.dateOfBirth}
+            confirmText={texts.editAccount.ok}
           />
           <PrimaryButton label={texts.editProfile.submit} onPress={() => void save()} />
           <MiniPlayerSpacer />

@@ -32,15 +32,16 @@ import {
 } from './signIn/signInWays';
 import { useSignInUi } from './signIn/useSignInUi';
 import { formPasses } from './forms/checkForm';
+import { useFormValues } from './forms/useFormValues';
 
 const EMPTY = { email: '', password: '' };
 let googleConfigured = false;
 
 export function LoginScreen() {
-  const [values, setValues] = useState(EMPTY);
+  const { values, bind, reset } = useFormValues(EMPTY);
   const [googleFailed, setGoogleFailed] = useState(false);
   const [appleFailed, setAppleFailed] = useState(false);
-  const { texts, busy, snackbar, setSnackbar, ui, deps } = useSignInUi(() => setValues(EMPTY));
+  const { texts, busy, snackbar, setSnackbar, ui, deps } = useSignInUi(reset);
   const passwordRef = useRef<FormTextInputHandle>(null);
 
   useEffect(() => {
@@ -48,9 +49,6 @@ export function LoginScreen() {
     googleConfigured = true;
     googleSignIn.configure(googleKeys);
   }, []);
-
-  const set = (field: keyof typeof EMPTY) => (text: string) =>
-    setValues((v) => ({ ...v, [field]: text }));
 
   /** The Sign In button reports a failing field; the go key only declines to send. */
   const submit = (report: boolean) => {
@@ -96,8 +94,7 @@ export function LoginScreen() {
       <EmailField
         label={texts.login.email}
         placeholder={texts.login.emailPlaceholder}
-        value={values.email}
-        onChangeText={set('email')}
+        {...bind('email')}
         returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
         styles={authStyles.field}
@@ -106,8 +103,7 @@ export function LoginScreen() {
         ref={passwordRef}
         label={texts.login.password}
         placeholder={texts.login.passwordPlaceholder}
-        value={values.password}
-        onChangeText={set('password')}
+        {...bind('password')}
         returnKeyType="go"
         onSubmitEditing={() => submit(false)}
         styles={authStyles.field}

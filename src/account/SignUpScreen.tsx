@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
 import { NavigationService } from '../navigation';
-import { datePicker, type CalendarDate } from '../platform/datePicker';
 import { useLocale } from '../store/hooks';
 import { EmailField, PasswordField } from '../ui/FormFields';
 import { FormTextInput, type FormTextInputHandle } from '../ui/FormTextInput';
@@ -15,19 +14,20 @@ import {
   PrimaryButton,
   SkipLink,
 } from './components/AuthParts';
-import { DateBox, DropDownBox } from './components/PickerBoxes';
 import { VerifyEmailDialog } from './components/VerifyEmailDialog';
 import { signUpRules } from './forms/tables';
-import { dobForms, runRegistration, today, type Gender } from './passwords/flows';
+import { runRegistration, type Gender } from './passwords/flows';
+import { BirthDateBox, GenderBox, type BirthDate } from './forms/ProfileFields';
 import { formPasses } from './forms/checkForm';
+import { useFormValues } from './forms/useFormValues';
 
 const EMPTY = { name: '', email: '', password: '', confirm_password: '' };
 
 export function SignUpScreen() {
   const texts = useLocale();
-  const [values, setValues] = useState(EMPTY);
+  const { values, bind, reset } = useFormValues(EMPTY);
   const [gender, setGender] = useState<Gender | null>(null);
-  const [dob, setDob] = useState<{ date: CalendarDate; send: string; shown: string } | null>(null);
+  const [dob, setDob] = useState<BirthDate | null>(null);
   const [busy, setBusy] = useState(false);
   const [snackbar, setSnackbar] = useState<SnackbarRecord>(CLEARED_SNACKBAR);
   const [dialog, setDialog] = useState(false);
@@ -38,22 +38,6 @@ export function SignUpScreen() {
   useLayoutEffect(() => {
     textsRef.current = texts;
   });
-
-  const set = (field: keyof typeof EMPTY) => (text: string) =>
-    setValues((v) => ({ ...v, [field]: text }));
-
-  const pickDate = async () => {
-    const picked = await datePicker
-      .pickDate({
-        value: dob?.date ?? null,
-        maximumDate: today(),
-        title: texts.register.dateOfBirth,
-        confirmText: texts.register.ok,
-        cancelText: texts.editAccount.cancel,
-      })
-      .catch(() => null);
-    if (picked) setDob({ date: picked, ...dobForms(picked) });
-  };
 
   const submit = (report: boolean) => {
     if (
@@ -75,7 +59,7 @@ export function SignUpScreen() {
         },
         setBusy,
         setSnackbar,
-        resetForm: () => setValues(EMPTY),
+        resetForm: reset,
         clearExtras: () => {
           setGender(null);
           setDob(null);
@@ -104,8 +88,7 @@ export function SignUpScreen() {
       <FormTextInput
         label={texts.register.firstName}
         accessibilityLabel={texts.register.firstName}
-        value={values.name}
-        onChangeText={set('name')}
+        {...bind('name')}
         autoComplete="name"
         autoCapitalize="none"
         returnKeyType="next"
@@ -115,32 +98,22 @@ export function SignUpScreen() {
       <EmailField
         ref={emailRef}
         label={texts.register.email}
-        value={values.email}
-        onChangeText={set('email')}
+        {...bind('email')}
         returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
         styles={authStyles.field}
       />
-      <DateBox
-        shown={dob?.shown ?? ''}
-        placeholder={texts.register.dateOfBirth}
-        onPress={() => void pickDate()}
+      <BirthDateBox
+        value={dob}
+        onChange={setDob}
+        title={texts.register.dateOfBirth}
+        confirmText={texts.register.ok}
       />
-      <DropDownBox<Gender>
-        value={gender}
-        placeholder={texts.register.selectGender}
-        onChange={setGender}
-        items={[
-          { label: texts.editProfile.male, value: 'male' },
-          { label: texts.editProfile.female, value: 'female' },
-          { label: texts.editProfile.other, value: 'other' },
-        ]}
-      />
+      <GenderBox value={gender} onChange={setGender} />
       <PasswordField
         ref={passwordRef}
         label={texts.register.password}
-        value={values.password}
-        onChangeText={set('password')}
+        {...bind('password')}
         returnKeyType="next"
         onSubmitEditing={() => confirmRef.current?.focus()}
         styles={authStyles.field}
@@ -148,8 +121,7 @@ export function SignUpScreen() {
       <PasswordField
         ref={confirmRef}
         label={texts.register.confirm_password}
-        value={values.confirm_password}
-        onChangeText={set('confirm_password')}
+        {...bind('confirm_password')}
         returnKeyType="go"
         onSubmitEditing={() => submit(false)}
         styles={authStyles.field}
