@@ -2,6 +2,7 @@ import { createElement, useEffect } from 'react';
 
 import { InitialScreen } from '../account/InitialScreen';
 import { ROUTES } from '../navigation/routeNames';
+import { afterFirstPaint } from '../platform/idle';
 import {
   fetchScreens,
   lazyScreen,
@@ -51,13 +52,18 @@ const VerifyOTPScreen = chunkScreen('VerifyOTPScreen');
 const DownloadedAudioBookPlayScreen = chunkScreen('DownloadedAudioBookPlayScreen');
 const UpdatedAudioBookPlayScreen = chunkScreen('UpdatedAudioBookPlayScreen');
 /**
- * The welcome page, which also starts fetching the other screens once it has drawn: a returning
- * listener goes on to Home at once, and a new one has the chunk by the time they press on.
+ * The welcome page, which also fetches the other screens once it is on screen and the page is
+ * idle, so their code does not hold its first paint or first tap. A returning listener's Home,
+ * or a press on GET STARTED, fetches them at once.
  */
 function FirstScreen(props: object) {
-  useEffect(() => {
-    void preloadScreens();
-  }, []);
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        void preloadScreens();
+      }),
+    [],
+  );
   return createElement(InitialScreen, props);
 }
 
