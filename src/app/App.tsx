@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -26,6 +26,10 @@ import { log } from '../platform/log';
 
 // Before the first draw: the system's font-size setting must not change the app's text sizes.
 fontScaling.disable();
+
+// The faces the first draw waits for start loading as this file loads, beside the script's start
+// rather than after the first render. A failure shows again through useFonts, which draws anyway.
+loadAsync(appFonts).catch(log.silent('useFonts below reports the failed load'));
 
 export const PLAYER_SETUP = { waitForBuffer: true, autoHandleInterruptions: true };
 
@@ -106,21 +110,25 @@ export default function App() {
 
   useEffect(startUp, []);
 
-  if (!fontsLoaded && !fontError) return null;
+  // The store is drawn from the first render, so its restore (a module runs when first used)
+  // and the fonts run side by side: the tree waits for the later of the two, not for both in turn.
+  const fontsReady = fontsLoaded || Boolean(fontError);
 
   return (
     <StoreProvider store={store}>
       <PersistGate persistor={persistor} loading={null}>
-        <NetworkContextListener>
-          <StoreReviewPrompt />
-          <PurchaseListener />
-          <NetworkListener />
-          <AppNavigator />
-          <PlaybackTracker />
-          <View style={styles.toastLayer} pointerEvents="box-none">
-            <Toast config={toastConfig} />
-          </View>
-        </NetworkContextListener>
+        {fontsReady ? (
+          <NetworkContextListener>
+            <StoreReviewPrompt />
+            <PurchaseListener />
+            <NetworkListener />
+            <AppNavigator />
+            <PlaybackTracker />
+            <View style={styles.toastLayer} pointerEvents="box-none">
+              <Toast config={toastConfig} />
+            </View>
+          </NetworkContextListener>
+        ) : null}
       </PersistGate>
     </StoreProvider>
   );
