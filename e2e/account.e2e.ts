@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 
 import { nextFrames, passWelcome, resetServer } from './helpers';
+import { signInThroughForm } from './session.mjs';
 
 const SHOTS = 'e2e/artifacts/account';
 
@@ -15,16 +16,7 @@ async function inspect(page: Page) {
 }
 
 async function signIn(page: Page, email: string) {
-  await passWelcome(page);
-  await page.goto('/');
-  await page.getByTestId('tab-Profile').click();
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  const form = page.getByTestId('LoginScreen');
-  await form.getByLabel('Email', { exact: true }).fill(email);
-  await form.getByLabel('Password', { exact: true }).fill('Listen#2024');
-  await form.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(page.getByText('Login successful')).toBeVisible();
-  await expect(page.getByTestId('LoginScreen')).toHaveCount(0);
+  await signInThroughForm(page, email);
   await page.getByTestId('tab-Profile').click();
   await expect(page.getByText('Your account')).toBeVisible();
 }

@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { LUDHIANA } from './browseHelpers';
 import { collectErrors, passWelcome, stillShot, untilStill } from './helpers';
 import { inspect, openSignedIn, setGiftAside, signInApi } from './librarySeed';
+import { switchLanguage } from './session.mjs';
 
 // The book page in the browser: a guest's visit (price, sample, the sign-in
 // dialog), then a listener who buys through the sandbox store, plays and
@@ -33,12 +34,6 @@ async function shots(page: Page, name: string, screens = 3) {
   }
   await page.mouse.wheel(0, -520 * screens);
   await untilStill(page);
-}
-
-/** Switches the language from the header's language sheet. */
-async function chooseLanguage(page: Page, sheetTitle: string, label: string) {
-  await page.getByRole('button', { name: sheetTitle }).first().click();
-  await page.getByText(label, { exact: true }).last().click();
 }
 
 async function catalogue(request: APIRequestContext): Promise<Book[]> {
@@ -151,7 +146,7 @@ test('a guest opens a paid book: its price once the country is known, the sample
   await page.screenshot({ path: `${SHOTS}/sign-in-dialog-en.png` });
   await page.getByRole('alert').getByRole('button', { name: 'Close' }).click();
 
-  await chooseLanguage(page, 'Pick your language', 'ਪੰਜਾਬੀ');
+  await switchLanguage(page, 'ਪੰਜਾਬੀ');
   await expect(page.getByText('ਕੀਮਤ:', { exact: true })).toBeVisible();
   await shots(page, 'guest-pa');
   expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
@@ -273,7 +268,7 @@ test('a listener buys the book, Play Now streams chapter 1 and downloads every f
       { timeout: 20_000 },
     )
     .toBeGreaterThan(0);
-  await chooseLanguage(page, 'Pick your language', 'ਪੰਜਾਬੀ');
+  await switchLanguage(page, 'ਪੰਜਾਬੀ');
   await shots(page, 'offline-pa', 3);
 });
 

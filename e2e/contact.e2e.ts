@@ -1,31 +1,17 @@
 import { expect, test, type Page } from './fixtures';
 
-import { passWelcome } from './helpers';
+import { signInThroughForm, switchLanguage } from './session.mjs';
 
 const SHOTS = 'e2e/artifacts/contact';
 
 async function signIn(page: Page, email: string) {
-  await passWelcome(page);
-  await page.goto('/');
-  await page.getByTestId('tab-Profile').click();
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  const form = page.getByTestId('LoginScreen');
-  await form.getByLabel('Email', { exact: true }).fill(email);
-  await form.getByLabel('Password', { exact: true }).fill('Listen#2024');
-  await form.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(page.getByText('Login successful')).toBeVisible();
-  await expect(page.getByTestId('LoginScreen')).toHaveCount(0);
+  await signInThroughForm(page, email);
   await page.getByTestId('tab-Profile').click();
 }
 
 async function messages(page: Page) {
   return ((await (await page.request.get('/__test__/inspect')).json()).contactMessages ??
     []) as Record<string, unknown>[];
-}
-
-async function toPunjabi(page: Page) {
-  await page.getByText('ENG', { exact: true }).locator('visible=true').last().click();
-  await page.getByRole('button', { name: 'ਪੰਜਾਬੀ', exact: true }).click();
 }
 
 test('a message is sent with the calling code, the fields empty again, the country kept; offline and back keeps the form', async ({
@@ -77,7 +63,7 @@ test('a message is sent with the calling code, the fields empty again, the count
   await page.getByRole('button', { name: /India\s*\+91/ }).click();
   await expect(page.getByText('+91')).toBeVisible();
 
-  await toPunjabi(page);
+  await switchLanguage(page, 'ਪੰਜਾਬੀ');
   await expect(page.getByRole('heading').getByText('ਸਾਡੇ ਨਾਲ ਸੰਪਰਕ ਕਰੋ')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/contact-pa.png` });
 });

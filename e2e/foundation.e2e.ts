@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 
 import { bookTitle, collectErrors, passWelcome, seededBookId } from './helpers';
+import { switchLanguage } from './session.mjs';
 
 test('starts without errors: the welcome page once, then straight to Home', async ({ page }) => {
   const errors = collectErrors(page);
@@ -37,8 +38,7 @@ test('a reload restores the saved store', async ({ page }) => {
       .locator('visible=true')
       .first(),
   ).toHaveText('ENG');
-  await page.getByText('ENG', { exact: true }).locator('visible=true').first().click();
-  await page.getByRole('button', { name: 'ਪੰਜਾਬੀ', exact: true }).click();
+  await switchLanguage(page, 'ਪੰਜਾਬੀ');
   await expect(
     page
       .getByText(/^(ENG|ਪੰਜਾਬੀ)$/)

@@ -1,22 +1,9 @@
 import { expect, test, type Page } from './fixtures';
 
 import { LUDHIANA } from './browseHelpers';
-import { passWelcome } from './helpers';
+import { signInThroughForm } from './session.mjs';
 
 const SHOTS = 'e2e/artifacts/gift';
-
-async function signIn(page: Page, email: string) {
-  await passWelcome(page);
-  await page.goto('/');
-  await page.getByTestId('tab-Profile').click();
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  const form = page.getByTestId('LoginScreen');
-  await form.getByLabel('Email', { exact: true }).fill(email);
-  await form.getByLabel('Password', { exact: true }).fill('Listen#2024');
-  await form.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(page.getByText('Login successful')).toBeVisible();
-  await expect(page.getByTestId('LoginScreen')).toHaveCount(0);
-}
 
 async function giftCards(page: Page) {
   return ((await (await page.request.get('/__test__/inspect')).json()).giftCards ?? []) as Record<
@@ -48,7 +35,7 @@ test('a phone-only gift: the store confirms, Gift Sent! with the code; a cancell
 }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(LUDHIANA);
-  await signIn(page, 'gifter@example.com');
+  await signInThroughForm(page, 'gifter@example.com');
   await openShareGift(page);
 
   // nothing given: the e-mail field asks for one of the two

@@ -3,26 +3,13 @@ import { join } from 'node:path';
 
 import { LUDHIANA } from './browseHelpers';
 import { resetServer, stillShot } from './helpers';
+import { signInApi } from './session.mjs';
 
 const ARTIFACTS = join(__dirname, 'artifacts');
-const LISTENER = {
-  email: 'listener@example.com',
-  password: process.env.VARNEL_DEMO_PASSWORD ?? 'Listen#2024',
-};
-
 /** Signs the seeded listener in through the API and opens Home with that session. */
 async function openAsListener(page: Page) {
   await resetServer(page);
-  const reply = await page.request.post('/api/auth/login', {
-    data: {
-      identifier: LISTENER.email,
-      password: LISTENER.password,
-      device_token: null,
-      old_device_token: null,
-    },
-  });
-  expect(reply.ok()).toBeTruthy();
-  const { token, data: user } = await reply.json();
+  const { token, user } = await signInApi(page.request);
   await page.addInitScript(
     ({ token, user }) => {
       if (localStorage.getItem('e2e:seeded')) return;

@@ -10,6 +10,7 @@ import {
   scrollTo,
 } from './browseHelpers';
 import { collectErrors, nextFrames } from './helpers';
+import { switchLanguage } from './session.mjs';
 
 const ARTIFACTS = join(__dirname, 'artifacts');
 const HEADINGS = [
@@ -160,8 +161,7 @@ test('Punjabi on Home: the headings change without a load, and stay after a relo
 }) => {
   await openHomeAsGuest(page);
   const before = listQueries(await requestLog(page)).length;
-  await page.getByRole('button', { name: 'Pick your language' }).click();
-  await page.getByRole('button', { name: 'ਪੰਜਾਬੀ', exact: true }).click();
+  await switchLanguage(page, 'ਪੰਜਾਬੀ');
   await expect(page.getByText('ਸਭ ਤੋਂ ਵੱਧ ਵਿਕੀਆਂ').first()).toBeVisible();
   await page.screenshot({ path: join(ARTIFACTS, 'home-pa-top.png') });
   expect(listQueries(await requestLog(page))).toHaveLength(before);

@@ -2,6 +2,8 @@ import { expect, test, type Page } from './fixtures';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { switchLanguage } from './session.mjs';
+
 // Switching to Punjabi redraws the shown texts at once, the choice survives a reload, and
 // the Gurmukhi letters are drawn in the font that ships with the app, not a system font.
 
@@ -72,8 +74,7 @@ test('the interface switches to Punjabi, stays Punjabi after a reload, in the sh
   ).toHaveText('ENG');
   await expect(page.getByTestId('tab-Home')).toContainText('Home');
 
-  await page.getByText('ENG', { exact: true }).locator('visible=true').first().click();
-  await page.getByRole('button', { name: 'ਪੰਜਾਬੀ', exact: true }).click();
+  await switchLanguage(page, 'ਪੰਜਾਬੀ');
   await expect(
     page
       .getByText(/^(ENG|ਪੰਜਾਬੀ)$/)
@@ -121,8 +122,7 @@ test('the interface switches to Punjabi, stays Punjabi after a reload, in the sh
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, 'language-punjabi.png'), fullPage: true });
 
-  await page.getByText('ਪੰਜਾਬੀ', { exact: true }).locator('visible=true').first().click();
-  await page.getByRole('button', { name: 'English', exact: true }).click();
+  await switchLanguage(page, 'English');
   await expect(
     page
       .getByText(/^(ENG|ਪੰਜਾਬੀ)$/)

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './fixtures';
 
 import { stillShot } from './helpers';
 import { inspect, openSignedIn, setGiftAside, signInApi } from './librarySeed';
+import { switchLanguage } from './session.mjs';
 
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -179,12 +180,7 @@ test('the library in Punjabi', async ({ page, context, request }) => {
   test.skip(!SHOTS, 'screenshots only');
   await openSignedIn(context, await signInApi(request));
   await openLibrary(page);
-  await page
-    .getByRole('button', { name: 'Pick your language' })
-    .filter({ visible: true })
-    .last()
-    .click();
-  await page.getByText('ਪੰਜਾਬੀ', { exact: true }).first().click();
+  await switchLanguage(page, 'ਪੰਜਾਬੀ');
   await shot(page, 'library-all-pa');
   await lib(page).getByRole('button', { name: 'More options' }).first().click();
   await shot(page, 'library-sheet-pa');

@@ -1,22 +1,9 @@
 import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 
-export const PASSWORD = 'Listen#2024';
-export const LISTENER = 'listener@example.com';
+import type { Session } from './session.mjs';
 
-export interface Session {
-  token: string;
-  user: { _id: string; [field: string]: unknown };
-}
-
-/** Signs in through the API. */
-export async function signInApi(request: APIRequestContext, email = LISTENER): Promise<Session> {
-  const reply = await request.post('/api/auth/login', {
-    data: { identifier: email, password: PASSWORD, device_token: null, old_device_token: null },
-  });
-  expect(reply.ok()).toBeTruthy();
-  const { token, data: user } = await reply.json();
-  return { token, user };
-}
+export { LISTENER, PASSWORD, signInApi } from './session.mjs';
+export type { Session } from './session.mjs';
 
 /**
  * Opens the app already signed in: the token (with its owner) and the user are

@@ -2,15 +2,12 @@ import { expect, test, type APIRequestContext, type Page } from './fixtures';
 
 import { collectErrors, stillShot } from './helpers';
 import { setGiftAside } from './librarySeed';
+import { signInApi, switchLanguage } from './session.mjs';
 
 // The main road of listening against the demo back-end's real chapter audio: the
 // mini bar of a restored current track, the streamed player and its sheets, the
 // reference pictures and the PDF, a reload, the network cut, and the close.
 
-const LISTENER = {
-  email: 'listener@example.com',
-  password: process.env.VARNEL_DEMO_PASSWORD ?? 'Listen#2024',
-};
 const SHOTS = 'e2e/artifacts/listening';
 
 interface Chapter {
@@ -35,16 +32,7 @@ const chaptersOf = (b: Book) =>
 
 /** The listener, and a library book whose first chapter is long and has two pictures or more. */
 async function listener(request: APIRequestContext) {
-  const login = await request.post('/api/auth/login', {
-    data: {
-      identifier: LISTENER.email,
-      password: LISTENER.password,
-      device_token: null,
-      old_device_token: null,
-    },
-  });
-  expect(login.ok()).toBeTruthy();
-  const { token, data: user } = await login.json();
+  const { token, user } = await signInApi(request);
   const library = await request.get('/audiobooks/library?bou=true', {
     headers: { Authorization: `Bearer ${token}` },
   });
@@ -330,8 +318,7 @@ test('in Punjabi at rate 2, a short book played to its end is marked finished at
   await setGiftAside(page);
   await expect(miniBar(page)).toBeVisible();
   // the language sheet switches every screen to Punjabi
-  await page.getByRole('button', { name: 'Pick your language' }).first().click();
-  await page.getByRole('button', { name: 'ਪੰਜਾਬੀ', exact: true }).click();
+  await switchLanguage(page, 'ਪੰਜਾਬੀ');
   await expect(page.getByText('ਪੰਜਾਬੀ', { exact: true }).first()).toBeVisible();
   await stillShot(page, `${SHOTS}/home-mini-bar-pa.png`);
 

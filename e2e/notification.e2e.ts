@@ -2,6 +2,7 @@ import { expect, test, type Page } from './fixtures';
 
 import { stillShot } from './helpers';
 import { inspect, openSignedIn, setGiftAside, signInApi } from './librarySeed';
+import { switchLanguage } from './session.mjs';
 
 const SHOTS = process.env.E2E_SHOTS;
 const shot = async (page: Page, name: string) => {
@@ -112,11 +113,6 @@ test('notifications in Punjabi', async ({ page, context, request }) => {
   test.skip(!SHOTS, 'screenshots only');
   await openSignedIn(context, await signInApi(request));
   await openBell(page);
-  await page
-    .getByRole('button', { name: 'Pick your language' })
-    .filter({ visible: true })
-    .last()
-    .click();
-  await page.getByText('ਪੰਜਾਬੀ', { exact: true }).first().click();
+  await switchLanguage(page, 'ਪੰਜਾਬੀ');
   await shot(page, 'notifications-pa');
 });

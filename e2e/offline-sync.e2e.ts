@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 
+import { signInApi } from './session.mjs';
+
 // Listening positions, activity and finished marks queued while offline stay in
 // the saved store across a reload and go to the back-end once the page is
 // connected again, without the local owner stamp, and only the signed-in
@@ -7,10 +9,6 @@ import { expect, test, type APIRequestContext, type Page } from './fixtures';
 // that is not the back-end's delivers nothing, and a record the back-end
 // refuses leaves alone, without taking the valid ones with it.
 
-const LISTENER = {
-  email: 'listener@example.com',
-  password: process.env.VARNEL_DEMO_PASSWORD ?? 'Listen#2024',
-};
 const BULK = [
   '**/saveDuration/saveBulkBookDuration',
   '**/playbackActivity/createBulk',
@@ -29,16 +27,7 @@ function markers(chapterSeconds: number) {
 const NO_SUCH_BOOK = '0123456789abcdef01234567';
 
 async function signIn(request: APIRequestContext) {
-  const reply = await request.post('/api/auth/login', {
-    data: {
-      identifier: LISTENER.email,
-      password: LISTENER.password,
-      device_token: null,
-      old_device_token: null,
-    },
-  });
-  expect(reply.ok()).toBeTruthy();
-  const { token, data: user } = await reply.json();
+  const { token, user } = await signInApi(request);
   const library = await request.get('/audiobooks/library?bou=true', {
     headers: { Authorization: `Bearer ${token}` },
   });

@@ -1,15 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 
 import { collectErrors, passWelcome } from './helpers';
+import { signInApi } from './session.mjs';
 
 // The browser player with the demo back-end's real chapter audio, driven through
 // the test build's player harness. Media Session has no getters in headless
 // Chromium, so an init script records what the player hands it.
-
-const LISTENER = {
-  email: 'listener@example.com',
-  password: process.env.VARNEL_DEMO_PASSWORD ?? 'Listen#2024',
-};
 
 interface Chapter {
   id: string;
@@ -21,16 +17,7 @@ interface Chapter {
 
 /** A signed-in listener's book with at least three chapters, as player tracks. */
 async function threeChapters(request: APIRequestContext) {
-  const login = await request.post('/api/auth/login', {
-    data: {
-      identifier: LISTENER.email,
-      password: LISTENER.password,
-      device_token: null,
-      old_device_token: null,
-    },
-  });
-  expect(login.ok()).toBeTruthy();
-  const { token } = await login.json();
+  const { token } = await signInApi(request);
   const library = await request.get('/audiobooks/library?bou=true', {
     headers: { Authorization: `Bearer ${token}` },
   });

@@ -1,15 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 
+import { signInApi } from './session.mjs';
+
 // Buying a book through the web build's sandbox store: its own sheet over the
 // app, the order recorded at the demo back-end, and a purchase whose recording
 // failed kept by the store and recorded once at the next start.
 // The book page's Buy button comes later; until then the test build's hook
 // starts the purchase the way the button will (reqPurchaseService).
 
-const LISTENER = {
-  email: 'listener@example.com',
-  password: process.env.VARNEL_DEMO_PASSWORD ?? 'Listen#2024',
-};
 const SHEET = { name: 'Sandbox Store' };
 const SUCCESS = 'Book successfully added to the library';
 const LATER = 'Your purchase could not be recorded yet. It will be recorded automatically.';
@@ -17,16 +15,7 @@ const LATER = 'Your purchase could not be recorded yet. It will be recorded auto
 type Book = { _id: string; name: string; price: any[]; googlePrice: any[] };
 
 async function signIn(request: APIRequestContext) {
-  const reply = await request.post('/api/auth/login', {
-    data: {
-      identifier: LISTENER.email,
-      password: LISTENER.password,
-      device_token: null,
-      old_device_token: null,
-    },
-  });
-  expect(reply.ok()).toBeTruthy();
-  const { token, data: user } = await reply.json();
+  const { token, user } = await signInApi(request);
   const headers = { Authorization: `Bearer ${token}` };
   const owned = new Set(
     (await (await request.get('/audiobooks/library?bou=true', { headers })).json()).audioBook.map(

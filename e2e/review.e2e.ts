@@ -1,38 +1,21 @@
 import { expect, test, type Page } from './fixtures';
 
 import { bookTitle, passWelcome, seededBookId, stillShot } from './helpers';
+import { signInThroughForm, switchLanguage } from './session.mjs';
 
 const SHOTS = 'e2e/artifacts/review';
 
 type Logged = { method: string; path: string; query: Record<string, string>; body: any };
 
-async function signIn(page: Page, email: string) {
-  await passWelcome(page);
-  await page.goto('/');
-  await page.getByTestId('tab-Profile').click();
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  const form = page.getByTestId('LoginScreen');
-  await form.getByLabel('Email', { exact: true }).fill(email);
-  await form.getByLabel('Password', { exact: true }).fill('Listen#2024');
-  await form.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(page.getByText('Login successful')).toBeVisible();
-  await expect(page.getByTestId('LoginScreen')).toHaveCount(0);
-}
-
 async function log(page: Page): Promise<Logged[]> {
   return (await (await page.request.get('/__test__/inspect?log=300')).json()).requestLog;
-}
-
-async function toPunjabi(page: Page) {
-  await page.getByText('ENG', { exact: true }).locator('visible=true').last().click();
-  await page.getByRole('button', { name: 'ਪੰਜਾਬੀ', exact: true }).click();
 }
 
 test('a review: no stars refused, 4 stars sent, then edited to 5 on the review of its own id', async ({
   page,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signIn(page, 'gifter@example.com');
+  await signInThroughForm(page, 'gifter@example.com');
   const name = 'Panj Dariya Da Itihas';
   const id = await seededBookId(page, name);
   await page.goto(`/?productId=${id}`);
@@ -105,6 +88,6 @@ test('the 25-review book asks pages 1 to 3 of ten and no fourth', async ({ page 
   }
   await stillShot(page, `${SHOTS}/review-list-en.png`);
   expect(await pages()).toEqual(['1', '2', '3']);
-  await toPunjabi(page);
+  await switchLanguage(page, 'ਪੰਜਾਬੀ');
   await stillShot(page, `${SHOTS}/review-list-pa.png`);
 });

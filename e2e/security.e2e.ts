@@ -6,6 +6,7 @@ import { expect, test, type APIRequestContext, type BrowserContext, type Page } 
 import { LUDHIANA } from './browseHelpers';
 import { passWelcome } from './helpers';
 import { openSignedIn, setGiftAside, signInApi } from './librarySeed';
+import { switchLanguage } from './session.mjs';
 
 // The page under its content policy: a walk through the app breaks none of its rules and
 // logs no error; a page of another origin can neither frame the app nor use a forged
@@ -187,8 +188,7 @@ test('a walk through the app breaks no rule of its content policy and logs no er
   await setGiftAside(page);
   await page.getByRole('button', { name: 'Share' }).click();
   await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: 'Pick your language' }).first().click();
-  await page.getByText('ਪੰਜਾਬੀ', { exact: true }).last().click();
+  await switchLanguage(page, 'ਪੰਜਾਬੀ');
   await expect(page.getByText(/ਕੀਮਤ/).filter({ visible: true }).first()).toBeVisible();
 
   expect(violations).toEqual([]);
