@@ -9,13 +9,11 @@ import { NavigationService } from '../navigation';
 import { authorDetails, categoryDetails } from '../store/atoms';
 import { useAppSelector, useLocale } from '../store/hooks';
 import { DDMMMYYYY, toHHMMSS } from '../ui/format';
+import { bookLanguage, genreName } from '../ui/language';
 import { appTheme } from '../ui/theme';
 import { windowWidth } from './BookButton';
 import { useStoredPicture } from '../ui/storedPicture';
 import { ProgressiveImage } from './ProgressiveImage';
-
-const capitalised = (text: string | undefined) =>
-  (text ?? '').replace(/\b\p{L}/gu, (letter) => letter.toUpperCase());
 
 /** The big cover: 0.9 × 1.3 of the window width; the cached view, or the fading one after a failure. */
 export function BigCover({
@@ -164,8 +162,12 @@ export function BookDetails({
       {length !== undefined ? (
         <Row label={t.length}>{toHHMMSS(Math.trunc(Number(length)))}</Row>
       ) : null}
-      {book.releaseDate ? <Row label={t.releaseDate}>{DDMMMYYYY(book.releaseDate)}</Row> : null}
-      {book.language ? <Row label={t.language}>{capitalised(String(book.language))}</Row> : null}
+      {book.releaseDate ? (
+        <Row label={t.releaseDate}>{DDMMMYYYY(book.releaseDate, locale)}</Row>
+      ) : null}
+      {book.language ? (
+        <Row label={t.language}>{bookLanguage(locale, String(book.language))}</Row>
+      ) : null}
       <Row label={t.publisher}>
         <PersonLink person={book.publishedBy} as="publisher" />
       </Row>
@@ -187,7 +189,7 @@ export function BookDetails({
                   });
                 }}
               >
-                <Text style={styles.chipText}>{genre.name}</Text>
+                <Text style={styles.chipText}>{genreName(locale, genre)}</Text>
               </Pressable>
             ))}
           </View>

@@ -6,13 +6,14 @@ import type { AudioBook, Person } from '../domain';
 import { device } from '../platform/device';
 import { Text } from '../platform/fontScaling';
 import type { LocaleTable } from '../locales';
-import { formatRating } from '../ui/format';
+import { DDMMMYYYY, formatRating } from '../ui/format';
 import { IonIcon } from '../ui/icons';
+import { bookLanguage } from '../ui/language';
 import { appTheme } from '../ui/theme';
 import { CoverImage } from './home/CoverImage';
 
-export const releaseDateText = (date: string | undefined) =>
-  date && dayjs(date).isValid() ? dayjs(date).format('DD MMM YYYY') : '';
+export const releaseDateText = (date: string | undefined, locale?: LocaleTable) =>
+  date && dayjs(date).isValid() ? DDMMMYYYY(date, locale) : '';
 
 /** Five read-only stars filled to the rating, halves included. */
 export function Stars({ rating, size = 16 }: { rating: number; size?: number }) {
@@ -104,9 +105,12 @@ export function BookRow({
         <Text
           style={styles.line}
           numberOfLines={1}
-        >{`${t.releaseDate}: ${releaseDateText(book.releaseDate)}`}</Text>
+        >{`${t.releaseDate}: ${releaseDateText(book.releaseDate, locale)}`}</Text>
         <PersonLink label={t.narratedBy} person={book.narratedBy} onPress={onPerson} />
-        <Text style={styles.line} numberOfLines={1}>{`${t.language}: ${book.language ?? ''}`}</Text>
+        <Text
+          style={styles.line}
+          numberOfLines={1}
+        >{`${t.language}: ${bookLanguage(locale, book.language)}`}</Text>
         <View style={styles.ratingRow}>
           <Stars rating={rating} />
           <Text style={styles.ratingText}>{`${formatRating(rating) ?? ''} ${t.ratings}`}</Text>

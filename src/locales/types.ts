@@ -17,7 +17,7 @@ type WithOptional<T, K extends keyof T> = Omit<T, K> & { readonly [P in K]?: T[P
  */
 export type LocaleTable = Omit<
   Shape,
-  'about' | 'login' | 'profile' | 'audioBookViewScreen' | 'library'
+  'about' | 'login' | 'profile' | 'audioBookViewScreen' | 'library' | 'notification'
 > & {
   readonly about: Omit<Shape['about'], 'section4'> & {
     readonly section4: WithOptional<Shape['about']['section4'], 'desc2'>;
@@ -27,6 +27,11 @@ export type LocaleTable = Omit<
   readonly audioBookViewScreen: WithOptional<Shape['audioBookViewScreen'], 'addtowishlistpopup'>;
   /** `filterText` is the Punjabi table's own word for recent. */
   readonly library: Shape['library'] & { readonly filterText?: string };
+  /** The Punjabi table's words for ages above one hour or month (ਘੰਟੇ, ਮਹੀਨੇ). */
+  readonly notification: Shape['notification'] & {
+    readonly hoursAgo?: string;
+    readonly monthsAgo?: string;
+  };
 };
 
 /** A group of a text table. */

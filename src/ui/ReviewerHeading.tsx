@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../platform/fontScaling';
 import type { Review } from '../domain';
+import { useLocale } from '../store/hooks';
 import { DDMMMYYYY } from './format';
 import { UserProfileImage } from './pictures';
 import { Stars } from './Stars';
@@ -28,6 +29,7 @@ export function ReviewerHeading({
   dateColor: string;
 }) {
   const who = reviewerOf(review);
+  const locale = useLocale();
   return (
     <View style={styles.top}>
       {who.profile_url ? (
@@ -44,7 +46,9 @@ export function ReviewerHeading({
         <View style={styles.starsRow}>
           <Stars rating={rating} size={14} />
           {review.created_at ? (
-            <Text style={[styles.date, { color: dateColor }]}>{DDMMMYYYY(review.created_at)}</Text>
+            <Text style={[styles.date, { color: dateColor }]}>
+              {DDMMMYYYY(review.created_at, locale)}
+            </Text>
           ) : null}
         </View>
       </View>

@@ -1,5 +1,8 @@
 import dayjs from 'dayjs';
 
+import { isPunjabi, PUNJABI_DATES } from '../locales/tags';
+import type { LocaleTable } from '../locales/types';
+
 export { commonToaster } from './toast';
 
 /** A chapter as the time helpers read it: `index` and `time` may be numbers or numeric texts. */
@@ -90,14 +93,25 @@ export function toHHMMSS(seconds: number | string | null | undefined): string {
   return hours >= 1 ? `${pad(hours)}h ${ms}` : ms;
 }
 
-/** "05 March 2024": two-digit day, English month name, four-digit year. */
-export function DDMonthYYYY(date: dayjs.ConfigType): string {
-  return dayjs(date).format('DD MMMM YYYY');
+type DateLanguage = Pick<LocaleTable, 'language'>;
+
+/**
+ * The date in the active table's language. Punjabi month names are asked for per call (they
+ * come with the Punjabi table); the date library's own default stays English.
+ */
+function dated(date: dayjs.ConfigType, locale?: DateLanguage): dayjs.Dayjs {
+  const day = dayjs(date);
+  return isPunjabi(locale) && dayjs.Ls[PUNJABI_DATES] ? day.locale(PUNJABI_DATES) : day;
 }
 
-/** "05 Mar 2024": release, review and reply dates. */
-export function DDMMMYYYY(date: dayjs.ConfigType): string {
-  return dayjs(date).format('DD MMM YYYY');
+/** "05 March 2024" (Punjabi: "05 ਮਾਰਚ 2024"): two-digit day, month name, four-digit year. */
+export function DDMonthYYYY(date: dayjs.ConfigType, locale?: DateLanguage): string {
+  return dated(date, locale).format('DD MMMM YYYY');
+}
+
+/** "05 Mar 2024": release, review and reply dates (Punjabi has no short month names). */
+export function DDMMMYYYY(date: dayjs.ConfigType, locale?: DateLanguage): string {
+  return dated(date, locale).format('DD MMM YYYY');
 }
 
 /**

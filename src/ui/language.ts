@@ -4,28 +4,16 @@ import { useEffect, useState } from 'react';
 
 import { changeSettings } from '../api/actions/settings';
 import type { LocaleTable } from '../locales';
+import { isPunjabi, languageOfTable, type LanguageName } from '../locales/tags';
 import { useAppDispatch, useAppSelector, useLocale } from '../store/hooks';
 
-export type LanguageName = 'English' | 'Punjabi';
-
-/** `language.title` of each table: how a screen tells the active table apart. */
-export const LANGUAGE_TAGS = { English: 'ENG', Punjabi: 'ਪੰਜਾਬੀ' } as const;
+export { isPunjabi, LANGUAGE_TAGS, languageOfTable, type LanguageName } from '../locales/tags';
 
 /** The options of every language sheet; their labels are fixed, whatever table is active. */
 export const LANGUAGE_OPTIONS: readonly { language: LanguageName; label: string }[] = [
   { language: 'English', label: 'English' },
   { language: 'Punjabi', label: 'ਪੰਜਾਬੀ' },
 ];
-
-/** The language a table belongs to, told by its tag; null for a table that carries neither. */
-export function languageOfTable(locale: LocaleTable | undefined): LanguageName | null {
-  const tag = locale?.language?.title;
-  if (tag === LANGUAGE_TAGS.English) return 'English';
-  if (tag === LANGUAGE_TAGS.Punjabi) return 'Punjabi';
-  return null;
-}
-
-export const isPunjabi = (locale: LocaleTable) => languageOfTable(locale) === 'Punjabi';
 
 /** A genre's name in the active language. */
 export function genreName(
@@ -82,13 +70,35 @@ export function reviewHeading(locale: LocaleTable, bookName: string): string {
 export const giftReceivedLine = (locale: LocaleTable, giverName: string) =>
   `${giverName} ${locale.gift.giftReceived.description}`;
 
-/** The label over search results, two blanks, then the search text as typed, in double quotes. */
+/**
+ * The label over search results, two blanks, then the search text as typed, in double quotes.
+ * The Punjabi label begins with its postposition ("for"), so there the search text comes first.
+ */
 export function searchResultsLine(
   locale: LocaleTable,
   kind: 'showingBest' | 'emptyText',
   query: string,
 ): string {
-  return `${locale.searchScreen[kind]}  "${query}"`;
+  const label = locale.searchScreen[kind];
+  return isPunjabi(locale) ? `"${query}"  ${label}` : `${label}  "${query}"`;
+}
+
+// The two languages the catalogue sends as a book's language, by name in Punjabi.
+const PUNJABI_LANGUAGE_NAMES = new Map([
+  ['punjabi', 'ਪੰਜਾਬੀ'],
+  ['english', 'ਅੰਗਰੇਜ਼ੀ'],
+]);
+
+/** A book's language as the back-end sends it ("punjabi"), named for the active table. */
+export function bookLanguage(locale: LocaleTable, value: string | null | undefined): string {
+  const text = String(value ?? '');
+  const named = isPunjabi(locale)
+    ? PUNJABI_LANGUAGE_NAMES.get(text.trim().toLowerCase())
+    : undefined;
+  return (
+    named ??
+    text.replace(/(^|\s)(\S)/g, (_m, space: string, first: string) => space + first.toUpperCase())
+  );
 }
 
 export type HeadlinePart = { text: string; bold?: boolean };

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../platform/fontScaling';
+import { useLocale } from '../../store/hooks';
 import { DDMMMYYYY } from '../../ui/format';
 import { appTheme } from '../../ui/theme';
 
@@ -14,6 +15,7 @@ const SIGNATURE = 'Varnel Audiobooks';
 
 /** The service's answers under a review; nothing at all when there are none. */
 export function ReviewReplies({ replies }: { replies: unknown }) {
+  const locale = useLocale();
   const list = Array.isArray(replies)
     ? (replies.filter((r) => r && typeof r === 'object') as ReviewReply[])
     : [];
@@ -24,7 +26,9 @@ export function ReviewReplies({ replies }: { replies: unknown }) {
         <View key={reply._id ?? index} style={index > 0 ? styles.spaced : undefined}>
           <View style={styles.top}>
             <Text style={styles.signature}>{SIGNATURE}</Text>
-            {reply.repliedAt ? <Text style={styles.date}>{DDMMMYYYY(reply.repliedAt)}</Text> : null}
+            {reply.repliedAt ? (
+              <Text style={styles.date}>{DDMMMYYYY(reply.repliedAt, locale)}</Text>
+            ) : null}
           </View>
           {reply.message ? <Text style={styles.message}>{reply.message}</Text> : null}
         </View>

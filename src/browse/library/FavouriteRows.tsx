@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,11 +7,11 @@ import { NavigationService } from '../../navigation';
 import { device } from '../../platform/device';
 import { Text } from '../../platform/fontScaling';
 import { authorDetails, inAppLoadingAtom, writeAtom } from '../../store/atoms';
-import { formatRating } from '../../ui/format';
+import { DDMMMYYYY, formatRating } from '../../ui/format';
 import { IonIcon } from '../../ui/icons';
+import { bookLanguage } from '../../ui/language';
 import { SkeletonBlock } from '../../ui/Skeleton';
 import { appTheme } from '../../ui/theme';
-import { capitalizeWords } from '../bookCardRules';
 import { CoverImage } from '../home/CoverImage';
 
 const WINDOW = device.windowSize();
@@ -121,7 +120,7 @@ export const FavouriteItem = memo(function FavouriteItem({
         <Text style={styles.line} numberOfLines={1}>
           <Text style={styles.label}>{t.releaseDate}: </Text>
           <Text style={styles.value}>
-            {book.releaseDate ? dayjs(book.releaseDate).format('DD MMM YYYY') : ''}
+            {book.releaseDate ? DDMMMYYYY(book.releaseDate, locale) : ''}
           </Text>
         </Text>
         <Text style={styles.line} numberOfLines={1}>
@@ -130,7 +129,7 @@ export const FavouriteItem = memo(function FavouriteItem({
         </Text>
         <Text style={styles.line} numberOfLines={1}>
           <Text style={styles.label}>{t.language}: </Text>
-          <Text style={styles.value}>{capitalizeWords(book.language)}</Text>
+          <Text style={styles.value}>{bookLanguage(locale, book.language)}</Text>
         </Text>
         <View style={styles.ratingRow}>
           <Stars rating={book.rating} />

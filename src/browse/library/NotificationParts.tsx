@@ -36,8 +36,16 @@ export function NotificationGroupHeading({
   );
 }
 
-export function NotificationAge({ createdAt, now }: { createdAt?: string; now?: Date }) {
-  return <Text style={styles.age}>{notificationAge(createdAt, now)}</Text>;
+export function NotificationAge({
+  createdAt,
+  locale,
+  now,
+}: {
+  createdAt?: string;
+  locale: LocaleTable;
+  now?: Date;
+}) {
+  return <Text style={styles.age}>{notificationAge(createdAt, locale, now)}</Text>;
 }
 
 export function NotificationItemMenu({
@@ -111,7 +119,7 @@ export const NotificationRow = memo(function NotificationRow({
         </View>
         <View style={styles.texts}>
           <Text style={styles.message}>{entry.message}</Text>
-          <NotificationAge createdAt={entry.created_at} />
+          <NotificationAge createdAt={entry.created_at} locale={locale} />
         </View>
       </Pressable>
       <NotificationItemMenu

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import duration from 'dayjs/plugin/duration';
 
+import type { LocaleTable } from '../../locales';
+
 dayjs.extend(duration);
 
 /** Whether two moments fall on the same local calendar day. */
@@ -13,27 +15,60 @@ export function isFromToday(createdAt: unknown, now: Date = new Date()): boolean
   return at.isValid() && sameLocalDay(at, dayjs(now));
 }
 
+type AgeUnit = 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second';
+
+const ONE: Record<AgeUnit, keyof LocaleTable['notification']> = {
+  year: 'yearAgo',
+  month: 'monthAgo',
+  day: 'dayAgo',
+  hour: 'hourAgo',
+  minute: 'minuteAgo',
+  second: 'secondAgo',
+};
+
+// Counts above one that a table words apart from one (Punjabi ਘੰਟੇ, ਮਹੀਨੇ); only such a
+// table holds these keys, and the word for one serves every count elsewhere.
+const MANY: Record<AgeUnit, string> = {
+  year: 'yearsAgo',
+  month: 'monthsAgo',
+  day: 'daysAgo',
+  hour: 'hoursAgo',
+  minute: 'minutesAgo',
+  second: 'secondsAgo',
+};
+
+/** "3 hour ago" in English (kept singular), "3 ਘੰਟੇ ਪਹਿਲਾਂ" in Punjabi. */
+function ago(texts: LocaleTable['notification'], count: number, unit: AgeUnit): string {
+  const many = count > 1 ? (texts as Record<string, string | undefined>)[MANY[unit]] : undefined;
+  return `${count} ${many ?? texts[ONE[unit]]}`;
+}
+
 /**
- * The age of a notification, fixed English in every language. Within a day (not
- * earlier than the same clock time yesterday; a later or unreadable date counts
- * too) it reads in hours, minutes or seconds; beyond, in years, months or days.
+ * The age of a notification in the active table's words. Within a day (not earlier than the
+ * same clock time yesterday; a later or unreadable date counts too) it reads in hours, minutes
+ * or seconds; beyond, in years, months or days.
  */
-export function notificationAge(createdAt: unknown, now: Date = new Date()): string {
+export function notificationAge(
+  createdAt: unknown,
+  locale: Pick<LocaleTable, 'notification'>,
+  now: Date = new Date(),
+): string {
+  const texts = locale.notification;
   const at = dayjs(createdAt as string);
   const current = dayjs(now);
   const withinADay = !at.isValid() || !at.isBefore(current.subtract(1, 'day'));
   const span = dayjs.duration(at.isValid() ? current.diff(at) : 0);
   const part = (n: number) => Math.abs(n);
-  if (withinADay) {
-    if (part(span.hours()) > 0) return `${part(span.hours())} hour ago`;
-    if (part(span.minutes()) > 0) return `${part(span.minutes())} minute ago`;
-    if (part(span.seconds()) > 0) return `${part(span.seconds())} second ago`;
-    return 'just now';
-  }
-  if (part(span.years()) > 0) return `${part(span.years())} year ago`;
-  if (part(span.months()) > 0) return `${part(span.months())} month ago`;
-  if (part(span.days()) > 0) return `${part(span.days())} day ago`;
-  return 'long ago';
+  const first = (units: AgeUnit[], otherwise: string) => {
+    for (const unit of units) {
+      const count = part(span.get(unit));
+      if (count > 0) return ago(texts, count, unit);
+    }
+    return otherwise;
+  };
+  return withinADay
+    ? first(['hour', 'minute', 'second'], texts.justNow)
+    : first(['year', 'month', 'day'], texts.longAgo);
 }
 
 export type NotificationHeading = 'new' | 'earlier' | null;

@@ -39,7 +39,10 @@ describe('the two tables', () => {
         'audioBookViewScreen.addtowishlistpopup',
       ].sort(),
     );
-    expect(onlyIn(pa, en)).toEqual(['library.filterText']);
+    // Punjabi words ages above one hour or month apart; English keeps one word for every count
+    expect(onlyIn(pa, en)).toEqual(
+      ['library.filterText', 'notification.hoursAgo', 'notification.monthsAgo'].sort(),
+    );
   });
 
   it('hold only texts, none empty but the English review heading suffix', () => {
@@ -75,6 +78,8 @@ describe('the two tables', () => {
       pa,
       {
         'listeningLevel.level': 'start',
+        // the hours follow it directly
+        'listeningLevel.heading3': 'end',
         'register.email': 'start',
         'forgetpassword.title': 'start',
         'reviewList.heading2': 'start',

@@ -3,7 +3,7 @@ import type { LocaleTable } from '../types';
 
 type Group<G extends keyof LocaleTable> = LocaleTable[G];
 
-// `giftReceived.description` is a sentence of its own, shown after the giver's name.
+// `giftReceived.description` follows the giver's name and makes one sentence with it.
 export const gift: Group<'gift'> = {
   tapToGift: 'ਤੋਹਫ਼ਾ ਦੇਣ ਲਈ ਦਬਾਓ',
   selectPaidBookToGift: 'ਆਪਣੇ ਪਿਆਰਿਆਂ ਨੂੰ ਤੋਹਫ਼ਾ ਦੇਣ ਲਈ ਇੱਕ ਕਿਤਾਬ ਚੁਣੋ!',
@@ -12,9 +12,11 @@ export const gift: Group<'gift'> = {
   firstName: 'ਪਹਿਲਾ ਨਾਮ',
   lastName: 'ਆਖ਼ਰੀ ਨਾਮ',
   email: 'ਈਮੇਲ',
-  confirmEmail: 'ਈਮੇਲ ਦੀ ਪਛਾਣ ਕਰੋ',
+  // confirm (ਪੁਸ਼ਟੀ), as the English says: identify (ਪਛਾਣ) read wrongly
+  confirmEmail: 'ਈਮੇਲ ਦੀ ਪੁਸ਼ਟੀ ਕਰੋ',
   phoneNumber: 'ਫ਼ੋਨ ਨੰਬਰ',
-  confirm: 'ਪਛਾਣ ਕਰੋ',
+  // confirm, as above
+  confirm: 'ਪੁਸ਼ਟੀ ਕਰੋ',
   firstNameRequired: 'ਪਹਿਲਾ ਨਾਮ ਲਾਜ਼ਮੀ ਹੈ',
   lastNameRequired: 'ਆਖ਼ਰੀ ਨਾਮ ਲਾਜ਼ਮੀ ਹੈ',
   invalidEmailAddress: 'ਈਮੇਲ ਪਤਾ ਸਹੀ ਨਹੀਂ ਹੈ',
@@ -46,7 +48,8 @@ export const gift: Group<'gift'> = {
   checkNow: 'ਹੁਣੇ ਦੇਖੋ!',
   giftReceived: {
     title: 'ਤੋਹਫ਼ਾ ਮਿਲਿਆ',
-    description: 'ਤੁਹਾਨੂੰ ਇੱਕ ਕਿਤਾਬ ਤੋਹਫ਼ੇ ਵਜੋਂ ਭੇਜੀ ਗਈ ਹੈ!',
+    // ਨੇ joins the giver's name before it: "<name> ਨੇ ਤੁਹਾਨੂੰ …"; a sentence of its own left the name hanging
+    description: 'ਨੇ ਤੁਹਾਨੂੰ ਇੱਕ ਕਿਤਾਬ ਤੋਹਫ਼ੇ ਵਜੋਂ ਭੇਜੀ ਹੈ!',
     button: 'ਹੁਣੇ ਰਿਡੀਮ ਕਰੋ!',
   },
   goBack: 'ਵਾਪਸ ਜਾਓ',
@@ -106,7 +109,8 @@ export const listeningLevel: Group<'listeningLevel'> = {
   heading1: 'ਸੁਣਨ ਦੇ ਪੱਧਰ',
   title1: 'ਉੱਚਾ ਦਰਜਾ ਪਾਉਣ ਲਈ ਸੁਣਦੇ ਰਹੋ',
   heading2: 'ਮੇਰਾ ਪੱਧਰ',
-  heading3: 'ਕੁੱਲ ਸੁਣਨ ਦਾ ਸਮਾਂ:',
+  // ends with a blank: the hours follow it directly on screen
+  heading3: 'ਕੁੱਲ ਸੁਣਨ ਦਾ ਸਮਾਂ: ',
   hours: 'ਘੰਟੇ',
   level: ' ਪੱਧਰ',
 };
@@ -119,7 +123,8 @@ export const resetpassword: Group<'resetpassword'> = {
   verify: 'ਪੁਸ਼ਟੀ ਕਰੋ',
   success: 'ਪਾਸਵਰਡ ਬਦਲ ਦਿੱਤਾ ਗਿਆ',
   error: 'ਸਾਈਨ ਅੱਪ ਨਹੀਂ ਹੋ ਸਕਿਆ।',
-  resetFailed: 'ਪਾਸਵਰਡ ਰੀਸੈੱਟ ਨਹੀਂ ਹੋ ਸਕਿਆ। ਕਿਰਪਾ ਕਰਕੇ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
+  // says the password could not be changed, in words rather than the English loan ਰੀਸੈੱਟ
+  resetFailed: 'ਪਾਸਵਰਡ ਬਦਲਿਆ ਨਹੀਂ ਜਾ ਸਕਿਆ। ਕਿਰਪਾ ਕਰਕੇ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
   password_min_length: 'ਪਾਸਵਰਡ 8 ਅੱਖਰਾਂ ਤੋਂ ਲੰਮਾ ਹੋਣਾ ਚਾਹੀਦਾ ਹੈ',
   password_max_length: 'ਪਾਸਵਰਡ ਬਹੁਤ ਲੰਮਾ ਹੈ।',
   password_match: 'ਪਾਸਵਰਡ ਮੇਲ ਨਹੀਂ ਖਾਂਦੇ!',
@@ -165,11 +170,12 @@ export const login: Group<'login'> = {
   dismiss: 'ਠੀਕ ਹੈ',
 };
 
-// `firstName` asks for the first name and `skip` reads "continue" in Punjabi.
+// `skip` reads "continue" in Punjabi.
 export const register: Group<'register'> = {
   heading: 'ਖਾਤਾ ਬਣਾਓ',
   backToSign: "ਸਾਈਨ ਇਨ 'ਤੇ ਵਾਪਸ ਜਾਓ",
-  firstName: 'ਪਹਿਲਾ ਨਾਮ',
+  // full name, as the form asks for the whole name in one field
+  firstName: 'ਪੂਰਾ ਨਾਮ',
   lastName: 'ਆਖ਼ਰੀ ਨਾਮ',
   email: ' ਈਮੇਲ',
   password: 'ਪਾਸਵਰਡ',
@@ -229,7 +235,8 @@ export const profile: Group<'profile'> = {
   heading: 'ਪ੍ਰੋਫਾਈਲ',
   tabs: { title1: 'ਸੋਧੋ', title2: 'ਅੰਕੜੇ' },
   buttonTitle: 'ਸੰਭਾਲੋ',
-  logout: 'ਬੰਦ ਕਰੋ',
+  // sign out (ਬੰਦ ਕਰੋ, close, did not say what it does)
+  logout: 'ਸਾਈਨ ਆਊਟ ਕਰੋ',
   deactivate: 'ਖਾਤਾ ਮਿਟਾਓ',
   stats: { month: 'ਮਹੀਨਾ', days: 'ਦਿਨ', hours: 'ਘੰਟੇ', mins: 'ਮਿੰਟ' },
   options: { title: 'ਖ਼ਿਤਾਬ', badge: 'ਤਮਗ਼ੇ' },
@@ -244,7 +251,8 @@ export const profile: Group<'profile'> = {
     title: 'ਤੁਹਾਡਾ ਖਾਤਾ',
     editAccount: 'ਖਾਤਾ ਸੋਧੋ',
     purchaseHistory: 'ਖ਼ਰੀਦਦਾਰੀ ਦਾ ਇਤਿਹਾਸ',
-    logout: 'ਬੰਦ ਕਰੋ',
+    // sign out, as above
+    logout: 'ਸਾਈਨ ਆਊਟ ਕਰੋ',
   },
   signInToUseApp: 'ਐਪ ਵਰਤਣ ਲਈ ਸਾਈਨ ਇਨ ਕਰੋ',
   pdfRenderFailed: 'PDF ਨਹੀਂ ਖੁੱਲ੍ਹ ਸਕੀ। ਫ਼ਾਈਲ ਖ਼ਰਾਬ ਹੋ ਸਕਦੀ ਹੈ।',
@@ -273,7 +281,8 @@ export const profile: Group<'profile'> = {
 export const editProfile: Group<'editProfile'> = {
   heading: 'ਪ੍ਰੋਫਾਈਲ ਸੋਧੋ',
   photo: 'ਪ੍ਰੋਫਾਈਲ ਫ਼ੋਟੋ ਬਦਲੋ',
-  firstName: 'ਪਹਿਲਾ ਨਾਮ',
+  // full name, as above
+  firstName: 'ਪੂਰਾ ਨਾਮ',
   lastName: 'ਆਖ਼ਰੀ ਨਾਮ',
   email: 'ਈਮੇਲ',
   emailPlaceholder: 'ਆਪਣੀ ਈਮੇਲ ਦਰਜ ਕਰੋ',

@@ -43,7 +43,9 @@ export const purchase: Group<'purchase'> = { text: 'ਖ਼ਰੀਦੋ' };
 
 export const enableLocation: Group<'enableLocation'> = {
   text: 'ਟਿਕਾਣਾ ਚਾਲੂ ਕਰੋ',
-  blocked: 'ਇਸ ਸਾਈਟ ਲਈ ਟਿਕਾਣਾ ਬੰਦ ਹੈ। ਆਪਣੇ ਬ੍ਰਾਊਜ਼ਰ ਦੀਆਂ ਸਾਈਟ ਸੈਟਿੰਗਾਂ ਵਿੱਚ ਇਸਨੂੰ ਚਾਲੂ ਕਰੋ, ਫਿਰ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
+  // says the site lacks permission and asks for it to be given, as the browser's settings do
+  blocked:
+    'ਇਸ ਸਾਈਟ ਨੂੰ ਟਿਕਾਣਾ ਵਰਤਣ ਦੀ ਇਜਾਜ਼ਤ ਨਹੀਂ ਹੈ। ਆਪਣੇ ਬ੍ਰਾਊਜ਼ਰ ਦੀਆਂ ਸਾਈਟ ਸੈਟਿੰਗਾਂ ਵਿੱਚ ਇਜਾਜ਼ਤ ਦਿਓ, ਫਿਰ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
 };
 
 export const purchaseModal: Group<'purchaseModal'> = {
@@ -74,7 +76,8 @@ export const productUnavailable: Group<'productUnavailable'> = {
 export const searchBooks: Group<'searchBooks'> = { text: 'ਕਿਤਾਬਾਂ ਲੱਭੋ' };
 
 export const logout: Group<'logout'> = {
-  name: 'ਕੀ ਤੁਸੀਂ ਸੱਚਮੁੱਚ ਲੌਗ ਆਊਟ ਕਰਨਾ ਚਾਹੁੰਦੇ ਹੋ?',
+  // the same words as the sign-out button it confirms
+  name: 'ਕੀ ਤੁਸੀਂ ਸੱਚਮੁੱਚ ਸਾਈਨ ਆਊਟ ਕਰਨਾ ਚਾਹੁੰਦੇ ਹੋ?',
   cancel: 'ਰੱਦ ਕਰੋ',
   ok: 'ਠੀਕ ਹੈ',
 };
@@ -120,7 +123,8 @@ export const email: Group<'email'> = { mailsent: 'ਈਮੇਲ ਭੇਜ ਦਿ�
 export const addtolibrary: Group<'addtolibrary'> = {
   name: 'ਲਾਇਬ੍ਰੇਰੀ ਵਿੱਚ ਸ਼ਾਮਲ ਕਰੋ',
   successMsg: 'ਕਿਤਾਬ ਲਾਇਬ੍ਰੇਰੀ ਵਿੱਚ ਸ਼ਾਮਲ ਹੋ ਗਈ',
-  recordLaterMsg: 'ਤੁਹਾਡੀ ਖਰੀਦ ਅਜੇ ਦਰਜ ਨਹੀਂ ਹੋ ਸਕੀ। ਇਹ ਆਪਣੇ ਆਪ ਦਰਜ ਹੋ ਜਾਵੇਗੀ।',
+  // ਖ਼ਰੀਦ with its dot, as everywhere else in the table
+  recordLaterMsg: 'ਤੁਹਾਡੀ ਖ਼ਰੀਦ ਅਜੇ ਦਰਜ ਨਹੀਂ ਹੋ ਸਕੀ। ਇਹ ਆਪਣੇ ਆਪ ਦਰਜ ਹੋ ਜਾਵੇਗੀ।',
 };
 
 export const listeninlibrary: Group<'listeninlibrary'> = { name: 'ਲਾਇਬ੍ਰੇਰੀ ਵਿੱਚ ਸੁਣੋ' };
@@ -196,11 +200,15 @@ export const notification: Group<'notification'> = {
   earlier: 'ਪਹਿਲਾਂ ਵਾਲੀਆਂ',
   notifications: 'ਸੂਚਨਾਵਾਂ',
   hourAgo: 'ਘੰਟਾ ਪਹਿਲਾਂ',
+  // Punjabi words more than one hour or month apart from one (3 ਘੰਟੇ ਪਹਿਲਾਂ); ਦਿਨ, ਸਾਲ, ਮਿੰਟ and
+  // ਸਕਿੰਟ read the same for any count
+  hoursAgo: 'ਘੰਟੇ ਪਹਿਲਾਂ',
   minuteAgo: 'ਮਿੰਟ ਪਹਿਲਾਂ',
   secondAgo: 'ਸਕਿੰਟ ਪਹਿਲਾਂ',
   justNow: 'ਹੁਣੇ ਹੁਣੇ',
   yearAgo: 'ਸਾਲ ਪਹਿਲਾਂ',
   monthAgo: 'ਮਹੀਨਾ ਪਹਿਲਾਂ',
+  monthsAgo: 'ਮਹੀਨੇ ਪਹਿਲਾਂ',
   dayAgo: 'ਦਿਨ ਪਹਿਲਾਂ',
   longAgo: 'ਬਹੁਤ ਪਹਿਲਾਂ',
 };
@@ -210,8 +218,6 @@ export const verifyemail: Group<'verifyemail'> = {
   title: 'ਕੋਡ ਦੀ ਪੁਸ਼ਟੀ ਕਰੋ',
 };
 
-// `thanks.heading1` is written to follow a name ("… is specially thanked"); the card shows it
-// above the department's name all the same.
 export const home: Group<'home'> = {
   heading: 'ਜੀ ਆਇਆਂ ਨੂੰ',
   heading1: 'ਤੁਹਾਡੇ ਲਈ ਖ਼ਾਸ ਚੋਣ',
@@ -261,7 +267,8 @@ export const home: Group<'home'> = {
   discoveryTitle: 'ਸ਼੍ਰੇਣੀਆਂ',
   topSearches: 'ਸਭ ਤੋਂ ਵੱਧ ਖੋਜੀਆਂ',
   thanks: {
-    heading1: 'ਦਾ ਵਿਸ਼ੇਸ਼ ਧੰਨਵਾਦ ਕੀਤਾ ਜਾਂਦਾ ਹੈ',
+    // a heading of its own: the card shows it above the department's name, not after it
+    heading1: 'ਵਿਸ਼ੇਸ਼ ਧੰਨਵਾਦ',
     heading2: 'ਸਾਂਝ ਪੰਜਾਬੀ ਭਾਸ਼ਾ ਵਿਭਾਗ',
     description:
       'ਅਸੀਂ ਸਾਂਝ ਪੰਜਾਬੀ ਭਾਸ਼ਾ ਵਿਭਾਗ ਦੇ ਧੰਨਵਾਦੀ ਹਾਂ, ਜਿਸਨੇ ਪੰਜਾਬੀ ਸਾਹਿਤ ਨੂੰ ਦੁਨੀਆ ਭਰ ਦੇ ਪਾਠਕਾਂ ਤੱਕ ਪਹੁੰਚਾਉਣ ਅਤੇ ਇਸਨੂੰ ਸਦੀਵੀ ਤੇ ਸਭ ਦੀ ਪਹੁੰਚ ਵਿੱਚ ਰੱਖਣ ਵਿੱਚ ਸਾਥ ਦਿੱਤਾ।',
@@ -359,8 +366,9 @@ export const episodeScreen: Group<'episodeScreen'> = {
   markFinished: 'ਪੂਰੀ ਸੁਣੀ ਹੋਈ ਮਾਰਕ ਕਰੋ',
   close: 'ਬੰਦ ਕਰੋ',
   length: 'ਕੁੱਲ ਸਮਾਂ',
-  addtowishlistpopup: 'ਇੱਛਾ ਸੂਚੀ ਵਿੱਚ ਸ਼ਾਮਲ ਕੀਤੀ ਗਈ',
-  addtolikepopup: 'ਕਿਤਾਬ ਮਨਪਸੰਦ ਵਿੱਚ ਸ਼ਾਮਲ ਕੀਤੀ ਗਈ',
+  // both name the book and say it is done, not that someone did it
+  addtowishlistpopup: 'ਕਿਤਾਬ ਇੱਛਾ ਸੂਚੀ ਵਿੱਚ ਸ਼ਾਮਲ ਹੋ ਗਈ',
+  addtolikepopup: 'ਕਿਤਾਬ ਮਨਪਸੰਦ ਵਿੱਚ ਸ਼ਾਮਲ ਹੋ ਗਈ',
   speed: 'ਰਫ਼ਤਾਰ',
   default: 'ਆਮ',
   list: 'ਸੂਚੀ',
@@ -378,7 +386,8 @@ export const episodeScreen: Group<'episodeScreen'> = {
   downloadMissing: 'ਇਸ ਕਿਤਾਬ ਦੀ ਇੱਕ ਫ਼ਾਈਲ ਨਹੀਂ ਮਿਲੀ। ਕਿਰਪਾ ਕਰਕੇ ਬਾਅਦ ਵਿੱਚ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
   downloadNoRoom: 'ਡਾਊਨਲੋਡ ਲਈ ਇਸ ਡਿਵਾਈਸ ਵਿੱਚ ਕਾਫ਼ੀ ਥਾਂ ਨਹੀਂ ਹੈ।',
   downloadFailed: 'ਡਾਊਨਲੋਡ ਰੁਕ ਗਿਆ। ਕਿਰਪਾ ਕਰਕੇ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
-  gone: 'ਇਹ ਕਿਤਾਬ ਹੁਣ ਇਸ ਡਿਵਾਈਸ ਤੇ ਨਹੀਂ ਹੈ।',
+  // a book is stored in (ਵਿੱਚ) the device, not on it
+  gone: 'ਇਹ ਕਿਤਾਬ ਹੁਣ ਇਸ ਡਿਵਾਈਸ ਵਿੱਚ ਨਹੀਂ ਹੈ।',
 };
 
 // `buyNow` begins with the postposition ("for"), to follow the price.
@@ -449,7 +458,8 @@ export const wishList: Group<'wishList'> = {
   favourites: 'ਮਨਪਸੰਦ',
 };
 
-// These begin with the postposition ("for"), written to follow the search text.
+// These begin with the postposition ("for"), written to follow the search text: the search line
+// puts the text first in Punjabi (searchResultsLine).
 export const searchScreen: Group<'searchScreen'> = {
   title: 'ਖੋਜ',
   showingBest: 'ਲਈ ਸਭ ਤੋਂ ਢੁਕਵੇਂ ਨਤੀਜੇ',

@@ -184,7 +184,8 @@ describe('joining texts with values', () => {
   it('puts the giver and the search text before or after the label as written', () => {
     expect(giftReceivedLine(English, 'Jas')).toBe('Jas has gifted you a book!');
     expect(searchResultsLine(English, 'emptyText', 'heer')).toBe('No results found for  "heer"');
-    expect(searchResultsLine(Punjabi, 'showingBest', 'ਹੀਰ')).toBe('ਲਈ ਸਭ ਤੋਂ ਢੁਕਵੇਂ ਨਤੀਜੇ  "ਹੀਰ"');
+    // the Punjabi label begins with "for": the search text stands before it
+    expect(searchResultsLine(Punjabi, 'showingBest', 'ਹੀਰ')).toBe('"ਹੀਰ"  ਲਈ ਸਭ ਤੋਂ ਢੁਕਵੇਂ ਨਤੀਜੇ');
   });
 
   it.each([

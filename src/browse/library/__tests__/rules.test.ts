@@ -177,7 +177,7 @@ describe('notification ages and headings', () => {
     ['2 h in the future', new Date(now.getTime() + 2 * H).toISOString(), '2 hour ago'],
     ['unreadable', 'not a date', 'just now'],
   ])('%s', (_n, createdAt, text) => {
-    expect(notificationAge(createdAt, now)).toBe(text);
+    expect(notificationAge(createdAt, English, now)).toBe(text);
   });
 
   test('"New" over the first of today, "Earlier" over the first before today', () => {
