@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Text } from '../platform/fontScaling';
@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector, useLocale } from '../store/hooks';
 import type { RootState } from '../store';
 import { CLEARED_SNACKBAR, Snackbar, type SnackbarRecord } from '../ui/dialogs/Snackbar';
 import { FormTextInput } from '../ui/FormTextInput';
-import { IonIcon } from '../ui/icons';
+import { pictures } from '../ui/pictureFiles';
 import { appTheme } from '../ui/theme';
 import { PrimaryButton } from './components/AuthParts';
 import { FormPage } from './forms/FormPage';
@@ -82,9 +82,13 @@ export function RateAndReviewScreen() {
 
   return (
     <FormPage>
-      <View style={styles.picture} accessibilityElementsHidden>
-        <IonIcon name="star-half-outline" size={110} color={appTheme.colors.primary} />
-      </View>
+      <Image
+        source={pictures.rating}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityElementsHidden
+        accessibilityIgnoresInvertColors
+      />
       <Text style={styles.title} accessibilityRole="header">
         {book?.name ?? ''}
       </Text>
