@@ -101,6 +101,16 @@ const layerZones = LAYERS.flatMap((layer, level) =>
   ),
 );
 
+/**
+ * The player is driven through the play-queue module alone (src/sync/playQueue: its commands,
+ * readings, hooks and types); src/platform and src/sync reach it, and the app's root sets it up.
+ */
+const playerZone = {
+  target: ['./src/!(platform|sync|app)/**', './src/app/**/!(App.tsx)'],
+  from: './src/platform/player',
+  message: 'The player is reached through src/sync/playQueue.',
+};
+
 /** A swallowed failure goes through the logger: logged (`log.caught`) or marked `log.silent(reason)`. */
 const SILENT =
   'A swallowed failure is logged (log.caught) or says why it stays silent (log.silent).';
@@ -217,7 +227,7 @@ module.exports = defineConfig([
       'src/**/testing/**',
       'src/gallery/**',
     ],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, playerZone] }] },
   },
   {
     // What ships writes through the one logger (src/platform/log), never the console itself.

@@ -14,7 +14,7 @@ import { player, playerFake } from '../../src/platform/player/fake';
 import { makeBook } from '../../src/sync/playQueue/__tests__/fixtures';
 import { setEngineStore } from '../../src/sync/playQueue/store';
 import { buildChapterQueue } from '../../src/sync/playQueue/tracks';
-import { useProgress } from '../../src/playback/hooks';
+import { useProgress } from '../../src/sync/playQueue/hooks';
 import { currentAudioAtom, writeAtom } from '../../src/store/atoms';
 import { ORDERED_BOOKS } from '../../src/store/slices/app';
 import { USERLOGIN } from '../../src/store/slices/auth';

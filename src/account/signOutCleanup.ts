@@ -1,6 +1,6 @@
 import { checkForExistingDownload } from '../downloads';
 import { googleSignIn } from '../platform/googleSignIn';
-import { player } from '../platform/player';
+import { playback } from '../sync/playQueue';
 import { store as appStore, type AppDispatch } from '../store';
 import { currentAudioAtom, writeAtom } from '../store/atoms';
 import { KEYS } from '../store/keys';
@@ -76,8 +76,8 @@ export async function signOutCleanup({
   await attempt(() => dispatch({ type: LOGOUTUSER }));
   if (onUserCleared) await attempt(onUserCleared);
   await attempt(() => writeAtom(currentAudioAtom, null));
-  await attempt(() => player.stop());
-  await attempt(() => player.reset());
+  await attempt(() => playback.stop());
+  await attempt(() => playback.clearQueue());
   await attempt(() => dispatch({ type: DELETE_MULTIPLE_DOWNLOADED_DATA, payload: [] }));
   for (const action of [
     { type: RECEIVED_GIFTED_BOOKS, payload: [] },

@@ -4,7 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import type { AudioBook } from '../domain';
 import { NavigationService } from '../navigation';
-import { player } from '../platform/player';
+import { playback } from '../sync/playQueue';
 import { inAppLoadingAtom, isApiResponseAtom } from '../store/atoms';
 import { useAppDispatch, useAppSelector, useLocale } from '../store/hooks';
 import { addToLibraryService, reqPurchaseService } from '../sync/purchases';
@@ -92,7 +92,7 @@ export function PurchaseButton({
     running.current = true;
     try {
       if (!user?.name) {
-        await player.stop().catch(log.caught('Stopping the player before sign-in'));
+        await playback.stop().catch(log.caught('Stopping the player before sign-in'));
         NavigationService.navigate('LoginScreen');
         return;
       }

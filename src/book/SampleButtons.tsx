@@ -5,9 +5,15 @@ import { useAtomValue } from 'jotai';
 import { userPlaySampleAudio } from '../api/actions/account';
 import type { AudioBook, Chapter, CurrentTrack, WishlistEntry } from '../domain';
 import { getFilePath } from '../downloads';
-import { player, type PlaybackState, type Track } from '../platform/player';
-import { readCurrentTrack, sampleOf, sampleTrack, setCurrentTrack } from '../sync/playQueue';
-import { usePlaybackState } from '../playback/hooks';
+import {
+  playback,
+  playSample,
+  readCurrentTrack,
+  sampleOf,
+  sampleTrack,
+  usePlaybackState,
+  type PlaybackState,
+} from '../sync/playQueue';
 import type { AppDispatch } from '../store';
 import { currentAudioAtom, hamburger, seekAtom, seekingAtom, writeAtom } from '../store/atoms';
 import { useAppDispatch, useAppSelector, useLocale } from '../store/hooks';
@@ -31,7 +37,7 @@ const isSampleOf = (current: CurrentTrack | undefined, sample: Chapter | undefin
 /** The sample counts as current: by the current track's chapter, or (downloaded) the one-item queue. */
 async function sampleIsCurrent(kind: SampleKind, book: AudioBook, sample: Chapter) {
   if (kind !== 'downloaded') return isSampleOf(readCurrentTrack(), sample);
-  const queue = await player.getQueue();
+  const { queue } = await playback.readQueue();
   return queue.length === 1 && sameId(queue[0]?.audiobook_id, book._id);
 }
 
@@ -60,13 +66,11 @@ export async function pressSample({
     return;
   }
   if (await sampleIsCurrent(kind, book, sample)) {
-    const { state } = await player.getPlaybackState();
-    if (state === 'playing') await player.pause();
-    else await player.play();
+    await playback.toggle();
     return;
   }
   const leaving = readCurrentTrack();
-  const { position } = await player.getProgress();
+  const { position } = await playback.readProgress();
   void saveLeaving(leaving, position);
   await removeValue('playActivity').catch(log.caught('Clearing the stored play activity'));
   writeAtom(seekingAtom, true);
@@ -78,10 +82,7 @@ export async function pressSample({
     kind === 'downloaded'
       ? { ...track, url: getFilePath(track.url), artwork: getFilePath(track.artwork) }
       : track;
-  await player.reset();
-  await player.add([{ ...stored, waitForBuffer: true } as unknown as Track]);
-  await setCurrentTrack(stored as unknown as CurrentTrack);
-  await player.play();
+  await playSample(stored);
 }
 
 const WAITING: PlaybackState[] = ['loading', 'buffering', 'ready'];
@@ -101,7 +102,7 @@ function useSampleIcon(kind: SampleKind, book: AudioBook) {
 function useSampleProgressRecord() {
   useEffect(
     () =>
-      player.addEventListener('progress', (e) => {
+      playback.on('progress', (e) => {
         if (e.position === 0) return;
         void storeDataJson('playActivity', {
           position: e.position,

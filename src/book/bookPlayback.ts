@@ -1,10 +1,22 @@
 import { getDownloadData } from '../api/actions/account';
-import type { AudioBook, BookTrack, Chapter, CurrentTrack, DownloadEntry } from '../domain';
+import type {
+  AudioBook,
+  BookTrack,
+  Chapter,
+  CurrentTrack,
+  DownloadEntry,
+  PlayerTrack,
+  Track,
+} from '../domain';
 import { downloadFullAudio, downloadMultipleFiles, isRemoteAddress } from '../downloads';
 import { NavigationService } from '../navigation';
-import { player, type PlaybackState, type Track } from '../platform/player';
 import {
   bookTrack,
+  playBook,
+  playback,
+  type PlaybackState,
+  type PlayBookOptions,
+  type StartRule,
   chaptersInOrder,
   currentChapterOf,
   exactStart,
@@ -19,7 +31,7 @@ import {
 } from '../sync/playQueue';
 import type { AppDispatch } from '../store';
 import { hamburger, referencePoint, speedStateAtom, readAtom, writeAtom } from '../store/atoms';
-import { removeValue, writeValue } from '../store/keyValueHelpers';
+import { removeValue } from '../store/keyValueHelpers';
 import { sameId } from '../domain/ids';
 import { log } from '../platform/log';
 
@@ -54,35 +66,34 @@ export function saveLeaving(track: CurrentTrack | undefined, position: number): 
   return saveListeningProgress(track, position, 'online', { speed: readAtom(speedStateAtom) });
 }
 
-const asTracks = (queue: BookTrack[]) => queue as unknown as Track[];
+/** Where the page's queue starts: the chapter's place in it (else the first), at its exact second. */
+const atChapter =
+  (chapter: Chapter | undefined) =>
+  (queue: PlayerTrack[]): StartRule => {
+    const found = chapter ? queue.findIndex((t) => sameId(t.chapterId, chapter.id)) : -1;
+    return { place: Math.max(0, found), start: chapter ? exactStart(chapter) : 0, chapter };
+  };
 
-async function position(): Promise<number> {
-  const p = await player.getProgress();
-  return p.position;
-}
-
-async function isPlaying(lastEventState?: PlaybackState): Promise<PlaybackState> {
-  const { state } = await player.getPlaybackState();
-  return lastEventState === 'playing' ? 'playing' : state;
-}
-
-/** Makes a queued item current in the atom, the reference points and the key. */
-async function makeCurrent(item: Track | undefined) {
-  writeAtom(referencePoint, (item?.referencesImg as never) ?? []);
-  await setCurrentTrack((item ?? null) as CurrentTrack);
-}
+/** The page's start: the track being left saved (not awaited), the item current with its references. */
+const pageStart = (book: AudioBook, library: AudioBook | undefined) =>
+  ({
+    queue: bookQueue(book, library),
+    leaving: (track, position) => void saveLeaving(track, position),
+    makeCurrent: true,
+    showReferences: true,
+  }) satisfies PlayBookOptions;
 
 /** Plays or pauses this book, or replaces the queue with it at the chapter last heard. */
 export async function startBookPlayback({ book, library, lastEventState }: BookPlaybackContext) {
   const current = readCurrentTrack();
-  const at = await position();
+  const { position: at } = await playback.readProgress();
   if (isFullChapterOf(current, book) && current) {
-    const state = await player.getPlaybackState();
-    const playing = (await isPlaying(lastEventState)) === 'playing';
-    if (!playing || state.state === 'paused' || state.state === 'ready') {
-      await player.play();
-    } else if (state.state === 'playing') {
-      await player.pause();
+    const state = await playback.readState();
+    const playing = lastEventState === 'playing' || state === 'playing';
+    if (!playing || state === 'paused' || state === 'ready') {
+      await playback.play();
+    } else if (state === 'playing') {
+      await playback.pause();
       saveToLibrary(current, at);
       saveToDownloads(current, at);
       void sendPosition(current, at);
@@ -90,25 +101,13 @@ export async function startBookPlayback({ book, library, lastEventState }: BookP
     void sendActivity(current, at, { speed: readAtom(speedStateAtom) });
     return;
   }
-  void saveLeaving(current, at);
-  await player.reset();
-  const queue = bookQueue(book, library);
   // the sample never counts as the chapter last heard
   const resume = currentChapterOf((library?.audio ?? []).filter(Boolean));
-  await removeValue('playActivity').catch(log.caught('Clearing the stored play activity'));
-  await player.add(asTracks(queue));
-  await writeValue('trackData', queue as never);
-  const place = resume
-    ? Math.max(
-        0,
-        queue.findIndex((t) => sameId(t.chapterId, resume.id)),
-      )
-    : 0;
-  const item = await player.getTrack(place);
-  await makeCurrent(item);
-  const start = resume ? exactStart(resume) : 0;
-  await player.skip(place, start > 0 ? start : undefined);
-  await player.play();
+  await playBook(book, {
+    ...pageStart(book, library),
+    resume: atChapter(resume),
+    clearActivity: true,
+  });
 }
 
 /** Play Now: playback starts at once, and the book's download starts or goes on beside it. */
@@ -156,38 +155,34 @@ const chapterOf = (library: AudioBook | undefined, chapterId: unknown): Chapter 
 export async function ownedRowPress(ctx: BookPlaybackContext, place: number): Promise<void> {
   const { book, library } = ctx;
   writeAtom(hamburger, true);
-  const queue = await player.getQueue();
+  const { queue } = await playback.readQueue();
   await removeValue('currentAudio').catch(log.caught('Clearing the stored current track'));
   const current = readCurrentTrack();
+  // the row's chapter, at its exact second
+  const rowStart = (item: Track | undefined): StartRule | undefined =>
+    item && {
+      place: Number(item.episode),
+      start: exactStart(chapterOf(library, item.chapterId)),
+    };
   if (queue.length > 1 && sameId(queue[0]?.audiobook_id, book._id)) {
-    const at = await position();
+    const { position: at } = await playback.readProgress();
     void saveLeaving(current, at);
-    await player.pause();
-    const item = await player.getTrack(place);
-    if (!item) return;
-    const start = exactStart(chapterOf(library, item.chapterId));
-    await makeCurrent(item);
-    await player.skip(Number(item.episode), start > 0 ? start : undefined);
-    await player.play();
-    openPlayer(item, start);
+    await playback.pause();
+    const item = await playback.readTrack(place);
+    const start = rowStart(item);
+    if (!item || !start) return;
+    writeAtom(referencePoint, Array.isArray(item.referencesImg) ? item.referencesImg : []);
+    await setCurrentTrack(item);
+    await playback.pickChapter(start.place, start.start);
+    openPlayer(item, start.start);
     return;
   }
   // another book, or a one-item queue: the track being left is saved first, never lost
-  const at = await position();
-  void saveLeaving(current, at);
-  await player.reset();
-  const built = bookQueue(book, library);
-  await removeValue('trackData').catch(log.caught('Clearing the stored queue'));
-  await player.add(asTracks(built));
-  await player.setRepeatMode('off');
-  await writeValue('trackData', built as never);
-  const item = await player.getTrack(place);
-  if (!item) return;
-  await makeCurrent(item);
-  const start = exactStart(chapterOf(library, item.chapterId));
-  await player.skip(Number(item.episode), start > 0 ? start : undefined);
-  await player.play();
-  openPlayer(item, start);
+  const item = await playBook(book, {
+    ...pageStart(book, library),
+    resume: (built) => rowStart(built[place]),
+  });
+  if (item) openPlayer(item, rowStart(item)?.start ?? 0);
 }
 
 /** Runs one press at a time: a press while the previous one still runs is ignored. */

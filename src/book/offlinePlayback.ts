@@ -1,9 +1,12 @@
 import type { AudioBook, BookTrack, Chapter, CurrentTrack, DownloadEntry } from '../domain';
 import { getFilePath, isStoredPath } from '../downloads';
 import { NavigationService } from '../navigation';
-import { player, type PlaybackState, type Track } from '../platform/player';
 import {
   bookTrack,
+  playBook,
+  playback,
+  type PlaybackState,
+  type PlayBookOptions,
   chaptersInOrder,
   currentChapterOf,
   exactStart,
@@ -13,13 +16,10 @@ import {
   saveToLibrary,
   sendActivity,
   sendPosition,
-  setCurrentTrack,
   sampleOf,
 } from '../sync/playQueue';
 import { hamburger, writeAtom } from '../store/atoms';
-import { removeValue, writeValue } from '../store/keyValueHelpers';
 import { sameId } from '../domain/ids';
-import { log } from '../platform/log';
 
 /** Distinct chapters by id, the sample aside, by index. */
 export function distinctChapters(entry: AudioBook | undefined): Chapter[] {
@@ -52,8 +52,6 @@ export function saveOffline(
   saveToDownloads(track, position);
 }
 
-const asTracks = (queue: BookTrack[]) => queue as unknown as Track[];
-
 /** A queue item of a stored book: the stored paths through `getFilePath`. */
 function storedTrack(entry: AudioBook, chapter: Chapter, place: number, withIndex: boolean) {
   const track = bookTrack(entry, chapter, place, { offline: true });
@@ -73,10 +71,17 @@ export interface OfflineContext {
   lastEventState?: PlaybackState;
 }
 
+/** The offline page's start: the track being left saved, the item current. */
+const offlineStart = (connected: boolean) =>
+  ({
+    leaving: (track, position) => saveOffline(track, position, connected),
+    makeCurrent: true,
+  }) satisfies PlayBookOptions;
+
 /** The offline page's Play: toggles this book's chapter, else queues the stored chapters. */
 export async function playOffline({ entry, connected, lastEventState }: OfflineContext) {
   writeAtom(hamburger, true);
-  const { position } = await player.getProgress();
+  const { position } = await playback.readProgress();
   const current = readCurrentTrack();
   const sample = sampleOf(entry);
   const ownChapter =
@@ -84,34 +89,30 @@ export async function playOffline({ entry, connected, lastEventState }: OfflineC
     sameId(current.audiobook_id, entry._id) &&
     !(sample && sameId(current.chapterId, sample.id));
   if (ownChapter && current) {
-    const { state } = await player.getPlaybackState();
+    const state = await playback.readState();
     if (state === 'playing' || lastEventState === 'playing') {
-      await player.pause();
+      await playback.pause();
       saveOffline(current, position, connected);
     } else {
-      await player.play();
+      await playback.play();
     }
     // sent again, connected or not: offline both fail quietly
     void sendPosition(current, position);
     void sendActivity(current, position);
     return;
   }
-  saveOffline(current, position, connected);
-  await player.reset();
   const stored = distinctChapters(entry).filter((c) => isStoredPath(c.src));
-  const queue = stored.map((c, place) => storedTrack(entry, c, place, true));
-  await removeValue('playActivity').catch(log.caught('Clearing the stored play activity'));
-  await player.add(asTracks(queue));
-  await player.setRepeatMode('off');
-  await writeValue('trackData', queue as never);
   // the engine's rule: the sample never counts as the chapter last heard
   const resume = currentChapterOf((entry.audio ?? []).filter(Boolean));
-  const found = resume ? queue.findIndex((t) => sameId(t.chapterId, resume.id)) : -1;
-  const place = found >= 0 ? found : 0;
-  await setCurrentTrack(queue[place] as unknown as CurrentTrack);
-  const start = found >= 0 ? exactStart(resume) : 0;
-  await player.skip(place, start > 0 ? start : undefined);
-  await player.play();
+  await playBook(entry, {
+    ...offlineStart(connected),
+    queue: stored.map((c, place) => storedTrack(entry, c, place, true)),
+    resume: (queue) => {
+      const found = resume ? queue.findIndex((t) => sameId(t.chapterId, resume.id)) : -1;
+      return { place: Math.max(0, found), start: found >= 0 ? exactStart(resume) : 0 };
+    },
+    clearActivity: true,
+  });
 }
 
 /** A stored row: the whole book queued (web chapters too), this chapter from its start second. */
@@ -121,24 +122,21 @@ export async function pressOfflineRow(
   rowPlace: number,
 ) {
   writeAtom(hamburger, true);
-  const { position } = await player.getProgress();
-  await player.pause();
-  saveOffline(readCurrentTrack(), position, connected);
-  await player.reset();
-  await removeValue('trackData').catch(log.caught('Clearing the stored queue'));
-  const queue = distinctChapters(entry).map((c, place) => storedTrack(entry, c, place, false));
-  await player.add(asTracks(queue));
-  await player.setRepeatMode('off');
-  await writeValue('trackData', queue as never);
-  const found = queue.findIndex((t) => sameId(t.chapterId, chapter.id));
-  const place = found >= 0 ? found : rowPlace;
-  const item = queue[place];
+  await playback.pause();
+  const item = await playBook(entry, {
+    ...offlineStart(connected),
+    queue: distinctChapters(entry).map((c, place) => storedTrack(entry, c, place, false)),
+    resume: (queue) => {
+      const found = queue.findIndex((t) => sameId(t.chapterId, chapter.id));
+      const place = found >= 0 ? found : rowPlace;
+      const item = queue[place];
+      if (!item) return undefined;
+      const live = entry.audio?.find((c) => sameId(c?.id, item.chapterId));
+      return { place, start: exactStart(live) };
+    },
+  });
   if (!item) return;
-  await setCurrentTrack(item as unknown as CurrentTrack);
-  const live = entry.audio?.find((c) => sameId(c?.id, item.chapterId));
-  const start = exactStart(live);
-  await player.skip(place, start > 0 ? start : undefined);
-  await player.play();
+  const place = Number(item.episode);
   NavigationService.navigate('DownloadedAudioBookPlayScreen', {
     bought: true,
     isDownloaded: true,

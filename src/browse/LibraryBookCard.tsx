@@ -8,7 +8,6 @@ import type { AudioBook, DownloadEntry, OrderedBook } from '../domain';
 import { NavigationService } from '../navigation';
 import { fileSystem } from '../platform/fileSystem';
 import { Text } from '../platform/fontScaling';
-import { player } from '../platform/player';
 import { currentAudioAtom, inAppLoadingAtom, writeAtom, selectFilterAtom } from '../store/atoms';
 import type { RootState } from '../store/rootReducer';
 import { useAppDispatch, useAppSelector, useLocale } from '../store/hooks';
@@ -29,7 +28,7 @@ import {
   type SheetEntry,
 } from './bookCardRules';
 import { CardPlaceholder, CardProgress, PlayControl, progressCase } from './library/CardProgress';
-import { usePlaybackState } from '../playback/hooks';
+import { playback, usePlaybackState } from '../sync/playQueue';
 import {
   cancelMultipleFilesPause,
   downloadMultipleFiles,
@@ -130,7 +129,7 @@ export function LibraryBookCard({
         NavigationService.navigate('AudioBookEpisodesScreen', { audiobook: item });
         break;
       case 'pdf':
-        void player.pause().catch(log.caught('Pausing before the reference file'));
+        void playback.pause().catch(log.caught('Pausing before the reference file'));
         NavigationService.navigate('ShowPDFScreen', { filePath: pdfPath });
         break;
       case 'share':

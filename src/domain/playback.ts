@@ -1,16 +1,24 @@
 import type { NumberOrText, ReferencePoint } from './book';
 
-/** What every form of a play-queue item carries. */
-interface TrackBase {
+/**
+ * A queued item as the player takes it. The player keeps every field and hands the
+ * record back as it was given. `url` is a web address or a stored file's `file:///…` path.
+ */
+export interface Track {
   url: string;
   title?: string;
   artist?: string;
+  artwork?: string;
+  bookName?: string;
+  [field: string]: unknown;
+}
+
+/** What every form of a play-queue item carries. */
+interface TrackBase extends Track {
   author?: string;
   authorId?: string;
-  artwork?: string;
   /** Seconds. */
   time?: NumberOrText;
-  bookName?: string;
   /** The place in the queue, from 0 (the sample: its index, 0). */
   episode: number;
   audiobook_id: string;

@@ -4,7 +4,6 @@ import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
 import type { Chapter, CurrentTrack, DownloadEntry, ReferencePoint } from '../domain';
 import type { ScreenRoute } from '../navigation';
-import { player } from '../platform/player';
 import {
   currentAudioAtom,
   hamburger,
@@ -33,8 +32,7 @@ import {
 import { downloadEntries, engineStore, findBook } from '../sync/playQueue/store';
 import { canJumpBack, canJumpForward, downloadedChapters, JUMP } from './components/listening';
 import { PlayerLayout, type SpinnerRule } from './components/PlayerLayout';
-import { useLatestProgress } from './components/playerHooks';
-import { useProgress } from './hooks';
+import { playback, useLatestProgress, useProgress } from '../sync/playQueue';
 import { log } from '../platform/log';
 
 type Track_ = NonNullable<CurrentTrack>;
@@ -87,7 +85,7 @@ export function DownloadedAudioBookPlayScreen() {
   }, []);
 
   useEffect(() => {
-    if (speed !== 0) void player.setRate(speed).catch(log.caught('Setting the speed'));
+    if (speed !== 0) void playback.setRate(speed).catch(log.caught('Setting the speed'));
   }, [speed]);
 
   /** The chapter a request names: the current track's, else the route's. */
@@ -120,12 +118,12 @@ export function DownloadedAudioBookPlayScreen() {
 
   const onReplay = (P: number) => {
     if (!canJumpBack(P)) return;
-    void player.seekTo(P - JUMP).catch(log.caught('Jumping back'));
+    void playback.seekTo(P - JUMP).catch(log.caught('Jumping back'));
     sendOrQueue(named(), P);
   };
   const onForward = (P: number, duration: number) => {
     if (!canJumpForward(P, duration)) return;
-    void player.seekTo(P + JUMP).catch(log.caught('Jumping forward'));
+    void playback.seekTo(P + JUMP).catch(log.caught('Jumping forward'));
     sendOrQueue(named(), P);
   };
 
@@ -133,8 +131,8 @@ export function DownloadedAudioBookPlayScreen() {
     const left = named();
     const copy = downloadedCopyOf(currentRef.current?.audiobook_id);
     // the player's own position for the chapter that is left, whenever it answers
-    void player
-      .getProgress()
+    void playback
+      .readProgress()
       .then(
         ({ position }) => sendOrQueue(left, position),
         log.caught('Reading the position of the chapter being left'),
@@ -142,10 +140,10 @@ export function DownloadedAudioBookPlayScreen() {
     saveLocally(latest.current.position);
     try {
       await skip();
-      const i = (await player.getActiveTrackIndex()) ?? 0;
+      const i = (await playback.readIndex()) ?? 0;
       const chapter = copy?.audio?.find((c) => Number(c.index) === i + 1);
       setPoints(chapter?.referencesImg ?? []);
-      await player.seekTo(exactStart(chapter));
+      await playback.seekTo(exactStart(chapter));
     } catch {
       log.silent('beyond either end of the queue: nothing to move to');
     }
@@ -153,11 +151,11 @@ export function DownloadedAudioBookPlayScreen() {
 
   const onToggle = async () => {
     try {
-      const { position } = await player.getProgress();
-      const { state } = await player.getPlaybackState();
-      if (state === 'paused' || state === 'ready') await player.play();
+      const { position } = await playback.readProgress();
+      const state = await playback.readState();
+      if (state === 'paused' || state === 'ready') await playback.play();
       else if (state === 'playing') {
-        await player.pause();
+        await playback.pause();
         await storeDataJson('playActivity', { ...latest.current });
         downloadedSave(position);
       }
@@ -169,12 +167,12 @@ export function DownloadedAudioBookPlayScreen() {
 
   const onSeekComplete = async (t: number) => {
     try {
-      await player.pause();
+      await playback.pause();
       writeAtom(seekingAtom, true);
       writeAtom(seekAtom, t);
-      await player.seekTo(t);
+      await playback.seekTo(t);
       await storeDataJson('playActivity', { ...latest.current });
-      await player.play();
+      await playback.play();
       writeAtom(seekingAtom, false);
     } catch {
       writeAtom(seekingAtom, false);
@@ -189,18 +187,17 @@ export function DownloadedAudioBookPlayScreen() {
   const onPickChapter = async (chapter: Chapter, place: number) => {
     chapters.current?.close();
     try {
-      const { position } = await player.getProgress();
+      const { position } = await playback.readProgress();
       downloadedSave(position);
       const m = Number(chapter.index) - 1;
       const byIndex = Number.isFinite(m) && m !== 0;
-      const item = await player.getTrack(byIndex ? m : place);
+      const item = await playback.readTrack(byIndex ? m : place);
       if (!item) return;
       const found = downloadedCopyOf(currentRef.current?.audiobook_id)?.audio?.find(
         (c) => c.id === item.chapterId,
       );
       setPoints(found?.referencesImg ?? []);
-      await player.skip(byIndex ? m : Number(item.episode), exactStart(found));
-      await player.play();
+      await playback.pickChapter(byIndex ? m : Number(item.episode), exactStart(found));
     } catch (error) {
       // a missing item ends the tap
       log.warn('Playing the picked chapter', error);
@@ -233,8 +230,8 @@ export function DownloadedAudioBookPlayScreen() {
       onBack={() => navigation.goBack()}
       onReplay={onReplay}
       onForward={onForward}
-      onPrevious={() => void move(() => player.skipToPrevious())}
-      onNext={() => void move(() => player.skipToNext())}
+      onPrevious={() => void move(() => playback.skipToPrevious())}
+      onNext={() => void move(() => playback.skipToNext())}
       onToggle={() => void onToggle()}
       onSeekComplete={(t) => void onSeekComplete(t)}
       onShare={() =>

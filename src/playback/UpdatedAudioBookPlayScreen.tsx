@@ -7,7 +7,6 @@ import { getPlayactivity, getSingleAudioBookData } from '../api/services';
 import { ReferencePdfButton } from '../book/ReferencePdfButton';
 import type { AudioBook, Chapter, CurrentTrack, ReferencePoint } from '../domain';
 import type { ScreenRoute } from '../navigation';
-import { player, type Track } from '../platform/player';
 import {
   currentAudioAtom,
   hamburger,
@@ -45,12 +44,11 @@ import {
   streamedChapters,
 } from './components/listening';
 import { PlayerLayout, type SpinnerRule } from './components/PlayerLayout';
-import { useLatestProgress, useLeavingForeground } from './components/playerHooks';
-import { useProgress } from './hooks';
+import { useLeavingForeground } from './components/playerHooks';
+import { hasAddress, playback, useLatestProgress, useProgress } from '../sync/playQueue';
 import { log } from '../platform/log';
 
 type Track_ = NonNullable<CurrentTrack>;
-const asQueueItem = (track: Track_) => track as unknown as Track;
 
 /** The library's copy of the current track's book. */
 const libraryBookOf = (track: CurrentTrack | undefined) =>
@@ -155,13 +153,10 @@ export function UpdatedAudioBookPlayScreen() {
 
   // The speed, applied as the rate when first shown and at every change.
   useEffect(() => {
-    if (speed !== 0) void player.setRate(speed).catch(log.caught('Setting the speed'));
+    if (speed !== 0) void playback.setRate(speed).catch(log.caught('Setting the speed'));
   }, [speed]);
 
-  useEffect(
-    () => player.addEventListener('playbackState', (e) => setEventPlaying(e.state === 'playing')),
-    [],
-  );
+  useEffect(() => playback.on('playbackState', (e) => setEventPlaying(e.state === 'playing')), []);
 
   // Leaving the foreground: the background save for an owned book of a verified user.
   useLeavingForeground(() => {
@@ -176,7 +171,7 @@ export function UpdatedAudioBookPlayScreen() {
   const wasConnected = useRef(connected);
   useEffect(() => {
     if (wasConnected.current && !connected)
-      void player.pause().catch(log.caught('Pausing a streamed track'));
+      void playback.pause().catch(log.caught('Pausing a streamed track'));
     wasConnected.current = connected;
   }, [connected]);
 
@@ -187,12 +182,12 @@ export function UpdatedAudioBookPlayScreen() {
 
   const onReplay = (P: number) => {
     if (!canJumpBack(P)) return;
-    void player.seekTo(P - JUMP).catch(log.caught('Jumping back'));
+    void playback.seekTo(P - JUMP).catch(log.caught('Jumping back'));
     save(P, P - JUMP);
   };
   const onForward = (P: number, duration: number) => {
     if (!canJumpForward(P, duration)) return;
-    void player.seekTo(P + JUMP).catch(log.caught('Jumping forward'));
+    void playback.seekTo(P + JUMP).catch(log.caught('Jumping forward'));
     save(P, P + JUMP);
   };
 
@@ -203,10 +198,10 @@ export function UpdatedAudioBookPlayScreen() {
     const book = libraryBookOf(track);
     try {
       await skip();
-      const i = (await player.getActiveTrackIndex()) ?? 0;
+      const i = (await playback.readIndex()) ?? 0;
       const resume = book ? resumeAfterMove(book, i) : { start: 0, chapter: undefined };
       setPoints(resume.chapter?.referencesImg ?? []);
-      await player.seekTo(resume.start);
+      await playback.seekTo(resume.start);
     } catch {
       log.silent('beyond either end of the queue: nothing to move to');
     }
@@ -214,21 +209,20 @@ export function UpdatedAudioBookPlayScreen() {
 
   const onToggle = async () => {
     const track = currentRef.current;
-    const { state } = await player.getPlaybackState();
+    const state = await playback.readState();
     try {
       if (track?.isBought === true) {
-        if (state === 'paused' || state === 'ready' || state === 'loading') await player.play();
+        if (state === 'paused' || state === 'ready' || state === 'loading') await playback.play();
         else if (state === 'playing') {
-          await player.pause();
+          await playback.pause();
           save(latest.current.position);
         }
         return;
       }
       if (state === 'none' && track) {
-        await player.setQueue([asQueueItem(track)]);
-        await player.play();
-      } else if (state === 'playing') await player.pause();
-      else if (state === 'paused' || state === 'ready') await player.play();
+        if (hasAddress(track)) await playback.playAlone(track);
+      } else if (state === 'playing') await playback.pause();
+      else if (state === 'paused' || state === 'ready') await playback.play();
     } catch (error) {
       // a failed player call ends the press
       log.warn('A player step of the press failed', error);
@@ -238,12 +232,12 @@ export function UpdatedAudioBookPlayScreen() {
   const onSeekComplete = async (t: number) => {
     const P = latest.current.position;
     try {
-      await player.pause();
+      await playback.pause();
       writeAtom(seekingAtom, true);
       writeAtom(seekAtom, t);
-      await player.seekTo(t);
+      await playback.seekTo(t);
       await storeDataJson('playActivity', { ...latest.current });
-      await player.play();
+      await playback.play();
     } catch (error) {
       // ends the sequence
       log.warn('Seeking', error);
@@ -275,13 +269,12 @@ export function UpdatedAudioBookPlayScreen() {
     const track = currentRef.current;
     save(latest.current.position);
     try {
-      await player.pause();
-      const item = await player.getTrack(place);
+      await playback.pause();
+      const item = await playback.readTrack(place);
       if (!item) return;
       const chapter = libraryBookOf(track)?.audio?.find((c) => c.id === item.chapterId);
       setPoints(chapter?.referencesImg ?? []);
-      await player.skip(Number(item.episode), exactStart(chapter));
-      await player.play();
+      await playback.pickChapter(Number(item.episode), exactStart(chapter));
     } catch (error) {
       // a missing item ends the tap
       log.warn('Playing the picked chapter', error);
@@ -316,8 +309,8 @@ export function UpdatedAudioBookPlayScreen() {
       onBack={() => navigation.goBack()}
       onReplay={onReplay}
       onForward={onForward}
-      onPrevious={() => void move(() => player.skipToPrevious())}
-      onNext={() => void move(() => player.skipToNext())}
+      onPrevious={() => void move(() => playback.skipToPrevious())}
+      onNext={() => void move(() => playback.skipToNext())}
       onToggle={() => void onToggle().catch(log.caught('Playing or pausing'))}
       onSeekComplete={(t) => void onSeekComplete(t)}
       onShare={onShare}

@@ -85,10 +85,10 @@ export function startPlaybackTracking({ store, online }: TrackerDeps): () => voi
     const track = event.track;
     if (track) {
       writeAtom(referencePoint, (track.referencesImg as never) ?? []);
-      writeAtom(currentAudioAtom, track as CurrentTrack);
+      writeAtom(currentAudioAtom, track);
       writeAtom(seekingAtom, true);
       try {
-        await writeValue('currentAudio', track as CurrentTrack);
+        await writeValue('currentAudio', track);
       } catch (error) {
         // The atom holds the track; the key catches up at the next change or save.
         log.warn('Saving the current track', error);

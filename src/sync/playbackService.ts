@@ -1,6 +1,7 @@
 import { getUserAudioBooks } from '../api/services';
-import type { AudioBook } from '../domain';
-import { player, type PlayerEvent, type Track } from '../platform/player';
+import type { AudioBook, Track } from '../domain';
+import { player } from '../platform/player';
+import { playback, type PlayerEvent } from './playQueue/commands';
 import { log } from '../platform/log';
 
 type Remote = Exclude<
@@ -12,25 +13,19 @@ type Remote = Exclude<
 export const REMOTE_COMMANDS: {
   [T in Remote]: (event: Extract<PlayerEvent, { type: T }>) => Promise<void>;
 } = {
-  remotePlay: () => player.play(),
-  remotePause: () => player.pause(),
+  remotePlay: () => playback.play(),
+  remotePause: () => playback.pause(),
   // Another app took the audio: pause, whatever the details.
-  remoteDuck: () => player.pause(),
+  remoteDuck: () => playback.pause(),
   // Stop and empty the queue; the current track stays for the mini player.
-  remoteStop: () => player.reset(),
-  remoteNext: () => player.skipToNext(),
-  remotePrevious: () => player.skipToPrevious(),
-  remoteJumpBackward: async ({ interval }) => {
-    const { position } = await player.getProgress();
-    await player.seekTo(position - interval);
-  },
-  remoteJumpForward: async ({ interval }) => {
-    const { position } = await player.getProgress();
-    await player.seekTo(position + interval);
-  },
-  remoteSeek: ({ position }) => player.seekTo(position),
+  remoteStop: () => playback.clearQueue(),
+  remoteNext: () => playback.skipToNext(),
+  remotePrevious: () => playback.skipToPrevious(),
+  remoteJumpBackward: ({ interval }) => playback.jump(-interval),
+  remoteJumpForward: ({ interval }) => playback.jump(interval),
+  remoteSeek: ({ position }) => playback.seekTo(position),
   remotePlaybackState: async ({ state }) => {
-    if (state === 0) await player.stop();
+    if (state === 0) await playback.stop();
   },
 };
 
@@ -52,6 +47,6 @@ export async function PlaybackService(): Promise<void> {
     const run = REMOTE_COMMANDS[type] as (event: PlayerEvent) => Promise<void>;
     // a command the player refuses (no next track, say) changes nothing
     const refused = log.silent('a command the player refuses (no next track, say) changes nothing');
-    player.addEventListener(type, (event) => void run(event).catch(refused));
+    playback.on(type, (event) => void run(event).catch(refused));
   }
 }

@@ -2,7 +2,7 @@ import { failureMessage } from '../../api/client';
 import { changeUserPassword, forgetPassword, register, verifyOTP } from '../../api/services';
 import { resetToken } from '../../api/services/tokenEncoder';
 import type { CalendarDate } from '../../platform/datePicker';
-import { player } from '../../platform/player';
+import { playback } from '../../sync/playQueue';
 import type { LocaleTable } from '../../locales';
 import { KEYS } from '../../store/keys';
 import { removeItemValue } from '../../store/keyValueHelpers';
@@ -86,7 +86,7 @@ export async function runRegistration(
     ui.clearExtras();
     return;
   }
-  await player.stop().catch(log.caught('Stopping the player after sign-up'));
+  await playback.stop().catch(log.caught('Stopping the player after sign-up'));
   await removeItemValue(KEYS.currentAudio);
   ui.setSnackbar({ visible: true, text: ui.texts.register.accountCreated, error: false });
   ui.setBusy(false);

@@ -1,7 +1,7 @@
 import type { User } from '../../domain';
 import { currentUser } from '../../api/services';
 import { NavigationService } from '../../navigation';
-import { player } from '../../platform/player';
+import { playback } from '../../sync/playQueue';
 import type { AppDispatch } from '../../store';
 import { currentAudioAtom, writeAtom } from '../../store/atoms';
 import { KEYS } from '../../store/keys';
@@ -54,8 +54,8 @@ export async function refreshUser(
 /** The signed-out Sign In button: playback stops first; LoginScreen opens whatever fails. */
 export async function openSignIn(): Promise<void> {
   try {
-    await player.stop();
-    await player.reset();
+    await playback.stop();
+    await playback.clearQueue();
     writeAtom(currentAudioAtom, {});
     await removeItemValue(KEYS.currentAudio);
   } catch (error) {

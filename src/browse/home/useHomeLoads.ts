@@ -30,7 +30,7 @@ import type {
   TopListenCategoryReply,
 } from '../../domain';
 import { createPagedList, type PagedList } from '../../hooks/usePagedList';
-import { player } from '../../platform/player';
+import { playback } from '../../sync/playQueue';
 import type { RootState } from '../../store/rootReducer';
 import { inAppLoadingLibraryAtom, readAtom, speedStateAtom, writeAtom } from '../../store/atoms';
 import {
@@ -146,7 +146,7 @@ export function useHomeLoads(dispatch: AppDispatch): HomeLoads {
           const speed = store.getState().auth_reducer.user?.playbackSpeed;
           const before = readAtom(speedStateAtom);
           writeAtom(speedStateAtom, speed ?? 1);
-          void player.setRate(speed ?? before).catch(log.caught('Setting the speed'));
+          void playback.setRate(speed ?? before).catch(log.caught('Setting the speed'));
         }
         if (!first) {
           void getNotificationCount<CountReply>()

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { AudioBook, CurrentTrack } from '../../domain';
+import type { AudioBook, CurrentTrack, Track } from '../../domain';
 import type { LocaleTable } from '../../locales/types';
 import { currentChapterOf } from '../../sync/playQueue/chapters';
-import { useProgress } from '../../playback/hooks';
+import { playback, useProgress, type PlaybackState } from '../../sync/playQueue';
 import { Text } from '../../platform/fontScaling';
-import { player, type PlaybackState, type Track } from '../../platform/player';
 import { IonIcon } from '../../ui/icons';
 import { LinearBar } from '../../ui/LinearBar';
 import { pictures } from '../../ui/pictureFiles';
@@ -57,7 +56,7 @@ export function useQueueProgress(book: AudioBook) {
   });
   useEffect(() => {
     let live = true;
-    void Promise.all([player.getQueue(), player.getActiveTrackIndex()]).then(([queue, index]) => {
+    void playback.readQueue().then(({ queue, index }) => {
       if (!live) return;
       const next = readQueue(book, queue ?? [], index, position);
       if (!next) return;

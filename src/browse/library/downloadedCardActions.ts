@@ -5,10 +5,17 @@ import {
   markFinished,
   markUnfinished,
 } from '../../api/services';
-import type { Chapter, CurrentTrack, DownloadEntry, LikeReply, UnlikeReply } from '../../domain';
+import type {
+  ChapterTrack,
+  CurrentTrack,
+  DownloadEntry,
+  LikeReply,
+  UnlikeReply,
+} from '../../domain';
 import { getFilePath, removeDownloadedFiles } from '../../downloads';
 import type { LocaleTable } from '../../locales/types';
-import { currentChapterOf, savedListenTime } from '../../sync/playQueue/chapters';
+import { playBook, playback } from '../../sync/playQueue';
+import { resumeDownloadedCard } from '../../sync/playQueue/resume';
 import {
   queuePosition,
   saveToDownloads,
@@ -17,17 +24,15 @@ import {
   sendPosition,
 } from '../../sync/playQueue/save';
 import { buildChapterQueue, sampleOf } from '../../sync/playQueue/tracks';
-import { player, type Track } from '../../platform/player';
 import {
   currentAudioAtom,
   DownloadedLength,
   hamburger,
   readAtom,
-  referencePoint,
   writeAtom,
 } from '../../store/atoms';
 import { multipleDownloadedDataKey } from '../../store/keys';
-import { getDataJson, removeValue, storeDataJson, writeValue } from '../../store/keyValueHelpers';
+import { getDataJson, storeDataJson } from '../../store/keyValueHelpers';
 import {
   UPDATE_ORDERED_BOOKS_FINISHED_STATUS,
   UPDATE_ORDERED_BOOKS_UNFINISHED_STATUS,
@@ -51,7 +56,7 @@ let following = false;
 export function followProgressReports(): void {
   if (following) return;
   following = true;
-  player.addEventListener('progress', (e) => {
+  playback.on('progress', (e) => {
     lastReported = e.position;
   });
 }
@@ -94,68 +99,39 @@ export const updateOrderedBooksPosition = (track: CurrentTrack | undefined, posi
 };
 
 /** The card's own queue: the chapters (not the sample) by index, from the stored files. */
-export function buildLocalQueue(entry: DownloadEntry): Track[] {
-  return buildChapterQueue(entry).map(
-    (item) =>
-      ({
-        ...item,
-        url: getFilePath(item.url),
-        artwork: getFilePath(entry.cover),
-        totalListenTime: item.totalListenTime ?? 0,
-      }) as unknown as Track,
-  );
-}
-
-/**
- * Skips to the chapter's place; from a saved position above 1 s, plays then seeks
- * 15 s back (not below 0, not rounded), else plays from the start.
- */
-export async function skipToChapterAndSeek(chapter: Chapter): Promise<void> {
-  const index = Number(chapter.index);
-  await player.skip(index > 0 ? index - 1 : 0);
-  await player.play();
-  const t = savedListenTime(chapter);
-  if (t > 1000) await player.seekTo(Math.max(t / 1000 - 15, 0));
-}
-
-/** Resumes the book's current chapter (never its sample), else plays from the first item. */
-export async function resumeCurrentChapter(entry: DownloadEntry): Promise<void> {
-  const chapter = currentChapterOf(entry.audio);
-  if (!chapter) {
-    await player.play();
-    return;
-  }
-  writeAtom(referencePoint, chapter.referencesImg ?? []);
-  await skipToChapterAndSeek(chapter);
-}
-
-export async function startDownloadedBook(entry: DownloadEntry, connected: boolean): Promise<void> {
-  const track = readAtom(currentAudioAtom);
-  if (track?.chapterId && track.audiobook_id && !isSampleOf(entry, track)) {
-    const { position } = await player.getProgress();
-    await saveDownloadedProgress(track, position, { connected });
-  }
-  await player.reset();
-  await removeValue('trackData').catch(log.caught('Clearing the stored queue'));
-  const queue = buildLocalQueue(entry);
-  await player.setQueue(queue);
-  await player.setRepeatMode('off');
-  await writeValue('trackData', queue as never).catch(log.caught('Saving the queue'));
-  await resumeCurrentChapter(entry);
+export function buildLocalQueue(entry: DownloadEntry): ChapterTrack[] {
+  return buildChapterQueue(entry).map((item) => ({
+    ...item,
+    url: getFilePath(item.url),
+    artwork: getFilePath(entry.cover),
+    totalListenTime: item.totalListenTime ?? 0,
+  }));
 }
 
 const isSampleOf = (entry: DownloadEntry, track: CurrentTrack) =>
   sameId(track?.audiobook_id, entry._id) && sameId(track?.chapterId, sampleOf(entry)?.id);
 
+/**
+ * Another book: the track being left is saved and awaited, then the stored queue
+ * resumes the current chapter (never the sample) from its start, and once it plays,
+ * 15 s before the saved position (not below 0, not rounded); else the first item.
+ */
+export const startDownloadedBook = (entry: DownloadEntry, connected: boolean) =>
+  playBook(entry, {
+    queue: buildLocalQueue(entry),
+    resume: resumeDownloadedCard(entry),
+    leaving: (track, position) =>
+      track?.chapterId && track.audiobook_id && !isSampleOf(entry, track)
+        ? saveDownloadedProgress(track, position, { connected })
+        : undefined,
+    showReferences: true,
+    firstAsLoaded: true,
+  });
+
 export async function toggleDownloadedBookPlayback(connected: boolean): Promise<void> {
   const track = readAtom(currentAudioAtom);
-  const { position } = await player.getProgress();
-  const { state } = await player.getPlaybackState();
-  if (state !== 'playing') {
-    await player.play();
-    return;
-  }
-  await player.pause();
+  const { position } = await playback.readProgress();
+  if ((await playback.toggle()) === 'playing') return;
   await saveDownloadedProgress(track, position, { connected });
   updateOrderedBooksPosition(track, position);
 }
@@ -165,7 +141,7 @@ export async function playDownloadedBook(entry: DownloadEntry, connected: boolea
   writeAtom(hamburger, true);
   try {
     // a player left without a queue (after a restart) gets this book's own queue
-    const idle = (await player.getQueue()).length === 0;
+    const idle = (await playback.readQueue()).queue.length === 0;
     if (isLoadedEntry(entry, readAtom(currentAudioAtom)) && !idle) {
       await toggleDownloadedBookPlayback(connected);
     } else {

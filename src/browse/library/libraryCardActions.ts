@@ -18,18 +18,10 @@ import type {
 } from '../../domain';
 import { downloadFullAudio, downloadMultipleFiles, removeDownloadedFiles } from '../../downloads';
 import type { LocaleTable } from '../../locales/types';
-import { resumeAnotherBook } from '../../sync/playQueue/resume';
+import { anotherBookStart, playBook, playback } from '../../sync/playQueue';
 import { saveListeningProgress } from '../../sync/playQueue/save';
-import { buildChapterQueue, sampleOf } from '../../sync/playQueue/tracks';
-import { player, type Track } from '../../platform/player';
-import {
-  currentAudioAtom,
-  readAtom,
-  seekAtom,
-  selectFilterAtom,
-  writeAtom,
-} from '../../store/atoms';
-import { removeValue, writeValue } from '../../store/keyValueHelpers';
+import { sampleOf } from '../../sync/playQueue/tracks';
+import { currentAudioAtom, readAtom, selectFilterAtom, writeAtom } from '../../store/atoms';
 import { ORDERED_BOOKS } from '../../store/slices/app';
 import { UPDATE_MULTIPLE_DOWNLOADED_DATA } from '../../store/slices/download';
 import { REMOVE_LIKED_BOOKS, SAVE_LIKED_BOOKS } from '../../store/slices/likedBooks';
@@ -71,39 +63,11 @@ const saveCardProgress = (track: CurrentTrack, position: number) =>
 export async function playLibraryBook(book: AudioBook): Promise<void> {
   const track = readAtom(currentAudioAtom);
   if (isCurrentBook(book, track)) {
-    const { position } = await player.getProgress();
-    const { state } = await player.getPlaybackState();
-    if (state !== 'playing') {
-      await player.play();
-      return;
-    }
-    await player.pause();
-    void saveCardProgress(track, position);
+    const { position } = await playback.readProgress();
+    if ((await playback.toggle()) === 'paused') void saveCardProgress(track, position);
     return;
   }
-  // the position of the track being left is read before the reset
-  const { position } = await player.getProgress().catch(() => ({ position: 0 }));
-  if (track?.chapterId && track.audiobook_id && !sameId(track.chapterId, sampleOf(book)?.id)) {
-    void saveCardProgress(track, position);
-  }
-  await player.reset();
-  await removeValue('trackData').catch(log.caught('Clearing the stored queue'));
-  const queue = buildChapterQueue(book);
-  await player.setQueue(queue as unknown as Track[]);
-  await player.setRepeatMode('off');
-  await writeValue('trackData', queue).catch(log.caught('Saving the queue'));
-  const { place, start, chapter } = resumeAnotherBook(book);
-  if (!chapter) {
-    await player.play();
-    return;
-  }
-  if (start > 0) {
-    writeAtom(seekAtom, start);
-    await player.skip(place, start);
-  } else {
-    await player.skip(place);
-  }
-  await player.play();
+  await playBook(book, anotherBookStart(book));
 }
 
 /** Whether any chapter of the entry (the sample included) is still on the web. */

@@ -110,6 +110,16 @@ describe('the layers', () => {
     ['src/sync/sample.ts', '../store/enqueue', false],
     ['src/browse/Sample.tsx', '../sync/playQueue', false],
     ['src/browse/__tests__/sample.test.tsx', '../../app/TabHost', false],
+    // the player: reached through the play queue, set up by the app's root
+    ['src/browse/Sample.tsx', '../platform/player', true],
+    ['src/playback/headers/sample.ts', '../../platform/player', true],
+    ['src/book/sample.ts', '../platform/player/types', true],
+    ['src/ui/sample.ts', '../platform/player', true],
+    ['src/app/screens.ts', '../platform/player', true],
+    ['src/sync/sample.ts', '../platform/player', false],
+    ['src/platform/sample/impl.web.ts', '../player', false],
+    ['src/app/App.tsx', '../platform/player', false],
+    ['src/browse/__tests__/sample.test.tsx', '../../platform/player', false],
   ])(
     '%s importing %s: refused %s',
     async (file, from, refused) => {

@@ -1,4 +1,7 @@
+import type { Track } from '../../domain/playback';
 import type { Unsubscribe } from '../emitter';
+
+export type { Track };
 
 export type Capability =
   | 'play'
@@ -15,19 +18,6 @@ export type PlaybackState =
   'none' | 'ready' | 'loading' | 'buffering' | 'playing' | 'paused' | 'stopped' | 'error';
 
 export type RepeatMode = 'off' | 'track' | 'queue';
-
-/**
- * A queued item. The player keeps every field and hands the record back as it
- * was given. `url` is a web address or a stored file's `file:///…` path.
- */
-export interface Track {
-  url: string;
-  title?: string;
-  artist?: string;
-  artwork?: string;
-  bookName?: string;
-  [field: string]: unknown;
-}
 
 export interface SetupOptions {
   waitForBuffer?: boolean;

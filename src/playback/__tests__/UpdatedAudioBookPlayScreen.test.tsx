@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { CurrentTrack } from '../../domain';
 import { networkFake } from '../../platform/network/fake';
 import { player, playerFake } from '../../platform/player/fake';
-import { currentAudioAtom, readAtom, writeAtom } from '../../store/atoms';
+import { currentAudioAtom, readAtom, referencePoint, writeAtom } from '../../store/atoms';
 import { readValue } from '../../store/keyValueHelpers';
 import { buildChapterQueue } from '../../sync/playQueue/tracks';
 import { UpdatedAudioBookPlayScreen } from '../UpdatedAudioBookPlayScreen';
@@ -152,28 +152,19 @@ describe('the chapter sheet', () => {
     three.time = time;
     three.referencesImg = [{ timestamp: 0, url: 'http://x/three.png' }];
     playerFake.setDuration('https://x.test/3.wav', time);
-    const calls: string[] = [];
-    const spies = (['pause', 'getTrack', 'skip', 'play'] as const).map((name) => {
-      const real = player[name].bind(player) as (...a: unknown[]) => Promise<unknown>;
-      return jest.spyOn(player, name).mockImplementation(((...args: unknown[]) => {
-        calls.push(`${name}(${args.join(',')})`);
-        return real(...args);
-      }) as never);
-    });
     const { sent } = await drawPlayer(<UpdatedAudioBookPlayScreen />, {
       library: [library],
       at: 50,
     });
     fireEvent.press(screen.getByLabelText('List'));
     await flush();
-    calls.length = 0;
     fireEvent.press(screen.getByText('Three'));
     await flush();
     expect(bodies(sent.sent, POSITION)).toEqual([{ playbackTime: 50000, isCurrent: true }]);
-    expect(calls).toEqual(['pause()', 'getTrack(2)', `skip(2,${start})`, 'play()']);
     expect(await player.getActiveTrackIndex()).toBe(2);
     expect(playerFake.sound.position).toBe(start);
-    spies.forEach((spy) => spy.mockRestore());
+    expect(playerFake.sound.playing).toBe(true);
+    expect(readAtom(referencePoint)).toEqual(three.referencesImg);
   });
 });
 

@@ -7,19 +7,23 @@ import { coverImageStyles } from '../../browse/home/coverImageStyles';
 import type { AudioBook, CurrentTrack } from '../../domain';
 import { device } from '../../platform/device';
 import { Text } from '../../platform/fontScaling';
-import { player, type PlaybackState, type Track } from '../../platform/player';
-import { currentAudioAtom, seekAtom, writeAtom } from '../../store/atoms';
+import { currentAudioAtom } from '../../store/atoms';
 import { useLocale } from '../../store/hooks';
-import { removeValue, writeValue } from '../../store/keyValueHelpers';
 import { IonIcon, MaterialIcon } from '../../ui/icons';
 import { SkeletonBlock } from '../../ui/Skeleton';
 import { appTheme } from '../../ui/theme';
 import { pointsToDownloads } from '../../sync/playQueue/addresses';
-import { prepareQueueIfIdle } from '../../sync/playQueue/playQueue';
-import { resumeAnotherBook } from '../../sync/playQueue/resume';
+import {
+  anotherBookStart,
+  playBook,
+  playback,
+  prepareQueueIfIdle,
+  usePlaybackState,
+  type PlaybackState,
+} from '../../sync/playQueue';
 import { saveListeningProgress } from '../../sync/playQueue/save';
-import { buildChapterQueue, sampleOf } from '../../sync/playQueue/tracks';
-import { usePlaybackState } from '../hooks';
+import { sampleOf } from '../../sync/playQueue/tracks';
+import { sameId } from '../../domain/ids';
 import { log } from '../../platform/log';
 
 const TILE = device.windowSize().width * 0.3;
@@ -37,7 +41,7 @@ type Glyph = 'reload' | 'pause' | 'play-arrow';
 
 /** The quick button's glyph: busy for this book, pause while it plays, else play. */
 export function tileGlyph(book: AudioBook, track: CurrentTrack, state: PlaybackState): Glyph {
-  const mine = Boolean(track && String(track.audiobook_id) === String(book._id));
+  const mine = Boolean(track && sameId(track.audiobook_id, book._id));
   if (mine && (state === 'loading' || state === 'buffering' || state === 'ready')) return 'reload';
   const sampleId = sampleOf(book)?.id;
   if (state === 'playing' && mine && track?.chapterId !== sampleId) return 'pause';
@@ -47,49 +51,24 @@ export function tileGlyph(book: AudioBook, track: CurrentTrack, state: PlaybackS
 /** The quick button: pauses and resumes this book, or starts it at its current chapter. */
 export async function quickPlay(book: AudioBook, track: CurrentTrack): Promise<void> {
   const sampleId = sampleOf(book)?.id;
-  const mine = Boolean(track && String(track.audiobook_id) === String(book._id));
+  const mine = Boolean(track && sameId(track.audiobook_id, book._id));
   if (mine && track?.chapterId !== sampleId) {
-    const { position } = await player.getProgress();
-    const { state } = await player.getPlaybackState();
+    const { position } = await playback.readProgress();
+    const state = await playback.readState();
     if (state === 'playing') {
-      await player.pause();
+      await playback.pause();
       void saveListeningProgress(track, position, 'online').catch(
         log.caught('Saving the listening progress'),
       );
     } else if (state === 'paused') {
-      await player.play();
+      await playback.play();
     } else if (state === 'none') {
-      await prepareQueueIfIdle(pointsToDownloads(track?.url));
+      await prepareQueueIfIdle({ chapterList: pointsToDownloads(track?.url) });
     }
     return;
   }
-  // the track being left is saved with the position read before the reset
-  void player.getProgress().then(({ position }) => {
-    if (track?.chapterId && track.audiobook_id && track.chapterId !== sampleId) {
-      void saveListeningProgress(track, position, 'online').catch(
-        log.caught('Saving the listening progress'),
-      );
-    }
-  }, log.caught('Reading the position of the track being left'));
-  await player.reset();
-  await removeValue('trackData').catch(log.caught('Clearing the stored queue'));
-  const queue = buildChapterQueue(book);
-  await player.setQueue(queue as unknown as Track[]);
-  await player.setRepeatMode('off');
-  await writeValue('trackData', queue).catch(log.caught('Saving the queue'));
   // the tracker makes the new item the current track when the player reports it
-  const { place, start, chapter } = resumeAnotherBook(book);
-  if (!chapter) {
-    await player.play();
-    return;
-  }
-  if (start > 0) {
-    writeAtom(seekAtom, start);
-    await player.skip(place, start);
-  } else {
-    await player.skip(place);
-  }
-  await player.play();
+  await playBook(book, anotherBookStart(book, track));
 }
 
 export interface PlayableBookTileProps {

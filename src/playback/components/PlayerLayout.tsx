@@ -6,7 +6,6 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 import type { CurrentTrack, ReferencePoint } from '../../domain';
 import { device } from '../../platform/device';
 import { Text } from '../../platform/fontScaling';
-import { player, type PlaybackState } from '../../platform/player';
 import { referencePoint, seekAtom, seekingAtom } from '../../store/atoms';
 import { useLocale } from '../../store/hooks';
 import type { SheetHandle } from '../../ui/BottomSheetPanel';
@@ -20,7 +19,7 @@ import { speedLabel } from '../../ui/sheets/speed';
 import { useStoredPicture } from '../../ui/storedPicture';
 import { appTheme } from '../../ui/theme';
 import { HeaderIcons, LanguageButton } from '../headers/HeaderIcons';
-import { usePlaybackState, useProgress } from '../hooks';
+import { playback, usePlaybackState, useProgress, type PlaybackState } from '../../sync/playQueue';
 import {
   activePointAt,
   canJumpBack,
@@ -125,8 +124,7 @@ function useQueueTimeLeft(position: number): string | null {
     let live = true;
     void (async () => {
       try {
-        const i = await player.getActiveTrackIndex();
-        const queue = await player.getQueue();
+        const { queue, index: i } = await playback.readQueue();
         if (!live) return;
         const next = toHHMMSS(playerTimeLeft(queue, i, position));
         setText((held) => (held === next ? held : next));

@@ -3,7 +3,6 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import type { CurrentTrack, ProgressSnapshot } from '../../domain';
 import { Text } from '../../platform/fontScaling';
-import { player } from '../../platform/player';
 import { useAppSelector, useLocale } from '../../store/hooks';
 import { toHHMMSS } from '../../ui/format';
 import { IonIcon } from '../../ui/icons';
@@ -11,8 +10,7 @@ import { pictures } from '../../ui/pictureFiles';
 import { useStoredPicture } from '../../ui/storedPicture';
 import { appTheme } from '../../ui/theme';
 import { headerTimeLeft } from '../components/listening';
-import { usePlaybackState, useProgress } from '../hooks';
-import type { PlaybackState } from '../../platform/player';
+import { playback, usePlaybackState, useProgress, type PlaybackState } from '../../sync/playQueue';
 import { log } from '../../platform/log';
 
 export interface MiniPlayerBarProps {
@@ -34,8 +32,7 @@ function useTimeLeft(track: NonNullable<CurrentTrack>, position: number): string
     let live = true;
     void (async () => {
       try {
-        const place = await player.getActiveTrackIndex();
-        const queue = await player.getQueue();
+        const { queue, index: place } = await playback.readQueue();
         if (!live) return;
         const left = headerTimeLeft(queue, place, track, library, position);
         if (left === 'keep') return;

@@ -7,7 +7,7 @@ import type { ProgressSnapshot } from '../../domain';
 import { NavigationService } from '../../navigation';
 import { device } from '../../platform/device';
 import { Text } from '../../platform/fontScaling';
-import type { PlaybackState } from '../../platform/player';
+import { useLatestProgress, type PlaybackState } from '../../sync/playQueue';
 import { currentAudioAtom, writeAtom } from '../../store/atoms';
 import { useAppSelector } from '../../store/hooks';
 import { readValue } from '../../store/keyValueHelpers';
@@ -20,7 +20,7 @@ import { LanguageSheet } from '../../ui/sheets/LanguageSheet';
 import { VarnelLogoSvgImage } from '../../ui/svgImages';
 import { appTheme } from '../../ui/theme';
 import { hasTrack } from '../components/listening';
-import { useLatestProgress, useLeavingForeground } from '../components/playerHooks';
+import { useLeavingForeground } from '../components/playerHooks';
 import { HeaderIcons, LanguageButton } from './HeaderIcons';
 import { MiniPlayerBar } from './MiniPlayerBar';
 import {

@@ -1,13 +1,11 @@
 // What the mini player's buttons do; the three headers differ only where named.
 import type { CurrentTrack, ProgressSnapshot } from '../../domain';
 import { NavigationService, ROUTES } from '../../navigation';
-import { player, type PlaybackState, type Track } from '../../platform/player';
 import { currentAudioAtom, writeAtom } from '../../store/atoms';
 import { removeValue, writeValue } from '../../store/keyValueHelpers';
+import { hasAddress, playback, prepareQueueIfIdle, type PlaybackState } from '../../sync/playQueue';
 import { pointsToDownloads } from '../../sync/playQueue/addresses';
-import { prepareQueueIfIdle } from '../../sync/playQueue/playQueue';
 import { saveListeningProgress } from '../../sync/playQueue/save';
-import { rebuildFromLibrary } from '../components/libraryRebuild';
 import { addressOf, beginsAsStoredFile, isRemoteAddress } from '../components/listening';
 import { log } from '../../platform/log';
 
@@ -34,11 +32,11 @@ export function openPlayer(
     return;
   }
   if (beginsAsStoredFile(track.url)) {
-    void prepareQueueIfIdle(true).catch(log.caught('Preparing the queue'));
+    void prepareQueueIfIdle({ chapterList: true }).catch(log.caught('Preparing the queue'));
     NavigationService.navigate(ROUTES.DownloadedAudioBookPlayScreen, { audio: track, progress });
     return;
   }
-  void prepareQueueIfIdle(false).catch(log.caught('Preparing the queue'));
+  void prepareQueueIfIdle().catch(log.caught('Preparing the queue'));
   NavigationService.navigate(ROUTES.UpdatedAudioBookPlayScreen, { audio: track, bought, progress });
 }
 
@@ -52,24 +50,28 @@ export async function pressPlay(
 ): Promise<void> {
   if (track.isBought === true) {
     if (state === 'playing') {
-      await player.pause();
+      await playback.pause();
       void saveListeningProgress(track, position, 'full', { connected });
     } else if (state === 'paused') {
-      await player.play();
+      await playback.play();
     } else if (state === 'none') {
-      if (variant === 'main') await prepareQueueIfIdle(pointsToDownloads(track.url));
-      else await rebuildFromLibrary(track, variant === 'back' ? 'saved' : 'track');
+      // the main header looks the book up by the address; the others in the library,
+      // leaving the chapter list alone
+      await prepareQueueIfIdle(
+        variant === 'main'
+          ? { chapterList: pointsToDownloads(track.url) }
+          : { track, bookFrom: 'library', rewindFrom: variant === 'back' ? 'saved' : 'track' },
+      );
     }
     return;
   }
   // a sample
   if (state === 'none') {
-    await player.setQueue([track as unknown as Track]);
-    await player.play();
+    if (hasAddress(track)) await playback.playAlone(track);
   } else if (state === 'playing') {
-    await player.pause();
+    await playback.pause();
   } else if (state === 'paused') {
-    await player.play();
+    await playback.play();
   }
 }
 
@@ -86,8 +88,8 @@ export async function closeMiniPlayer(
     log.caught('Saving the listening progress'),
   );
   try {
-    await player.stop();
-    await player.reset();
+    await playback.stop();
+    await playback.clearQueue();
   } finally {
     await removeValue('currentAudio').catch(log.caught('Clearing the stored current track'));
     await removeValue('playActivity').catch(log.caught('Clearing the stored play activity'));
@@ -109,5 +111,5 @@ export function saveOnLeaving(track: CurrentTrack | undefined, position: number)
 /** A streamed track pauses when the connection goes; a stored one plays on. */
 export function pauseIfStreamed(track: CurrentTrack | undefined): void {
   if (isRemoteAddress(addressOf(track)))
-    void player.pause().catch(log.caught('Pausing a streamed track'));
+    void playback.pause().catch(log.caught('Pausing a streamed track'));
 }

@@ -7,6 +7,6 @@ export const readCurrentTrack = (): CurrentTrack => readAtom(currentAudioAtom);
 
 /** Makes the track current: the atom at once, then its JSON under `currentAudio` (rejects on a failed write). */
 export async function setCurrentTrack(track: CurrentTrack | PlayerTrack): Promise<void> {
-  writeAtom(currentAudioAtom, track as CurrentTrack);
-  await writeValue('currentAudio', track as CurrentTrack);
+  writeAtom(currentAudioAtom, track);
+  await writeValue('currentAudio', track);
 }

@@ -1,5 +1,5 @@
 // The one play-queue module: every place that plays builds its queue, tracks,
-// resume positions and progress saves here.
+// resume positions and progress saves here, and reaches the player only through it.
 export { isStoredFileAddress, pointsToDownloads } from './addresses';
 export {
   chaptersInOrder,
@@ -10,7 +10,20 @@ export {
   savedListenTime,
 } from './chapters';
 export { readCurrentTrack, setCurrentTrack } from './currentTrack';
-export { bookOfTrack, playBook, playTrackAt, prepareQueueIfIdle } from './playQueue';
+export { playback, type PlaybackState, type PlayerEvent, type Progress } from './commands';
+export { useActiveTrack, useLatestProgress, usePlaybackState, useProgress } from './hooks';
+export {
+  anotherBookStart,
+  bookOfTrack,
+  hasAddress,
+  playBook,
+  playSample,
+  playTrackAt,
+  prepareQueueIfIdle,
+  type PlayBookOptions,
+  type PrepareOptions,
+  type StartRule,
+} from './playQueue';
 export {
   exactStart,
   fifteenSecondRewind,

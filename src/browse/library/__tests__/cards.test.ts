@@ -21,7 +21,6 @@ import {
   mergeDownloadResult,
   playDownloadedBook,
   saveDownloadedProgress,
-  skipToChapterAndSeek,
   startDownloadedBook,
 } from '../downloadedCardActions';
 import {
@@ -326,8 +325,12 @@ describe('the downloaded card', () => {
     [5000, 0],
   ])('resuming a chapter saved at %i ms starts at %i s', async (ms, at) => {
     await engineWith({});
-    await player.setQueue([{ url: file('1') }, { url: file('2') }] as Track[]);
-    await skipToChapterAndSeek(chapter('c2', 2, file('2'), ms, true));
+    const saved = {
+      ...entry(),
+      audio: [chapter('c1', 1, file('1')), chapter('c2', 2, file('2'), ms, true)],
+    };
+    await playDownloadedBook(saved, true);
+    await settle();
     expect(await player.getActiveTrackIndex()).toBe(1);
     expect((await player.getProgress()).position).toBe(at);
   });

@@ -179,8 +179,8 @@ describe('playTrackAt and prepareQueueIfIdle', () => {
   test('does nothing unless the player is idle', async () => {
     await engineWith({ library: [makeBook()] });
     await player.add([{ url: 'https://x.test/other.wav' }]);
-    writeAtom(currentAudioAtom, buildChapterQueue(makeBook())[1] as unknown as CurrentTrack);
-    await prepareQueueIfIdle(true);
+    writeAtom(currentAudioAtom, buildChapterQueue(makeBook())[1]);
+    await prepareQueueIfIdle({ chapterList: true });
     expect(readAtom(hamburger)).toBe(false);
     expect(await player.getQueue()).toHaveLength(1);
   });
@@ -188,7 +188,7 @@ describe('playTrackAt and prepareQueueIfIdle', () => {
   test('rebuilds the book’s queue and resumes 15 s back', async () => {
     await engineWith({ library: [makeBook()] });
     writeAtom(currentAudioAtom, { ...buildChapterQueue(makeBook())[1], totalListenTime: 40000 });
-    await prepareQueueIfIdle(true);
+    await prepareQueueIfIdle({ chapterList: true });
     expect(readAtom(hamburger)).toBe(true);
     expect((await player.getQueue()).map((t) => t.chapterId)).toEqual(['c1', 'c2', 'c3']);
     expect(await player.getActiveTrackIndex()).toBe(1);
@@ -208,17 +208,42 @@ describe('playTrackAt and prepareQueueIfIdle', () => {
   test('the sample is played alone, never rebuilt into the chapter queue', async () => {
     const book = makeBook();
     await engineWith({ library: [book] });
-    writeAtom(currentAudioAtom, sampleTrack(book, book.audio![0]) as unknown as CurrentTrack);
+    writeAtom(currentAudioAtom, sampleTrack(book, book.audio![0]));
     await prepareQueueIfIdle();
     expect((await player.getQueue()).map((t) => t.chapterId)).toEqual(['s']);
   });
 
-  test('playBook starts another book at its current chapter and writes the start to seekAtom', async () => {
+  test.each([
+    ['the library card', { writeSeek: true }, 5],
+    ['a page that leaves the seek alone', {}, 0],
+  ])('playBook starts another book at its current chapter: %s', async (_name, options, seek) => {
     const book = makeBook();
     book.audio![3].duration = { totalListenTime: 20000, isCurrent: true };
     await engineWith({ library: [book] });
-    await playBook(book);
+    await playBook(book, options);
+    await playerFake.settle();
     expect(await player.getActiveTrackIndex()).toBe(2);
-    expect(readAtom(seekAtom)).toBe(5);
+    expect(playerFake.sound.position).toBe(5);
+    expect(readAtom(seekAtom)).toBe(seek);
+  });
+
+  test('playBook with a rule that finds no item queues the book and plays nothing', async () => {
+    const book = makeBook();
+    await engineWith({ library: [book] });
+    expect(await playBook(book, { resume: () => undefined })).toBeUndefined();
+    await playerFake.settle();
+    expect((await player.getQueue()).map((t) => t.chapterId)).toEqual(['c1', 'c2', 'c3']);
+    expect((await player.getPlaybackState()).state).not.toBe('playing');
+  });
+
+  test('a position of the track being left that cannot be read is not saved as 0', async () => {
+    const book = makeBook();
+    await engineWith({ library: [book] });
+    writeAtom(currentAudioAtom, buildChapterQueue(book)[1]);
+    jest.spyOn(player, 'getProgress').mockRejectedValueOnce(new Error('no player'));
+    const leaving = jest.fn();
+    await playBook(book, { leaving });
+    expect(leaving).not.toHaveBeenCalled();
+    expect(await player.getActiveTrackIndex()).toBe(0);
   });
 });

@@ -1,6 +1,8 @@
-import { useEffect, useState } from 'react';
+// Player values read where they are shown, followed from the player's own events.
+import { useEffect, useRef, useState, type RefObject } from 'react';
 
-import { player, type PlaybackState, type Progress, type Track } from '../../platform/player';
+import type { Track } from '../../domain';
+import { player, type PlaybackState, type Progress } from '../../platform/player';
 import { log } from '../../platform/log';
 
 /** The player's state, followed from its events. */
@@ -29,23 +31,24 @@ const same = (a: Progress, b: Progress) =>
   a.position === b.position && a.duration === b.duration && a.buffered === b.buffered;
 
 /**
- * The progress, read where it is shown: on mount, on every progress event and on
- * every state or track change (the browser reports progress only while playing,
- * so a view mounted while paused still sees the real position).
+ * Follows the progress: each report, and a fresh reading on mount and at each state
+ * or track change (the browser reports progress only while playing, so a view
+ * mounted while paused still sees the real position).
  */
-export function useProgress(): Progress {
-  const [progress, setProgress] = useState<Progress>(ZERO);
+function useProgressReadings(take: (reading: Progress) => void): void {
+  const latest = useRef(take);
+  useEffect(() => {
+    latest.current = take;
+  });
   useEffect(() => {
     let live = true;
-    const take = (next: Progress) => {
-      if (!live) return;
-      const reading = { position: next.position, duration: next.duration, buffered: next.buffered };
-      setProgress((held) => (same(held, reading) ? held : reading));
+    const taken = ({ position, duration, buffered }: Progress) => {
+      if (live) latest.current({ position, duration, buffered });
     };
     const read = () =>
-      void player.getProgress().then(take, log.silent('the next event reads again'));
+      void player.getProgress().then(taken, log.silent('the next event reads again'));
     const stops = [
-      player.addEventListener('progress', take),
+      player.addEventListener('progress', taken),
       player.addEventListener('playbackState', read),
       player.addEventListener('activeTrackChanged', read),
     ];
@@ -55,7 +58,22 @@ export function useProgress(): Progress {
       for (const stop of stops) stop();
     };
   }, []);
+}
+
+/** The progress, redrawing its holder when it changes. */
+export function useProgress(): Progress {
+  const [progress, setProgress] = useState<Progress>(ZERO);
+  useProgressReadings((reading) => setProgress((held) => (same(held, reading) ? held : reading)));
   return progress;
+}
+
+/** The last progress reading, held without redrawing its holder (saves read it). */
+export function useLatestProgress(): RefObject<Progress> {
+  const ref = useRef<Progress>(ZERO);
+  useProgressReadings((reading) => {
+    ref.current = reading;
+  });
+  return ref;
 }
 
 /** The active queue item, followed from the track-change events. */

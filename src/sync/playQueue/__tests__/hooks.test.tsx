@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { player } from '../../../platform/player';
 import { playerFake } from '../../../platform/player/fake';
-import { useActiveTrack, usePlaybackState, useProgress } from '..';
+import { useActiveTrack, usePlaybackState, useProgress } from '../hooks';
 
 const tracks = [{ url: 'https://x.test/a.wav' }, { url: 'https://x.test/b.wav' }];
 const settle = () => act(() => playerFake.settle());
