@@ -34,6 +34,7 @@ import { canJumpBack, canJumpForward, downloadedChapters, JUMP } from './compone
 import { PlayerLayout, type SpinnerRule } from './components/PlayerLayout';
 import { playback, useLatestProgress, useProgress } from '../sync/playQueue';
 import { log } from '../platform/log';
+import { sameId } from '../domain/ids';
 
 type Track_ = NonNullable<CurrentTrack>;
 
@@ -72,8 +73,8 @@ export function DownloadedAudioBookPlayScreen() {
 
   const routeEntry = useMemo(
     () =>
-      (Array.isArray(downloads) ? (downloads as DownloadEntry[]) : []).find(
-        (b) => String(b._id) === String(audio.audiobook_id),
+      (Array.isArray(downloads) ? (downloads as DownloadEntry[]) : []).find((b) =>
+        sameId(b._id, audio.audiobook_id),
       ),
     [downloads, audio],
   );

@@ -47,6 +47,7 @@ import { PlayerLayout, type SpinnerRule } from './components/PlayerLayout';
 import { useLeavingForeground } from './components/playerHooks';
 import { hasAddress, playback, useLatestProgress, useProgress } from '../sync/playQueue';
 import { log } from '../platform/log';
+import { sameId } from '../domain/ids';
 
 type Track_ = NonNullable<CurrentTrack>;
 
@@ -132,8 +133,8 @@ export function UpdatedAudioBookPlayScreen() {
         if (!live) return;
         const state = engineStore().getState();
         const inLibrary = Boolean(findBook(libraryEntries(state), bookId));
-        const purchased = (state.app_reducer.availablePurchases ?? []).some(
-          (p) => String((p as { productId?: unknown })?.productId) === String(bookId),
+        const purchased = (state.app_reducer.availablePurchases ?? []).some((p) =>
+          sameId((p as { productId?: unknown })?.productId, bookId),
         );
         setAnsweredFor(sheetKey);
         setOwned(inLibrary || purchased);

@@ -1,6 +1,7 @@
 // The small rules the headers, the tile, the players and their sheets share.
 import type { AudioBook, Chapter, CurrentTrack, ReferencePoint } from '../../domain';
 import { chaptersInOrder, isSampleChapter } from '../../sync/playQueue/chapters';
+import { sameId } from '../../domain/ids';
 
 // ---- address tests; each place names the one it means ----
 
@@ -96,8 +97,8 @@ export function headerTimeLeft(
   position: number,
 ): HeaderLeft {
   if (queue.length > 1 && activePlace !== undefined && activePlace >= 0) {
-    if (!current || String(current.audiobook_id) !== String(queue[0]?.audiobook_id)) return null;
-    const book = library?.find((b) => String(b._id) === String(current.audiobook_id));
+    if (!current || !sameId(current.audiobook_id, queue[0]?.audiobook_id)) return null;
+    const book = library?.find((b) => sameId(b._id, current.audiobook_id));
     const chapter = book?.audio?.find((c) => c.duration?.isCurrent === true);
     if (chapter) {
       if (position === 0) return 'keep';

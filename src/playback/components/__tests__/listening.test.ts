@@ -127,6 +127,11 @@ describe("the header's time left", () => {
     expect(headerTimeLeft([], undefined, track, undefined, 1)).toBeNull();
   });
 
+  it('a track and a queue that both lack a book id are not taken for the same book', () => {
+    const unnamed = [1, 2].map((i) => ({ ...q(i - 1, 100), audiobook_id: undefined }));
+    expect(headerTimeLeft(unnamed, 0, { id: 't' }, undefined, 1)).toBeNull();
+  });
+
   it('differs on purpose from the player, which counts from the active item', () => {
     const queue = [q(0, 100), q(1, 100), q(2, 100)];
     expect(playerTimeLeft(queue, 1, 10.6)).toBe(189);

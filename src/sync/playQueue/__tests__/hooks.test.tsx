@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { player } from '../../../platform/player';
 import { playerFake } from '../../../platform/player/fake';
-import { useActiveTrack, usePlaybackState, useProgress } from '../hooks';
+import { useActiveTrack, useLatestProgress, usePlaybackState, useProgress } from '../hooks';
 
 const tracks = [{ url: 'https://x.test/a.wav' }, { url: 'https://x.test/b.wav' }];
 const settle = () => act(() => playerFake.settle());
@@ -35,4 +35,22 @@ test('the state and the active track follow the player', async () => {
   await settle();
   expect(state.result.current).toBe('playing');
   expect(track.result.current).toBe(tracks[1]);
+});
+
+test('the held reading follows the same events without drawing its holder again', async () => {
+  await player.setQueue(tracks);
+  playerFake.setDuration(tracks[0].url, 120);
+  let draws = 0;
+  const { result } = renderHook(() => {
+    draws += 1;
+    return useLatestProgress();
+  });
+  await settle();
+  const drawn = draws;
+  await act(() => player.play());
+  await act(() => playerFake.advance(2));
+  await settle();
+  expect(result.current.current).toMatchObject({ duration: 120, buffered: 120 });
+  expect(result.current.current.position).toBeCloseTo(2);
+  expect(draws).toBe(drawn);
 });
