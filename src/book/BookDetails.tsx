@@ -9,7 +9,7 @@ import { NavigationService } from '../navigation';
 import { authorDetails, categoryDetails } from '../store/atoms';
 import { useAppSelector, useLocale } from '../store/hooks';
 import { DDMMMYYYY, toHHMMSS } from '../ui/format';
-import { bookLanguage, genreName } from '../ui/language';
+import { bookLanguage, genreName, useLabels } from '../ui/language';
 import { appTheme } from '../ui/theme';
 import { windowWidth } from './BookButton';
 import { useStoredPicture } from '../ui/storedPicture';
@@ -29,6 +29,7 @@ export function BigCover({
   onLoaded?: () => void;
   rounded?: number;
 }) {
+  const labels = useLabels();
   const address = useStoredPicture(uri);
   const size = { width: windowWidth() * 0.9, height: windowWidth() * 1.3, borderRadius: rounded };
   if (!address) return <View style={[styles.cover, size, styles.coverBox]} />;
@@ -51,7 +52,7 @@ export function BigCover({
       cachePolicy="disk"
       onError={onFailed}
       onLoad={onLoaded}
-      accessibilityLabel="cover"
+      accessibilityLabel={labels.bookCover}
     />
   );
 }

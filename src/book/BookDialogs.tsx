@@ -5,6 +5,7 @@ import { Text } from '../platform/fontScaling';
 import { useLocale } from '../store/hooks';
 import { IonIcon } from '../ui/icons';
 import { pictures } from '../ui/pictureFiles';
+import { useLabels } from '../ui/language';
 import { appTheme } from '../ui/theme';
 import { windowWidth } from './BookButton';
 
@@ -22,6 +23,7 @@ export function CardDialog({
   closeIcon?: boolean;
   fade?: boolean;
 }) {
+  const labels = useLabels();
   return (
     <Modal
       visible={visible}
@@ -34,7 +36,7 @@ export function CardDialog({
           {closeIcon ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={labels.close}
               onPress={onClose}
               style={styles.close}
             >

@@ -6,6 +6,7 @@ import { fileSystem } from '../platform/fileSystem';
 import { Text } from '../platform/fontScaling';
 import { useAppDispatch } from '../store/hooks';
 import { commonToaster } from '../ui/toast';
+import { useLabels } from '../ui/language';
 import { appTheme } from '../ui/theme';
 import { log } from '../platform/log';
 
@@ -22,6 +23,7 @@ const messageOf = (value: unknown): string | undefined => {
  * the documents folder, "PDF..." while that runs, an orange "PDF" label once it is there.
  */
 export function ReferencePdfButton({ audioBookId }: { audioBookId: string }) {
+  const labels = useLabels();
   const dispatch = useAppDispatch();
   const path = referencePdfPath(audioBookId);
   const [exists, setExists] = useState(false);
@@ -43,7 +45,7 @@ export function ReferencePdfButton({ audioBookId }: { audioBookId: string }) {
 
   if (exists) {
     return (
-      <View style={[styles.box, styles.orange]} accessibilityLabel="PDF downloaded">
+      <View style={[styles.box, styles.orange]} accessibilityLabel={labels.pdfDownloaded}>
         <Text style={styles.label}>PDF</Text>
       </View>
     );
@@ -73,7 +75,7 @@ export function ReferencePdfButton({ audioBookId }: { audioBookId: string }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Download the reference PDF"
+      accessibilityLabel={labels.downloadPdf}
       accessibilityState={{ busy: downloading, disabled: downloading }}
       disabled={downloading}
       onPress={() => void download()}

@@ -8,7 +8,7 @@ import { Text } from '../platform/fontScaling';
 import type { LocaleTable } from '../locales';
 import { DDMMMYYYY, formatRating } from '../ui/format';
 import { IonIcon } from '../ui/icons';
-import { bookLanguage } from '../ui/language';
+import { bookLanguage, useLabels } from '../ui/language';
 import { appTheme } from '../ui/theme';
 import { CoverImage } from './home/CoverImage';
 
@@ -17,9 +17,10 @@ export const releaseDateText = (date: string | undefined, locale?: LocaleTable) 
 
 /** Five read-only stars filled to the rating, halves included. */
 export function Stars({ rating, size = 16 }: { rating: number; size?: number }) {
+  const labels = useLabels();
   const value = Number.isFinite(rating) ? rating : 0;
   return (
-    <View style={styles.stars} accessibilityLabel={`${value} of 5`}>
+    <View style={styles.stars} accessibilityLabel={`${value} ${labels.ofFive}`}>
       {[1, 2, 3, 4, 5].map((n) => (
         <IonIcon
           key={n}

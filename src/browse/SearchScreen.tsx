@@ -29,7 +29,7 @@ export function SearchScreen() {
         <Pressable
           onPress={() => NavigationService.goBack()}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={locale.accessibility.back}
           hitSlop={10}
         >
           <IonIcon name="arrow-back" size={22} color="#000" />

@@ -2,6 +2,7 @@ import { forwardRef, useImperativeHandle, useRef, type ReactNode, type Ref } fro
 import { StyleSheet } from 'react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
 
+import { useLabels } from './language';
 import { appTheme } from './theme';
 
 /** The handle a screen opens and closes a sheet through. */
@@ -64,8 +65,9 @@ export interface BottomSheetPanelProps {
 
 /** The panel that carries the player's chapter list: transparent backdrop, rounded top. */
 export function BottomSheetPanel({ children, height, bottomSheetRef }: BottomSheetPanelProps) {
+  const labels = useLabels();
   return (
-    <Sheet ref={bottomSheetRef} height={height} label="Chapters">
+    <Sheet ref={bottomSheetRef} height={height} label={labels.chapters}>
       {children}
     </Sheet>
   );

@@ -8,6 +8,7 @@ import {
 import { TextInput } from 'react-native-paper';
 
 import { fontScaling } from '../platform/fontScaling';
+import { useLabels } from './language';
 import { appTheme } from './theme';
 
 type KitProps = ComponentProps<typeof TextInput>;
@@ -28,6 +29,7 @@ export const FormTextInput = forwardRef<FormTextInputHandle, FormTextInputProps>
     ref,
   ) {
     const [shown, setShown] = useState(false);
+    const labels = useLabels();
     const [focused, setFocused] = useState(false);
     const password = autoCompleteType === 'password';
 
@@ -62,7 +64,7 @@ export const FormTextInput = forwardRef<FormTextInputHandle, FormTextInputProps>
               icon={shown ? 'eye' : 'eye-off'}
               size={22}
               onPress={() => setShown((value) => !value)}
-              accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+              accessibilityLabel={shown ? labels.hidePassword : labels.showPassword}
               testID="password-eye"
             />
           ) : (

@@ -16,6 +16,7 @@ import { device } from '../platform/device';
 import { Text } from '../platform/fontScaling';
 import { measure } from './measure';
 import { MENU_PORTAL_HOST, Portal } from './portal';
+import { useLabels } from './language';
 import { appTheme } from './theme';
 
 export interface Rect {
@@ -70,6 +71,7 @@ export interface PopupMenuProps {
 
 /** A small menu anchored to its trigger, drawn into the "menu" portal host. */
 export function PopupMenu({ trigger, children }: PopupMenuProps) {
+  const labels = useLabels();
   const [open, setOpen] = useState(false);
   // Explicit flags: 0 is a valid place, so a zero rect cannot mean "not measured".
   const [place, setPlace] = useState<{ rect: Rect; measured: boolean }>({
@@ -134,7 +136,7 @@ export function PopupMenu({ trigger, children }: PopupMenuProps) {
             <Pressable
               style={StyleSheet.absoluteFill}
               onPress={close}
-              accessibilityLabel="Close menu"
+              accessibilityLabel={labels.closeMenu}
               testID="popup-menu-outside"
             />
             <View

@@ -1,13 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import { IonIcon } from './icons';
+import { useLabels } from './language';
 import { appTheme } from './theme';
 
 /** Five read-only stars filled to the rating, halves included. */
 export function Stars({ rating, size }: { rating: number; size: number }) {
+  const labels = useLabels();
   const value = Number.isFinite(rating) ? rating : 0;
   return (
-    <View style={styles.stars} accessibilityLabel={`${value} of 5`}>
+    <View style={styles.stars} accessibilityLabel={`${value} ${labels.ofFive}`}>
       {[1, 2, 3, 4, 5].map((n) => (
         <IonIcon
           key={n}

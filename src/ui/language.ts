@@ -1,9 +1,11 @@
 // The language of the interface: which table is active, and the small rules by which
 // screens join table texts with values (texts hold no placeholders).
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { ReactReduxContext } from 'react-redux';
 
 import { changeSettings } from '../api/actions/settings';
 import type { LocaleTable } from '../locales';
+import { English } from '../locales/english';
 import { isPunjabi, languageOfTable, type LanguageName } from '../locales/tags';
 import { useAppDispatch, useAppSelector, useLocale } from '../store/hooks';
 
@@ -39,6 +41,22 @@ export function useReapplyLanguage(): void {
   useEffect(() => {
     void dispatch(changeSettings(language));
   }, [dispatch, language]);
+}
+
+const unchanging = () => () => {};
+
+/**
+ * The screen-reader labels of the active table. Shared widgets are also drawn outside the
+ * store (the picture gallery, widget tests): there they speak English.
+ */
+export function useLabels(): LocaleTable['accessibility'] {
+  const store = useContext(ReactReduxContext)?.store;
+  return useSyncExternalStore(
+    store ? store.subscribe : unchanging,
+    () =>
+      (store ? (store.getState() as { menu: { locale: LocaleTable } }).menu.locale : English)
+        .accessibility,
+  );
 }
 
 /** Of two count forms: the plural above 1, the singular otherwise. */

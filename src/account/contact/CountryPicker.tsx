@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, TextInput } from '../../platform/fontScaling';
 import { IonIcon } from '../../ui/icons';
+import { useLabels } from '../../ui/language';
 import { appTheme } from '../../ui/theme';
 import { CountryFlag } from './CountryFlag';
 import { allCountries, filterCountries, type Country } from './phone';
@@ -22,6 +23,7 @@ export function CountryPicker({
   onSelect: (country: Country) => void;
   alphabet?: boolean;
 }) {
+  const labels = useLabels();
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
   const [letter, setLetter] = useState<string | null>(null);
@@ -38,7 +40,7 @@ export function CountryPicker({
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Country ${country.code}`}
+        accessibilityLabel={`${labels.country} ${country.code}`}
         onPress={() => setOpen(true)}
         style={styles.flagButton}
       >
@@ -50,14 +52,18 @@ export function CountryPicker({
           <View style={styles.sheet} accessibilityRole="list">
             <View style={styles.searchRow}>
               <TextInput
-                accessibilityLabel="Search country"
-                placeholder="Search country"
+                accessibilityLabel={labels.searchCountry}
+                placeholder={labels.searchCountry}
                 value={text}
                 onChangeText={setText}
                 autoCapitalize="none"
                 style={styles.search}
               />
-              <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={labels.close}
+                onPress={close}
+              >
                 <IonIcon name="close" size={24} color={appTheme.colors.secondary} />
               </Pressable>
             </View>
@@ -71,7 +77,7 @@ export function CountryPicker({
                 renderItem={({ item }) => (
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={`Letter ${item}`}
+                    accessibilityLabel={`${labels.letter} ${item}`}
                     accessibilityState={{ selected: letter === item }}
                     onPress={() => setLetter(letter === item ? null : item)}
                     style={[styles.letter, letter === item && styles.letterOn]}

@@ -40,7 +40,7 @@ export function GiftSentModal({
       <Text style={styles.text}>{texts.gift.receiverGetEmail}</Text>
       <Text style={styles.text}>{texts.gift.andTextMsg}</Text>
       <TextInput
-        accessibilityLabel="Gift code"
+        accessibilityLabel={texts.accessibility.giftCode}
         value={String(giftedBook?.code ?? '')}
         editable={false}
         style={styles.code}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IonIcon } from '../../ui/icons';
+import { useLabels } from '../../ui/language';
 import { appTheme } from '../../ui/theme';
 
 /** Five stars to choose from; the chosen count is filled. */
@@ -13,13 +14,14 @@ export function StarPicker({
   onChange: (stars: number) => void;
   size?: number;
 }) {
+  const labels = useLabels();
   return (
     <View style={styles.row} accessibilityRole="radiogroup">
       {[1, 2, 3, 4, 5].map((n) => (
         <Pressable
           key={n}
           accessibilityRole="radio"
-          accessibilityLabel={`${n} ${n === 1 ? 'star' : 'stars'}`}
+          accessibilityLabel={`${n} ${n === 1 ? labels.star : labels.stars}`}
           accessibilityState={{ checked: rating === n }}
           aria-checked={rating === n}
           onPress={() => onChange(n)}

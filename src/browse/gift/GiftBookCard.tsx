@@ -46,7 +46,7 @@ export function GiftBookCard({
       style={styles.card}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Book ${name}`}
+      accessibilityLabel={`${locale.accessibility.book} ${name}`}
       accessibilityHint="Tap to view or purchase the book"
       accessibilityState={{ selected: marked }}
     >

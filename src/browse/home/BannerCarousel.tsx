@@ -7,6 +7,7 @@ import { NavigationService } from '../../navigation';
 import { device } from '../../platform/device';
 import { Text } from '../../platform/fontScaling';
 import { authorDetails, categoryDetails, writeAtom } from '../../store/atoms';
+import { useLabels } from '../../ui/language';
 import { appTheme } from '../../ui/theme';
 import { browsePictures } from '../browsePictures';
 import { openBook } from '../openBook';
@@ -73,6 +74,7 @@ export function BannerCarousel({ categoryData }: { categoryData: Banner[] }) {
 }
 
 function BannerSlide({ banner }: { banner: Banner }) {
+  const labels = useLabels();
   const look = bannerLook(WIDTH, banner);
   const title = typeof banner.title === 'string' ? banner.title : '';
   return (
@@ -80,7 +82,7 @@ function BannerSlide({ banner }: { banner: Banner }) {
       style={[styles.box, { height: look.boxHeight }]}
       onPress={() => pressBanner(banner)}
       accessibilityRole="button"
-      accessibilityLabel={title || 'Banner'}
+      accessibilityLabel={title || labels.banner}
     >
       <Image
         source={look.uri ? { uri: look.uri } : look.fallback}

@@ -9,7 +9,7 @@ import { Text } from '../../platform/fontScaling';
 import { authorDetails, inAppLoadingAtom, writeAtom } from '../../store/atoms';
 import { DDMMMYYYY, formatRating } from '../../ui/format';
 import { IonIcon } from '../../ui/icons';
-import { bookLanguage } from '../../ui/language';
+import { bookLanguage, useLabels } from '../../ui/language';
 import { SkeletonBlock } from '../../ui/Skeleton';
 import { appTheme } from '../../ui/theme';
 import { CoverImage } from '../home/CoverImage';
@@ -41,8 +41,12 @@ export function openPerson(person: Person | undefined, role: 'author' | 'narrate
 
 export function Stars({ rating }: { rating: number | undefined }) {
   const value = Number(rating) || 0;
+  const labels = useLabels();
   return (
-    <View style={styles.stars} accessibilityLabel={`Rated ${formatRating(value)} of 5`}>
+    <View
+      style={styles.stars}
+      accessibilityLabel={`${labels.rated} ${formatRating(value)} ${labels.ofFive}`}
+    >
       {[1, 2, 3, 4, 5].map((n) => (
         <IonIcon
           key={n}
@@ -107,7 +111,7 @@ export const FavouriteItem = memo(function FavouriteItem({
           <Pressable
             onPress={() => onRemove(entry)}
             accessibilityRole="button"
-            accessibilityLabel={`Remove ${book.name ?? ''}`}
+            accessibilityLabel={`${locale.accessibility.remove} ${book.name ?? ''}`}
             hitSlop={8}
           >
             <IonIcon name="trash" size={20} color={appTheme.colors.danger} />

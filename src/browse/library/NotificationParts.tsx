@@ -81,7 +81,7 @@ export function NotificationItemMenu({
         <View
           style={styles.itemTrigger}
           accessibilityRole="button"
-          accessibilityLabel="Notification options"
+          accessibilityLabel={locale.accessibility.notificationOptions}
         >
           <EntypoIcon name="dots-three-horizontal" size={18} color="#000" />
         </View>

@@ -1,9 +1,11 @@
-import { screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { English, Punjabi } from '..';
 import { ReviewReplies } from '../../account/reviews/ReviewReplies';
 import { notificationAge } from '../../browse/library/notificationTimes';
+import { CHANGELANGUAGE } from '../../store/slices/menu';
+import { FormTextInput } from '../../ui/FormTextInput';
 import { DDMMMYYYY, DDMonthYYYY } from '../../ui/format';
 import { bookLanguage, giftReceivedLine, searchResultsLine } from '../../ui/language';
 import { renderUi } from '../../ui/__tests__/renderUi';
@@ -82,5 +84,21 @@ describe('notification ages', () => {
   ])('%s: %j in English, %j in Punjabi', (createdAt, english, punjabi) => {
     expect(notificationAge(createdAt, English, now)).toBe(english);
     expect(notificationAge(createdAt, Punjabi, now)).toBe(punjabi);
+  });
+});
+
+describe('screen-reader labels', () => {
+  it('follow the active table, and speak English where a widget is drawn outside the store', () => {
+    const field = <FormTextInput label="ਪਾਸਵਰਡ" autoCompleteType="password" />;
+    const { store } = renderUi(field, 'Punjabi');
+    expect(screen.getByLabelText('ਪਾਸਵਰਡ ਦਿਖਾਓ')).toBeTruthy();
+    act(() => {
+      store.dispatch({ type: CHANGELANGUAGE, payload: { language: 'English', locale: English } });
+    });
+    expect(screen.getByLabelText('Show password')).toBeTruthy();
+    screen.unmount();
+
+    render(field);
+    expect(screen.getByLabelText('Show password')).toBeTruthy();
   });
 });

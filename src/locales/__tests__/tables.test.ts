@@ -28,9 +28,11 @@ const SAME_IN_BOTH = [
 ].sort();
 
 describe('the two tables', () => {
-  it('hold the same 55 groups and keys, but for the one-table keys', () => {
+  it('hold the same 56 groups and keys, but for the one-table keys', () => {
     expect(Object.keys(Punjabi).sort()).toEqual(Object.keys(English).sort());
-    expect(Object.keys(English)).toHaveLength(55);
+    // the 55 screen groups, then the screen-reader labels
+    expect(Object.keys(English)).toHaveLength(56);
+    expect(Object.keys(English).at(-1)).toBe('accessibility');
     expect(onlyIn(en, pa)).toEqual(
       [
         'about.section4.desc2',
@@ -119,6 +121,22 @@ describe('the two tables', () => {
     ['Punjabi', 'profile.preferences.options[2]', 'ਰੱਦ ਕਰੋ'],
   ])('%s %s reads %j', (language, key, text) => {
     expect((language === 'English' ? en : pa).get(key)).toBe(text);
+  });
+
+  it.each([
+    ['back', 'Back', 'ਪਿੱਛੇ ਜਾਓ'],
+    ['wishList', 'Wish list', 'ਇੱਛਾ ਸੂਚੀ'],
+    ['notifications', 'Notifications', 'ਸੂਚਨਾਵਾਂ'],
+    ['showPassword', 'Show password', 'ਪਾਸਵਰਡ ਦਿਖਾਓ'],
+    ['hidePassword', 'Hide password', 'ਪਾਸਵਰਡ ਲੁਕਾਓ'],
+    ['hidePlayer', 'Hide player', 'ਪਲੇਅਰ ਲੁਕਾਓ'],
+    ['back30', 'Back 30 seconds', '30 ਸਕਿੰਟ ਪਿੱਛੇ'],
+    ['forward30', 'Forward 30 seconds', '30 ਸਕਿੰਟ ਅੱਗੇ'],
+    ['moreOptions', 'More options', 'ਹੋਰ ਵਿਕਲਪ'],
+    // lower-case as the book page has always said it
+    ['bookCover', 'cover', 'ਕਿਤਾਬ ਦਾ ਕਵਰ'],
+  ] as const)('label the %s control %j in English and %j in Punjabi', (key, english, punjabi) => {
+    expect([English.accessibility[key], Punjabi.accessibility[key]]).toEqual([english, punjabi]);
   });
 
   // English "By <name>" reads as a phrase; Punjabi puts its postposition after the name, so a

@@ -59,4 +59,6 @@ export const English = {
   searchScreen: catalogue.searchScreen,
   bottomPanel: catalogue.bottomPanel,
   forgetpassword: account.forgetpassword,
+  // added after the first 55: labels of controls for screen readers
+  accessibility: catalogue.accessibility,
 };

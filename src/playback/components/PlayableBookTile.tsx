@@ -108,7 +108,7 @@ export function PlayableBookTile({ data, onPress }: PlayableBookTileProps) {
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={glyph === 'pause' ? `Pause ${data.name}` : `Play ${data.name}`}
+          accessibilityLabel={`${glyph === 'pause' ? locale.accessibility.pause : locale.accessibility.play} ${data.name}`}
           onPress={() => void quickPlay(data, track).catch(log.caught('Playing from a tile'))}
           style={({ pressed }) => [styles.quick, pressed ? styles.quickPressed : null]}
         >

@@ -17,6 +17,7 @@ import { pictures } from '../../ui/pictureFiles';
 import { LanguageSheet } from '../../ui/sheets/LanguageSheet';
 import { speedLabel } from '../../ui/sheets/speed';
 import { useStoredPicture } from '../../ui/storedPicture';
+import { useLabels } from '../../ui/language';
 import { appTheme } from '../../ui/theme';
 import { HeaderIcons, LanguageButton } from '../headers/HeaderIcons';
 import { playback, usePlaybackState, useProgress, type PlaybackState } from '../../sync/playQueue';
@@ -70,6 +71,7 @@ export interface PlayerLayoutProps {
 
 /** The picture of the active reference point, else the cover. */
 function ReferencePicture({ artwork }: { artwork?: string }) {
+  const labels = useLabels();
   const points = useAtomValue(referencePoint);
   const { position, duration } = useProgress();
   const [active, setActive] = useState<ReferencePoint | null>(null);
@@ -89,7 +91,7 @@ function ReferencePicture({ artwork }: { artwork?: string }) {
           style={styles.pictureImage}
           resizeMode="contain"
           onError={() => setFailed(uri)}
-          accessibilityLabel={active?.url ? 'Reference picture' : 'Cover'}
+          accessibilityLabel={active?.url ? labels.referencePicture : labels.cover}
           testID={active?.url ? 'reference-picture' : 'cover-picture'}
         />
       ) : (
@@ -157,6 +159,7 @@ interface TransportProps extends Pick<
 
 /** Seek bar with marks, the three labels and the five controls: what follows the progress. */
 function Transport(props: TransportProps) {
+  const labels = useLabels();
   const { position, duration } = useProgress();
   const state = usePlaybackState() ?? 'none';
   const seeking = useAtomValue(seekingAtom);
@@ -183,7 +186,7 @@ function Transport(props: TransportProps) {
           minimumTrackTintColor="#52527a"
           maximumTrackTintColor={appTheme.colors.primary}
           thumbTintColor="#52527a"
-          accessibilityLabel="Position"
+          accessibilityLabel={labels.position}
           onSlidingComplete={(t) => props.onSeekComplete(t)}
         />
         <Marks width={width} duration={duration} />
@@ -202,7 +205,7 @@ function Transport(props: TransportProps) {
       <View style={styles.controls}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back 30 seconds"
+          accessibilityLabel={labels.back30}
           style={[styles.control, { opacity: back ? 1 : 0.4 }]}
           onPress={() => props.onReplay(P)}
         >
@@ -210,7 +213,7 @@ function Transport(props: TransportProps) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Previous chapter"
+          accessibilityLabel={labels.previousChapter}
           style={styles.control}
           onPress={props.onPrevious}
         >
@@ -218,12 +221,16 @@ function Transport(props: TransportProps) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={playing && state === 'playing' ? 'Pause' : 'Play'}
+          accessibilityLabel={playing && state === 'playing' ? labels.pause : labels.play}
           style={styles.control}
           onPress={props.onToggle}
         >
           {showSpinner ? (
-            <Image source={pictures.spinner} style={styles.spinner} accessibilityLabel="Loading" />
+            <Image
+              source={pictures.spinner}
+              style={styles.spinner}
+              accessibilityLabel={labels.loading}
+            />
           ) : (
             <IonIcon
               name={playing && state === 'playing' ? 'pause-circle-outline' : 'play-circle-outline'}
@@ -234,7 +241,7 @@ function Transport(props: TransportProps) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Next chapter"
+          accessibilityLabel={labels.nextChapter}
           style={styles.control}
           onPress={props.onNext}
         >
@@ -246,7 +253,7 @@ function Transport(props: TransportProps) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Forward 30 seconds"
+          accessibilityLabel={labels.forward30}
           style={[styles.control, { opacity: ahead ? 1 : 0.4 }]}
           onPress={() => props.onForward(P, duration)}
         >
@@ -270,7 +277,7 @@ export function PlayerLayout(props: PlayerLayoutProps) {
         left={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Hide player"
+            accessibilityLabel={locale.accessibility.hidePlayer}
             onPress={props.onBack}
           >
             <IonIcon name="chevron-down-outline" size={35} color={appTheme.colors.black} />

@@ -43,7 +43,7 @@ export function HeaderIcons({ tint = appTheme.colors.black, searchSpacing = 0 }:
         <>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Wish list"
+            accessibilityLabel={t.accessibility.wishList}
             onPress={() => NavigationService.navigate(ROUTES.WishlistScreen)}
             style={[styles.button, styles.group]}
           >
@@ -52,7 +52,7 @@ export function HeaderIcons({ tint = appTheme.colors.black, searchSpacing = 0 }:
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Notifications"
+            accessibilityLabel={t.accessibility.notifications}
             onPress={() => NavigationService.navigate(ROUTES.Notification)}
             style={[styles.button, styles.group, styles.noteGroup]}
           >

@@ -92,11 +92,17 @@ export const MiniPlayerBar = memo(function MiniPlayerBar({
       <Pressable
         style={styles.play}
         accessibilityRole="button"
-        accessibilityLabel={state === 'playing' ? 'Pause' : 'Play'}
+        accessibilityLabel={
+          state === 'playing' ? locale.accessibility.pause : locale.accessibility.play
+        }
         onPress={() => onPlay(state, progress)}
       >
         {busy(state) ? (
-          <Image source={pictures.spinner} style={styles.spinner} accessibilityLabel="Loading" />
+          <Image
+            source={pictures.spinner}
+            style={styles.spinner}
+            accessibilityLabel={locale.accessibility.loading}
+          />
         ) : (
           <IonIcon
             name={state === 'playing' ? 'pause-circle-outline' : 'play-circle-outline'}
@@ -107,7 +113,7 @@ export const MiniPlayerBar = memo(function MiniPlayerBar({
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close player"
+        accessibilityLabel={locale.accessibility.closePlayer}
         onPress={() => onClose(progress)}
       >
         <IonIcon name="close" size={35} color="#000" />

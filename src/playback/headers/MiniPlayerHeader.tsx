@@ -18,6 +18,7 @@ import { AppHeader, PrimaryAppHeader, useDeviceConnected } from '../../ui/header
 import { IonIcon } from '../../ui/icons';
 import { LanguageSheet } from '../../ui/sheets/LanguageSheet';
 import { VarnelLogoSvgImage } from '../../ui/svgImages';
+import { useLabels } from '../../ui/language';
 import { appTheme } from '../../ui/theme';
 import { hasTrack } from '../components/listening';
 import { useLeavingForeground } from '../components/playerHooks';
@@ -62,6 +63,7 @@ function useRestoreCurrentTrack() {
 
 /** One header, three looks: the variants differ by parameters only. */
 function PlayerHeaderFrame({ variant, children, style, isShowBackBtn, name, text }: FrameProps) {
+  const labels = useLabels();
   const track = useAtomValue(currentAudioAtom);
   const bought = useAppSelector((s) => s.app_reducer.bookDetails?.is_user_bought === true);
   const connected = useDeviceConnected();
@@ -103,7 +105,12 @@ function PlayerHeaderFrame({ variant, children, style, isShowBackBtn, name, text
   const tint = primary ? appTheme.colors.white : appTheme.colors.black;
 
   const backButton = (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} hitSlop={8}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={labels.back}
+      onPress={goBack}
+      hitSlop={8}
+    >
       <IonIcon
         name="arrow-back"
         size={22}

@@ -10,6 +10,7 @@ import {
 
 import { device } from '../../platform/device';
 import { Text } from '../../platform/fontScaling';
+import { useLabels } from '../language';
 import { appTheme } from '../theme';
 
 type Weight = TextStyle['fontWeight'];
@@ -97,6 +98,7 @@ export function CustomAlert({
   buttons,
   closeOnBackdropPress = true,
 }: CustomAlertProps) {
+  const labels = useLabels();
   // The look and its changes are taken once, when the dialog is created.
   const [looks] = useState<Looks>(() => device.looks);
   const [look] = useState<AlertLook | undefined>(() => (looks === 'android' ? android : ios));
@@ -131,7 +133,7 @@ export function CustomAlert({
         <Pressable
           style={[StyleSheet.absoluteFill, base.backdrop]}
           onPress={closeOnBackdropPress ? close : undefined}
-          accessibilityLabel="Close"
+          accessibilityLabel={labels.close}
           testID="alert-backdrop"
         />
         <View style={styles.centre} pointerEvents="box-none">

@@ -46,7 +46,7 @@ export const SpeedSheet = forwardRef(function SpeedSheet(
       <View style={styles.sliderRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Slower"
+          accessibilityLabel={locale.accessibility.slower}
           hitSlop={8}
           onPress={() => step(speedDown(speed))}
         >
@@ -65,7 +65,7 @@ export const SpeedSheet = forwardRef(function SpeedSheet(
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Faster"
+          accessibilityLabel={locale.accessibility.faster}
           hitSlop={8}
           onPress={() => step(speedUp(speed))}
         >
