@@ -14,8 +14,8 @@ import { FormTextInput } from '../ui/FormTextInput';
 import { appTheme } from '../ui/theme';
 import { PrimaryButton } from './components/AuthParts';
 import { contactError, EMPTY_CONTACT, type ContactValues } from './contact/contactRules';
-import { CountryPicker } from './contact/CountryPicker';
 import { DEFAULT_COUNTRY, type Country } from './contact/phone';
+import { PhoneRow } from './forms/PhoneRow';
 import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
 const NOTICE_MS = 1000;
@@ -103,22 +103,15 @@ export function Contact() {
               blurOnSubmit={false}
             />
             <Text style={styles.label}>{texts.contact.phone}</Text>
-            <View style={styles.phoneRow}>
-              <CountryPicker
-                country={country}
-                onSelect={(c) => setCountry({ code: c.code, callingCode: c.callingCode })}
-              />
-              <Text style={styles.calling}>+{country.callingCode}</Text>
-              <FormTextInput
-                accessibilityLabel={texts.contact.phonePlaceholder}
-                placeholder={texts.contact.phonePlaceholder}
-                value={values.phone}
-                onChangeText={set('phone')}
-                keyboardType="phone-pad"
-                blurOnSubmit={false}
-                styles={styles.phone}
-              />
-            </View>
+            <PhoneRow
+              country={country}
+              onCountry={(c) => setCountry({ code: c.code, callingCode: c.callingCode })}
+              label={texts.contact.phonePlaceholder}
+              value={values.phone}
+              onChangeText={set('phone')}
+              alphabet={false}
+              blurOnSubmit={false}
+            />
             <Text style={styles.label}>{texts.contact.message}</Text>
             <FormTextInput
               accessibilityLabel={texts.contact.messagePlaceholder}
@@ -161,21 +154,6 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: appTheme.colors.secondary,
   },
-  phoneRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: appTheme.colors.silver,
-    borderRadius: 8,
-    paddingLeft: 4,
-  },
-  calling: {
-    fontFamily: appTheme.font.fontMedium,
-    fontSize: 14,
-    color: appTheme.colors.secondary,
-    marginHorizontal: 6,
-  },
-  phone: { flex: 1 },
   message: { height: 110 },
   button: { marginTop: 20 },
 });

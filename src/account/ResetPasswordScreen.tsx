@@ -7,7 +7,7 @@ import { Text } from '../platform/fontScaling';
 import { NavigationService, type ScreenRoute } from '../navigation';
 import type { AppParamList } from '../navigation/types';
 import { useLocale } from '../store/hooks';
-import { FormTextInput } from '../ui/FormTextInput';
+import { PasswordField } from '../ui/FormFields';
 import { CLEARED_SNACKBAR, Snackbar, type SnackbarRecord } from '../ui/dialogs/Snackbar';
 import { appTheme } from '../ui/theme';
 import { AuthPage, authStyles, PrimaryButton } from './components/AuthParts';
@@ -59,23 +59,17 @@ export function ResetPasswordScreen() {
       <Illustration picture="password" height={230} />
       <Text style={styles.title}>{texts.resetpassword.title1}</Text>
       <Snackbar snackbar={snackbar} setSnackbar={setSnackbar} noduration />
-      <FormTextInput
+      <PasswordField
         label={texts.resetpassword.password}
-        accessibilityLabel={texts.resetpassword.password}
         value={values.password}
         onChangeText={set('password')}
-        autoCompleteType="password"
-        autoCapitalize="none"
         returnKeyType="go"
         styles={authStyles.field}
       />
-      <FormTextInput
+      <PasswordField
         label={texts.resetpassword.confirmpassword}
-        accessibilityLabel={texts.resetpassword.confirmpassword}
         value={values.confirm_password}
         onChangeText={set('confirm_password')}
-        autoCompleteType="password"
-        autoCapitalize="none"
         returnKeyType="go"
         styles={authStyles.field}
       />

@@ -111,4 +111,22 @@ describe('contact page', () => {
     await wait(1100);
     expect(screen.getByLabelText('Enter Your Email').props.value).toBe(good.email);
   });
+
+  test('a picked country: its calling code shown and sent; the picker has a search and no initials', async () => {
+    const http = stubFetch({ 'POST /contact/create': { status: 201, json: { _id: 'm1' } } });
+    renderUi(<Contact />);
+    fireEvent.press(screen.getByRole('button', { name: 'Country AU' }));
+    expect(screen.queryByLabelText('Letter A')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search country'), 'India');
+    fireEvent.press(screen.getByText('India'));
+    expect(screen.getByText('+91')).toBeTruthy();
+    fill({ ...good, phone: '98765 43210' });
+    await save();
+    expect(http.to('POST /contact/create')[0].body).toEqual({
+      ...good,
+      phone: '98765 43210',
+      callingCode: '91',
+    });
+    await wait(1100);
+  });
 });

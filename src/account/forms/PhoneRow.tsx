@@ -14,6 +14,8 @@ export function PhoneRow({
   value,
   onChangeText,
   onBlur,
+  alphabet = true,
+  blurOnSubmit,
 }: {
   /** The calling code's digits, without "+". */
   country: Pick<Country, 'code' | 'callingCode'>;
@@ -23,10 +25,13 @@ export function PhoneRow({
   value: string;
   onChangeText: (text: string) => void;
   onBlur?: () => void;
+  /** The picker's row of initials; the contact page's picker has only the search. */
+  alphabet?: boolean;
+  blurOnSubmit?: boolean;
 }) {
   return (
     <View style={styles.row}>
-      <CountryPicker country={country} alphabet onSelect={onCountry} />
+      <CountryPicker country={country} alphabet={alphabet} onSelect={onCountry} />
       <Text style={styles.calling}>+{country.callingCode}</Text>
       <FormTextInput
         accessibilityLabel={label}
@@ -35,6 +40,7 @@ export function PhoneRow({
         keyboardType="phone-pad"
         onChangeText={onChangeText}
         onBlur={onBlur}
+        blurOnSubmit={blurOnSubmit}
         styles={styles.phone}
       />
     </View>
