@@ -155,7 +155,7 @@ export function Notification() {
               <View
                 style={styles.menuTrigger}
                 accessibilityRole="button"
-                accessibilityLabel="Notification menu"
+                accessibilityLabel={locale.accessibility.notificationMenu}
               >
                 <AntDesignIcon name="caret-down" size={16} color="#000" />
               </View>

@@ -10,6 +10,7 @@ import { IonIcon } from '../../ui/icons';
 import { LinearBar } from '../../ui/LinearBar';
 import { pictures } from '../../ui/pictureFiles';
 import { SkeletonBlock } from '../../ui/Skeleton';
+import { useLabels } from '../../ui/language';
 import { appTheme } from '../../ui/theme';
 import { toHHMM, toHHMMProgressBar } from '../../ui/format';
 import { sameId } from '../../domain/ids';
@@ -175,16 +176,19 @@ export function PlayControl({
   isCurrent: boolean;
   onPress: () => void;
 }) {
+  const labels = useLabels();
   const mine = sameId(track?.audiobook_id, book._id);
   if (mine && state && BUSY.includes(state)) {
-    return <Image source={pictures.spinner} style={styles.spinner} accessibilityLabel="Loading" />;
+    return (
+      <Image source={pictures.spinner} style={styles.spinner} accessibilityLabel={labels.loading} />
+    );
   }
   const playing = state === 'playing' && isCurrent;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={playing ? `Pause ${book.name ?? ''}` : `Play ${book.name ?? ''}`}
+      accessibilityLabel={`${playing ? labels.pause : labels.play} ${book.name ?? ''}`}
       hitSlop={6}
     >
       <IonIcon
