@@ -45,7 +45,7 @@ export function EditAccount() {
     if (user.gender === 'male' || user.gender === 'female' || user.gender === 'other')
       setGender(user.gender);
     const date = parseDob(user.dob);
-    if (date) setDob({ date, send: String(user.dob), shown: dobForms(date).shown });
+    if (date) setDob({ date, send: String(user.dob), shown: dobForms(date, texts).shown });
     if (user.countryCode && user.callingCode)
       setCountry({
         code: String(user.countryCode),

@@ -58,11 +58,12 @@ export function BirthDateBox({
         cancelText: texts.editAccount.cancel,
       })
       .catch(() => null);
-    if (picked) onChange({ date: picked, ...dobForms(picked) });
+    if (picked) onChange({ date: picked, ...dobForms(picked, texts) });
   };
   return (
     <DateBox
-      shown={value?.shown ?? ''}
+      // drawn in the language shown now, whichever was active when it was picked
+      shown={value ? dobForms(value.date, texts).shown : ''}
       placeholder={texts.register.dateOfBirth}
       onPress={() => void pick()}
     />

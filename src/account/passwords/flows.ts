@@ -18,11 +18,17 @@ export type Gender = 'male' | 'female' | 'other';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/** The date of birth as sent ("05/03/1976") and as shown ("05 March 1976"), from local fields. */
-export function dobForms(date: CalendarDate): { send: string; shown: string } {
+/**
+ * The date of birth as sent ("05/03/1976") and as shown ("05 March 1976", with Punjabi months
+ * for the Punjabi table), from local fields.
+ */
+export function dobForms(
+  date: CalendarDate,
+  locale?: Pick<LocaleTable, 'language'>,
+): { send: string; shown: string } {
   return {
     send: `${pad(date.day)}/${pad(date.month)}/${pad(date.year, 4)}`,
-    shown: DDMonthYYYY(new Date(date.year, date.month - 1, date.day)),
+    shown: DDMonthYYYY(new Date(date.year, date.month - 1, date.day), locale),
   };
 }
 

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { English, Punjabi } from '..';
+import { dobForms } from '../../account/passwords/flows';
 import { ReviewReplies } from '../../account/reviews/ReviewReplies';
 import { notificationAge } from '../../browse/library/notificationTimes';
 import { CHANGELANGUAGE } from '../../store/slices/menu';
@@ -48,6 +49,11 @@ describe('dates', () => {
     expect(DDMMMYYYY(march5, Punjabi)).toBe('05 ਮਾਰਚ 2027');
     expect(DDMonthYYYY(march5, English)).toBe('05 March 2027');
     expect(DDMMMYYYY(march5)).toBe('05 Mar 2027');
+    // the date of birth on the account forms
+    expect(dobForms({ day: 5, month: 3, year: 1976 }, Punjabi)).toEqual({
+      send: '05/03/1976',
+      shown: '05 ਮਾਰਚ 1976',
+    });
   });
 
   it('leave English months English after a Punjabi screen has drawn', () => {
