@@ -1,6 +1,6 @@
-// Book page bench, on the test build served by the demo back-end, in headless Chromium:
+// Book page bench, on the user build served by the demo back-end, in headless Chromium:
 //   - the time from the press on a Home tile to the book page's cover and title drawn (a
-//     MutationObserver in the page), against a blank app (bench/run.mjs's baseline, whose
+//     MutationObserver in the page), against a bare app (built with our export flags on our
 //     node_modules it borrows) that fetches the same record on a press and draws its name;
 //   - wall and main-thread time (DevTools' TaskDuration) of a 10-chapter book's download
 //     through the download module, from the press until every file is stored: from the
@@ -13,6 +13,8 @@
 // Runs alone (`node bench/book.mjs`) or from bench/run.mjs. Settings: BENCH_RUNS, BENCH_DIST.
 import { pathToFileURL } from 'node:url';
 
+import { signInApi } from '../e2e/session.mjs';
+
 import {
   jestFigures,
   bareAppBuild,
@@ -22,14 +24,15 @@ import {
   ratio,
   RUNS,
   seedReturningListener,
+  setGiftAside,
   startBackEnd,
-  testBuild,
+  userBuild,
+  goal,
 } from './homeShared.mjs';
 
 const log = (message) => process.stderr.write(`[bench:book] ${message}\n`);
 const LUDHIANA = { latitude: 30.9, longitude: 75.85 };
 const SECTION = 'Top 10 Books';
-const LISTENER = { identifier: 'listener@example.com', password: 'Listen#2024' };
 const CHAPTERS = 10;
 const TIMEOUT_MS = 60_000;
 
@@ -87,8 +90,8 @@ async function tapContext(browser) {
   return context;
 }
 
-const firstTile = (page) =>
-  page.locator(`[aria-label="${SECTION}"] [role="button"][aria-label]`).first();
+/** The section's first book tile, found as a listener sees it: the section, then its buttons. */
+const firstTile = (page) => page.getByLabel(SECTION, { exact: true }).getByRole('button').first();
 
 /** The record behind the section's first tile, as the book page asks for it. */
 async function tileRecord(browser, url) {
@@ -166,13 +169,7 @@ export default function App() {
 // ---- Download ----
 
 export async function signIn(url) {
-  const reply = await fetch(`${url}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...LISTENER, device_token: null, old_device_token: null }),
-  });
-  if (!reply.ok) throw new Error(`listener refused: ${reply.status}`);
-  const { token, data: user } = await reply.json();
+  const { token, user } = await signInApi(url);
   const library = await fetch(`${url}/audiobooks/library?bou=true`, {
     headers: { Authorization: `Bearer ${token}` },
   });
@@ -244,24 +241,6 @@ export async function signedInPage(browser, session, book) {
   await seedReturningListener(context, session);
   await lendChapters(context, book);
   return { context, page: await context.newPage() };
-}
-
-/** The seeded listener's gift notice, set aside. */
-async function setGiftAside(page) {
-  const gift = page.getByRole('button', { name: 'REDEEM NOW!' });
-  if (
-    !(await gift.waitFor({ timeout: 4000 }).then(
-      () => true,
-      () => false,
-    ))
-  )
-    return;
-  for (let i = 0; i < 20 && (await gift.isVisible().catch(() => false)); i += 1) {
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(250);
-    if (await gift.isVisible().catch(() => false)) await page.mouse.click(5, 5);
-    await page.waitForTimeout(250);
-  }
 }
 
 /**
@@ -388,9 +367,9 @@ export function printDownloads(runsOf, files) {
   }
   const mid = (kind, key) => median(runsOf[kind].map((d) => d[key]));
   const pair = (kind, base, key) =>
-    `${ms(mid(kind, key))}; bare ${ms(mid(base, key))}   ours / bare: ${ratio(mid(kind, key), mid(base, key))}`;
+    `${ms(mid(kind, key))}; bare ${ms(mid(base, key))}   ours / bare: ${ratio(mid(kind, key), mid(base, key))} ${goal(mid(kind, key) / mid(base, key), 1.3, '<= 1.3x')}`;
   console.log(
-    `  ${CHAPTERS}-chapter download, ${files} files (chapters, sample, cover), press to every file stored (goal <= 1.3x):`,
+    `  ${CHAPTERS}-chapter download, ${files} files (chapters, sample, cover), press to every file stored:`,
   );
   console.log(
     "    the module from the Library card's Download, against a bare fetch-and-store of the same files two at a time (the app's rule), on a page of no script:",
@@ -407,7 +386,7 @@ export function printDownloads(runsOf, files) {
 // ---- Renders ----
 
 export async function bookBench() {
-  const build = await testBuild(log);
+  const build = await userBuild(log);
   const bareDist = await bareAppBuild('bare-book', BARE_APP, log);
   const server = await startBackEnd(build.dir);
   const bareServer = bareDist ? await startBackEnd(bareDist) : null;
@@ -439,16 +418,18 @@ export async function bookBench() {
   );
   const tapOurs = median(taps.ours);
   const tapBare = median(taps.bare);
-  console.log(`\nBook page (${build.name}, median of ${RUNS}):`);
   console.log(
-    `  Home tile press to cover and title drawn: ${ms(tapOurs)}; bare screen drawing the name: ${ms(tapBare)}   ours / bare: ${ratio(tapOurs, tapBare)} (goal <= 1.5x)`,
+    `\nBook page (${build.name}; bare: a bare app with our export flags; median of ${RUNS}):`,
+  );
+  console.log(
+    `  Home tile press to cover and title drawn: ${ms(tapOurs)}; bare screen drawing the name: ${ms(tapBare)}   ours / bare: ${ratio(tapOurs, tapBare)} ${goal(tapOurs / tapBare, 1.5, '<= 1.5x')}`,
   );
   if (downloads) printDownloads(downloads, book.audio.length + 1);
   const renders = jestFigures('book', 'BOOK_RENDERS', log);
   if (renders) {
-    console.log('  book page renders per progress report (Jest development React, goal 0):');
+    console.log('  book page renders per progress report (Jest development React):');
     console.log(
-      `    ${renders.page.toFixed(2)} (the same waits with no report: ${renders.idle.toFixed(2)}); with the mini player bar, whose time left follows the reports: ${renders.withBar.toFixed(2)}`,
+      `    ${renders.page.toFixed(2)} ${goal(renders.page, 0, '0')} (the same waits with no report: ${renders.idle.toFixed(2)}); with the mini player bar, whose time left follows the reports: ${renders.withBar.toFixed(2)}`,
     );
   } else process.exitCode = 1;
 }

@@ -1,8 +1,8 @@
 // Home bench, as a guest on the demo back-end in headless Chromium:
 //   - "Home complete": from navigation start until every section's first tile, the first
 //     banner and the tenth genre tile are in the page (a MutationObserver in the page), against
-//     our own first paint in the same load and the blank app's first paint (bench/.work/baseline
-//     from bench/run.mjs, when it is there);
+//     our own first paint in the same load and the blank app's first paint (built by
+//     bench/run.mjs with our export flags, when it is there), on the user build;
 //   - renders while one Home section pages from 10 to 200 books, in Jest (bench/home/).
 // Runs alone (`node bench/home.mjs`) or from bench/run.mjs. Settings: BENCH_RUNS, BENCH_DIST.
 import { existsSync } from 'node:fs';
@@ -17,7 +17,8 @@ import {
   ratio,
   RUNS,
   startBackEnd,
-  testBuild,
+  userBuild,
+  goal,
   WORK,
 } from './homeShared.mjs';
 
@@ -112,7 +113,7 @@ async function homeLoad(browser, url) {
 }
 
 async function baselinePaint(browser) {
-  const dist = join(WORK, 'baseline', 'dist');
+  const dist = join(WORK, 'blank', 'dist');
   if (!existsSync(join(dist, 'index.html'))) return null;
   const server = await startBackEnd(dist);
   const paints = [];
@@ -132,11 +133,7 @@ async function baselinePaint(browser) {
 }
 
 export async function homeBench() {
-  // Home complete is a production figure when bench/run.mjs built our app; else the test build.
-  const production = join(WORK, 'app-dist');
-  const build = existsSync(join(production, 'index.html'))
-    ? { dir: production, name: 'bench/.work/app-dist (production build)' }
-    : await testBuild(log);
+  const build = await userBuild(log);
   const server = await startBackEnd(build.dir);
   const browser = await launch();
   const complete = [];
@@ -165,12 +162,13 @@ export async function homeBench() {
   );
 
   const renders = jestFigures('home', 'HOME_RENDERS', log);
+  const bareRatio = renders?.ratio ?? null;
   if (renders) {
     console.log('Renders while one section pages from 10 to 200 books (Jest development React):');
     console.log(`  section tiles per page arrival: ${renders.sectionPerPage.toFixed(2)}`);
     console.log(`  bare FlatList rows per page arrival: ${renders.bareFlatListPerPage.toFixed(2)}`);
     console.log(
-      `  section / bare: ${renders.ratio === null ? 'n/a' : `${renders.ratio.toFixed(2)}x`} (goal <= 1.5x)`,
+      `  section / bare: ${bareRatio === null ? 'n/a' : `${bareRatio.toFixed(2)}x`} ${goal(bareRatio, 1.5, '<= 1.5x')}`,
     );
     console.log(`  tiles already drawn, re-rendered: ${renders.redrawnTiles}`);
     console.log(`  other sections' renders: ${renders.otherSectionRenders}`);

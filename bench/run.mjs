@@ -1,73 +1,72 @@
-// Start-up benchmark: our web build against a blank Expo app on the very same framework versions,
-// both built and measured in this one run, both served by the demo back-end (so our API calls
-// answer, and both get its compression).
+// Start-up benchmark, then every other bench: our user build against a blank Expo app on the
+// very same packages, both built with our export flags (the blank without our font preloads),
+// both measured in this one run and served by the demo back-end (so our API calls answer, and
+// both get its compression).
 //
-// Measures, for each build:
-//   - gzipped script (zlib level 9) of the first load (the scripts the page names) and of the
-//     whole app (every exported .js file);
+// Every start-up figure is taken at three settings: no throttling, Chromium's CPU slowed 4x
+// (a phone-class CPU, emulated on this desktop: not a phone), and CPU 4x with slow 4G. Each:
 //   - the time from navigation start until the first screen's own text is visible (our welcome
-//     page's title; the blank app's "Hello"), median over fresh browser contexts;
-//   - ours only: the time until Home shows its first section of real books, signed in with a
-//     saved store (a returning listener), as a ratio of our own first-screen time;
-//   - the same two times under Chromium's slow-4G emulation (1.6 Mbit/s, 150 ms), with the bytes
-//     the first screen took over the wire.
-// Figures are printed as ours, the baseline's and ours / baseline.
+//     page's title; the blank app's "Hello"), median over fresh browser contexts, with the bytes
+//     the page took over the wire by then and the longest task in the 1.5 s after it (no tap);
+//   - ours only: the time until Home shows its first section of real books for a returning
+//     listener, whose saved store is recorded from the app itself earlier in this run (signed
+//     in, Home, its gift picker, the Library, one book downloaded and played offline), against
+//     the blank's first screen and against our own;
+// and, at CPU 4x, GET STARTED tapped as its text appears: the longest task until the press's
+// first visible change. The gzipped script of the first load and of the whole app is read from
+// the files.
 //
-// Work files live in bench/.work/ (git-ignored); the baseline's node_modules is kept there between
-// runs and reinstalled only when its package.json changes.
-// Settings: CHROMIUM_PATH (else chromium on PATH), BENCH_RUNS (loads per build, default 5).
+// Then the player, Home, Library and book page benches and the back-end's load check run, each
+// even when one before it failed; the run exits non-zero at the end when any failed.
+// Work files live in bench/.work/ (git-ignored) or BENCH_WORK. Settings: CHROMIUM_PATH,
+// BENCH_RUNS (loads per figure, default 5), BENCH_QUICK=1 (one load each, short playback),
+// BENCH_ONLY (a comma list of parts: startup, player, home, library, book, load).
 import { spawn } from 'node:child_process';
 import { createWriteStream, existsSync } from 'node:fs';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { dirname, join, relative, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, relative } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { seedReturningListener } from './homeShared.mjs';
+import { signInApi, signInThroughForm } from '../e2e/session.mjs';
 import { allScripts, firstLoadScripts, scriptBytes } from '../scripts/webBundle.mjs';
+import {
+  APP_BUILD,
+  APP_DIST,
+  applySetting,
+  bareAppBuild,
+  BLANK_APP,
+  BLANK_BUILD,
+  buildEnv,
+  CPU4,
+  goal,
+  launch,
+  longestTask,
+  median,
+  QUICK,
+  recordLongTasks,
+  ROOT,
+  RUNS,
+  seedStorage,
+  setGiftAside,
+  SETTINGS,
+  signedInEntries,
+  WORK,
+} from './homeShared.mjs';
 
 const { startServer } = createRequire(import.meta.url)('../server/index.js');
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const WORK = join(ROOT, 'bench', '.work');
-const APP_DIST = join(WORK, 'app-dist');
-const BASELINE = join(WORK, 'baseline');
-const BASELINE_DIST = join(BASELINE, 'dist');
-
-const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '', 10) || 5);
-const LOAD_TIMEOUT_MS = 60_000;
-
-// Chromium DevTools' "Slow 4G" preset.
-const SLOW_4G = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-};
-
+const LOAD_TIMEOUT_MS = 90_000;
 // What each build's first screen says, and what Home shows once its first section of books is in.
 const WELCOME_TEXT = 'Welcome to Varnel Audiobooks';
-const BASELINE_TEXT = 'Hello';
+const GET_STARTED = 'GET STARTED';
+const BLANK_TEXT = 'Hello';
 const FIRST_SECTION = 'Top 10 Books';
-const LISTENER = { identifier: 'listener@example.com', password: 'Listen#2024' };
-
-// The framework packages the baseline shares with our app, pinned to what our lock file resolved.
-const SHARED_PACKAGES = [
-  'expo',
-  'react',
-  'react-dom',
-  'react-native',
-  'react-native-web',
-  '@expo/metro-runtime',
-  'expo-asset',
-  'expo-status-bar',
-];
-
-// Plain output: the logs are read as files.
-const EXPORT_ENV = { ...process.env, EXPO_OFFLINE: '1', CI: '1', FORCE_COLOR: '0', NO_COLOR: '1' };
+const AFTER_TEXT_MS = 1500;
+// The saved store of a real English listener is about 192 KB.
+const SEED_KB = { low: 150, high: 250 };
+const PLAY_OFFLINE_MS = QUICK ? 5_000 : 60_000;
+const LUDHIANA = { latitude: 30.9, longitude: 75.85 };
 
 function log(message) {
   process.stderr.write(`[bench] ${message}\n`);
@@ -102,133 +101,33 @@ async function excerpt(file, lines = 12) {
   );
 }
 
-/** Exports a project for the web into outDir; returns null on success or a reason. */
-async function exportWeb(cwd, outDir, logFile) {
-  await rm(outDir, { recursive: true, force: true });
-  const started = Date.now();
-  const code = await run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', relative(cwd, outDir)],
-    { cwd, logFile, env: EXPORT_ENV },
-  );
-  if (code !== 0 || !existsSync(join(outDir, 'index.html'))) {
-    // Never measure a half-written folder.
-    await rm(outDir, { recursive: true, force: true });
-    return `web export failed (exit ${code}); see ${relative(ROOT, logFile)}\n${await excerpt(logFile)}`;
-  }
-  log(`exported ${relative(ROOT, cwd) || '.'} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
-  return null;
-}
-
-/** Our app goes through the build script every build of it uses (tree shaking, font preloads). */
+/** Our user build, through the build script every build of ours uses; null or a reason. */
 async function buildApp() {
   const logFile = join(WORK, 'app-build.log');
   await writeFile(logFile, '');
   await rm(APP_DIST, { recursive: true, force: true });
   const started = Date.now();
-  const code = await run('node', ['scripts/exportWeb.mjs', relative(ROOT, APP_DIST)], {
+  const code = await run('node', ['scripts/exportWeb.mjs', APP_DIST], {
     cwd: ROOT,
     logFile,
-    env: EXPORT_ENV,
+    env: buildEnv(),
   });
   if (code !== 0 || !existsSync(join(APP_DIST, 'index.html'))) {
+    // never measure a half-written folder
     await rm(APP_DIST, { recursive: true, force: true });
     return `web export failed (exit ${code}); see ${relative(ROOT, logFile)}\n${await excerpt(logFile)}`;
   }
-  log(`exported our app in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  log(`exported our user build in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   return null;
 }
 
-async function sharedVersions() {
-  const versions = {};
-  for (const name of SHARED_PACKAGES) {
-    const manifest = join(ROOT, 'node_modules', ...name.split('/'), 'package.json');
-    versions[name] = JSON.parse(await readFile(manifest, 'utf8')).version;
-  }
-  return versions;
-}
-
-const BASELINE_FILES = {
-  'App.tsx': `import { StatusBar } from 'expo-status-bar';
-import { Text, View } from 'react-native';
-
-export default function App() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Hello</Text>
-      <StatusBar style="auto" />
-    </View>
-  );
-}
-`,
-  'index.ts': `import { registerRootComponent } from 'expo';
-
-import App from './App';
-
-registerRootComponent(App);
-`,
-  'app.json': `${JSON.stringify(
-    {
-      expo: {
-        name: 'bench-baseline',
-        slug: 'bench-baseline',
-        platforms: ['web'],
-        web: { bundler: 'metro', output: 'single' },
-      },
-    },
-    null,
-    2,
-  )}\n`,
-};
-
-async function buildBaseline() {
-  const logFile = join(WORK, 'baseline-build.log');
-  await mkdir(BASELINE, { recursive: true });
-  await writeFile(logFile, '');
-  const manifest = `${JSON.stringify(
-    {
-      name: 'bench-baseline',
-      version: '1.0.0',
-      private: true,
-      main: 'index.ts',
-      dependencies: await sharedVersions(),
-    },
-    null,
-    2,
-  )}\n`;
-  for (const [name, text] of Object.entries(BASELINE_FILES)) {
-    await writeFile(join(BASELINE, name), text);
-  }
-  const manifestFile = join(BASELINE, 'package.json');
-  // Written after a good install only, so an interrupted install is retried next time.
-  const installedStamp = join(BASELINE, '.installed-package.json');
-  const installed = await readFile(installedStamp, 'utf8').catch(() => null);
-  await writeFile(manifestFile, manifest);
-  if (
-    installed === manifest &&
-    existsSync(join(BASELINE, 'node_modules', 'expo', 'package.json'))
-  ) {
-    log('baseline dependencies unchanged: install skipped');
-  } else {
-    log('installing the baseline dependencies');
-    await rm(installedStamp, { force: true });
-    const code = await run('npm', ['install', '--prefer-offline', '--no-audit', '--no-fund'], {
-      cwd: BASELINE,
-      logFile,
-    });
-    if (code !== 0) {
-      return `npm install failed (exit ${code}); see ${relative(ROOT, logFile)}\n${await excerpt(logFile)}`;
-    }
-    await writeFile(installedStamp, manifest);
-  }
-  return exportWeb(BASELINE, BASELINE_DIST, logFile);
-}
-
-function chromiumPath() {
-  const path = findChromium();
-  if (!path) throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
-  return path;
-}
+/** A fresh context of a phone's screen, in Ludhiana (Home's nearby books ask where). */
+const phoneContext = (browser) =>
+  browser.newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: LUDHIANA,
+    permissions: ['geolocation'],
+  });
 
 /** Milliseconds from navigation start until the page shows this text, or throws. */
 async function timeUntilText(page, text, timeout) {
@@ -250,218 +149,405 @@ function bytesSoFar(page) {
 }
 
 /**
- * One load in a fresh context. `target.text` is awaited for the first screen; with `signedIn`
- * the store and token of a returning listener are seeded and Home's first section is awaited.
+ * Init script: once the welcome text and GET STARTED are drawn, their time and the button's
+ * middle; after the first press, the time of the first change of the page it brings.
  */
-async function oneLoad(browser, target, { slow = false, signedIn = null } = {}) {
-  const context = await browser.newContext();
+function armTap({ text, button }) {
+  const poll = () => {
+    if (document.body?.innerText.includes(text)) {
+      const label = [...document.querySelectorAll('body *')].find(
+        (el) => el.childElementCount === 0 && el.textContent.trim() === button,
+      );
+      if (label) {
+        const target = label.closest('[role="button"]') ?? label;
+        const box = target.getBoundingClientRect();
+        const tap = {
+          textAt: performance.now(),
+          x: box.x + box.width / 2,
+          y: box.y + box.height / 2,
+          pressedAt: null,
+          changedAt: null,
+        };
+        window.__tap = tap;
+        document.addEventListener(
+          'pointerdown',
+          () => {
+            tap.pressedAt = performance.now();
+            const observer = new MutationObserver(() => {
+              tap.changedAt = performance.now();
+              observer.disconnect();
+            });
+            observer.observe(document, {
+              childList: true,
+              subtree: true,
+              attributes: true,
+              characterData: true,
+            });
+          },
+          { capture: true, once: true },
+        );
+        return;
+      }
+    }
+    requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+}
+
+/**
+ * One load in a fresh context at `setting`. `mode`: "first" (the first screen's text, its bytes
+ * and the longest task after it), "home" (Home's first section, with `seed`'s saved keys) or
+ * "tap" (GET STARTED pressed as the text shows).
+ */
+async function oneLoad(browser, target, setting, mode, seed = null) {
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    if (signedIn) {
-      await seedReturningListener(context, signedIn);
-    }
-    if (slow) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-    }
+    if (seed) await seedStorage(context, seed);
+    await context.addInitScript(recordLongTasks);
+    if (mode === 'tap')
+      await context.addInitScript(armTap, { text: target.text, button: GET_STARTED });
+    await applySetting(context, page, setting);
     await page.goto(target.url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
     try {
-      const text = signedIn ? FIRST_SECTION : target.text;
-      const ms = await timeUntilText(page, text, LOAD_TIMEOUT_MS);
-      return { ms, bytes: signedIn ? null : await bytesSoFar(page) };
-    } catch {
+      if (mode === 'home') return { ms: await timeUntilText(page, FIRST_SECTION, LOAD_TIMEOUT_MS) };
+      if (mode === 'tap') {
+        const spot = await (
+          await page.waitForFunction(() => window.__tap, null, {
+            polling: 'raf',
+            timeout: LOAD_TIMEOUT_MS,
+          })
+        ).jsonValue();
+        await page.mouse.click(spot.x, spot.y);
+        await page.waitForFunction(() => window.__tap.changedAt !== null, null, {
+          timeout: LOAD_TIMEOUT_MS,
+        });
+        const tap = await page.evaluate(() => window.__tap);
+        return {
+          ms: tap.changedAt - tap.textAt,
+          longest: await longestTask(page, tap.textAt, tap.changedAt),
+        };
+      }
+      const at = await timeUntilText(page, target.text, LOAD_TIMEOUT_MS);
+      const bytes = await bytesSoFar(page);
+      await page.waitForFunction((end) => performance.now() >= end, at + AFTER_TEXT_MS, {
+        polling: 100,
+        timeout: LOAD_TIMEOUT_MS,
+      });
+      return { ms: at, bytes, longest: await longestTask(page, at, at + AFTER_TEXT_MS) };
+    } catch (error) {
       const why = errors.length ? `; page error: ${errors[0].split('\n')[0]}` : '';
-      return { error: `nothing shown within ${LOAD_TIMEOUT_MS / 1000} s${why}` };
+      return { error: `${error.message.split('\n')[0]}${why}` };
     }
   } finally {
     await context.close();
   }
 }
 
-function median(values) {
-  if (!values.length) return null;
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-/** Runs one kind of load `runs` times on each target, interleaved so machine drift hits all. */
-async function measure(browser, targets, key, options, runs) {
-  for (const target of targets) {
-    target[key] = { values: [], bytes: [], failures: [] };
-  }
-  for (let i = 0; i < runs; i += 1) {
+/** Runs one kind of load `RUNS` times on each target, interleaved so machine drift hits all. */
+async function measure(browser, targets, setting, mode, seed) {
+  const key = `${mode}:${setting.key}`;
+  for (const target of targets) target[key] = { ms: [], bytes: [], longest: [], failures: [] };
+  for (let i = 0; i < RUNS; i += 1) {
     for (const target of targets) {
-      const result = await oneLoad(browser, target, options(target));
+      const result = await oneLoad(browser, target, setting, mode, seed);
       const slot = target[key];
       if (result.error) slot.failures.push(result.error);
       else {
-        slot.values.push(result.ms);
+        slot.ms.push(result.ms);
         if (result.bytes != null) slot.bytes.push(result.bytes);
+        if (result.longest != null) slot.longest.push(result.longest);
       }
     }
   }
   for (const target of targets) {
     const slot = target[key];
-    log(`${target.name} ${key}: ${slot.values.map(Math.round).join(', ') || 'none'} ms`);
-    if (slot.failures.length)
+    log(`${target.name} ${key}: ${slot.ms.map(Math.round).join(', ') || 'none'} ms`);
+    if (slot.failures.length) {
       log(`${target.name} ${key}: ${slot.failures.length} failed: ${slot.failures[0]}`);
+      throw new Error(`${target.name} ${key}: ${slot.failures.length} of ${RUNS} loads failed`);
+    }
   }
 }
 
-async function signIn(url) {
-  const reply = await fetch(new URL('/api/auth/login', url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...LISTENER, device_token: null, old_device_token: null }),
-  });
-  if (!reply.ok) throw new Error(`sign-in refused: ${reply.status}`);
-  const { token, data: user } = await reply.json();
-  return { token, user };
+/**
+ * A returning listener's saved store, made by the app itself: signed in through the form, Home,
+ * its gift picker, the Library, one book downloaded and played offline. Every saved key.
+ */
+export async function recordSeed(browser, url) {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await signInThroughForm(page, undefined, { open: url });
+    // the listener's gift notice comes up over Home once signed in
+    await setGiftAside(page);
+    await page.getByTestId('tab-Home').click();
+    await page.getByText(FIRST_SECTION).first().waitFor({ timeout: LOAD_TIMEOUT_MS });
+    // the gift picker: its books are listed, then back to Home
+    await page.getByText('Tap to Gift').first().click();
+    await page
+      .getByRole('button', { name: /^Book / })
+      .first()
+      .waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await page.goBack();
+    await setGiftAside(page);
+    await page.getByText('Library', { exact: true }).last().click();
+    const library = page.getByTestId('library-screen');
+    const play = library.getByRole('button', { name: /^Play / }).first();
+    const name = (await play.getAttribute('aria-label')).replace(/^Play /, '');
+    log(`seed: downloading and playing ${name}`);
+    await play.click();
+    // once every chapter is stored the card offers play and pause
+    const pause = library.getByRole('button', { name: `Pause ${name}`, exact: true });
+    const again = library.getByRole('button', { name: `Play ${name}`, exact: true });
+    await pause.or(again).first().waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await context.setOffline(true);
+    if (await again.isVisible()) await again.click();
+    await pause.waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await page.waitForTimeout(PLAY_OFFLINE_MS);
+    await pause.click();
+    await again.waitFor({ timeout: LOAD_TIMEOUT_MS });
+    // the store's deferred write lands
+    await page.waitForTimeout(3000);
+    return await page.evaluate(() => ({ ...localStorage }));
+  } catch (error) {
+    await context.pages()[0]?.screenshot({ path: join(WORK, 'seed-failure.png') });
+    throw error;
+  } finally {
+    await context.close();
+  }
 }
 
-const formatKiB = (bytes) => (bytes == null ? 'n/a' : `${(bytes / 1024).toFixed(1)} KiB`);
-const formatMs = (ms) => (ms == null ? 'n/a' : `${Math.round(ms)} ms`);
-const ratio = (ours, base) =>
-  ours == null || base == null || base === 0 ? 'n/a' : `${(ours / base).toFixed(2)}x`;
+const kib = (bytes) => (bytes == null ? 'n/a' : `${(bytes / 1024).toFixed(1)} KiB`);
+const msText = (v) => (v == null ? 'n/a' : `${Math.round(v)} ms`);
+const times = (a, b) => (a == null || b == null || b === 0 ? null : a / b);
+const timesText = (r) => (r == null ? 'n/a' : `${r.toFixed(2)}x`);
 
 function printTable(rows) {
-  const header = ['', 'ours', 'baseline', 'ratio'];
-  const table = [header, ...rows];
+  const header = ['', 'builds', 'ours', 'blank', 'ratio', 'goal'];
+  const table = [header, ...rows.map((row) => header.map((_, c) => row[c] ?? ''))];
   const widths = header.map((_, c) => Math.max(...table.map((row) => row[c].length)));
   for (const row of table) {
     const cells = row.map((cell, c) =>
-      c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]),
+      c === 0 || c === 1 || c === 5 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]),
     );
-    console.log(cells.join('   '));
+    console.log(cells.join('   ').trimEnd());
   }
 }
 
-async function main() {
+/** The start-up part: builds, the seed, every load; prints its table. Throws on a failure. */
+async function startupBench() {
   await mkdir(WORK, { recursive: true });
-  log('building our web app and the blank baseline');
-  const [appProblem, baselineProblem] = await Promise.all([buildApp(), buildBaseline()]);
-
-  const builds = [
-    { name: 'ours', dist: APP_DIST, problem: appProblem, text: WELCOME_TEXT },
-    { name: 'baseline', dist: BASELINE_DIST, problem: baselineProblem, text: BASELINE_TEXT },
-  ];
-  const measurable = builds.filter((b) => !b.problem);
-  for (const build of builds) {
-    if (build.problem) {
-      log(`${build.name}: ${build.problem}`);
-      continue;
-    }
+  log('building our user build and the blank app');
+  const [appProblem, blankDist] = await Promise.all([
+    buildApp(),
+    bareAppBuild('blank', BLANK_APP, log),
+  ]);
+  if (appProblem) throw new Error(`our user build: ${appProblem}`);
+  if (!blankDist) throw new Error('the blank app did not build');
+  const ours = { name: 'ours', dist: APP_DIST, text: WELCOME_TEXT };
+  const blank = { name: 'blank', dist: blankDist, text: BLANK_TEXT };
+  for (const build of [ours, blank]) {
     build.firstJs = scriptBytes(build.dist, firstLoadScripts(build.dist));
     build.allJs = scriptBytes(build.dist, allScripts(build.dist));
   }
 
   const servers = [];
+  const problems = [];
+  let seedNote = '';
   try {
-    for (const build of measurable) {
+    for (const build of [ours, blank]) {
       const server = await startServer({ distDir: build.dist });
       servers.push(server);
-      // Measured compressed, as the server sends it once its copies are made.
+      // measured compressed, as the server sends it once its copies are made
       await server.compressed;
       build.url = `http://127.0.0.1:${server.port}/`;
     }
-    if (measurable.length) {
-      const browser = await chromium.launch({
-        executablePath: chromiumPath(),
-        args: CHROMIUM_ARGS,
-      });
+    const browser = await launch();
+    try {
+      // one untimed load each first: the browser's own start-up costs would otherwise land on
+      // whichever build happens to go first
+      for (const build of [ours, blank]) await oneLoad(browser, build, SETTINGS[0], 'first');
+      let seed = null;
       try {
-        // One untimed load each first: the browser's own start-up costs would otherwise land on
-        // whichever build happens to go first.
-        for (const build of measurable) await oneLoad(browser, build);
-        log(`loading each build ${RUNS} times in headless Chromium`);
-        await measure(browser, measurable, 'first', () => ({}), RUNS);
-        await measure(browser, measurable, 'slowFirst', () => ({ slow: true }), RUNS);
-        const ours = measurable.find((b) => b.name === 'ours');
-        if (ours) {
-          const session = await signIn(ours.url);
-          await measure(browser, [ours], 'home', () => ({ signedIn: session }), RUNS);
-          await measure(
-            browser,
-            [ours],
-            'slowHome',
-            () => ({ signedIn: session, slow: true }),
-            RUNS,
-          );
-        }
-      } finally {
-        await browser.close();
+        seed = await recordSeed(browser, ours.url);
+        const size = Buffer.byteLength(seed['persist:root'] ?? '');
+        const kb = size / 1000;
+        const inRange = kb >= SEED_KB.low && kb <= SEED_KB.high;
+        seedNote =
+          `Returning listener's saved store, recorded from the app in this run: ${kb.toFixed(1)} KB ` +
+          `(${SEED_KB.low}-${SEED_KB.high} KB wanted: ${inRange ? 'yes' : "NO: the demo back-end's data gives no more through real use; not padded"})`;
+      } catch (error) {
+        problems.push(`the seed could not be recorded: ${error.message.split('\n')[0]}`);
       }
+      if (!seed) {
+        // Home is still measured, with a seed of the sign-in alone
+        seed = signedInEntries(await signInApi(ours.url));
+        seedNote =
+          'Returning listener: NOT the recorded store (its recording failed): sign-in only';
+      }
+      log(`loading each build ${RUNS} times per setting in headless Chromium`);
+      for (const setting of SETTINGS) {
+        for (const [targets, mode, withSeed] of [
+          [[ours, blank], 'first', null],
+          [[ours], 'home', seed],
+        ]) {
+          try {
+            await measure(browser, targets, setting, mode, withSeed);
+          } catch (error) {
+            problems.push(error.message);
+          }
+        }
+      }
+      try {
+        await measure(browser, [ours], CPU4, 'tap', null);
+      } catch (error) {
+        problems.push(error.message);
+      }
+    } finally {
+      await browser.close();
     }
   } finally {
     await Promise.all(servers.map((server) => server.close()));
   }
 
-  const [ours, base] = builds;
-  const mid = (build, key) => median(build[key]?.values ?? []);
-  const midBytes = (build, key) => median(build[key]?.bytes ?? []);
-  console.log('');
-  printTable([
+  const mid = (build, key, field = 'ms') => median(build[key]?.[field] ?? []);
+  const both = `${APP_BUILD} / blank`;
+  const rows = [
     [
       'Script, first load (gzip -9)',
-      formatKiB(ours.firstJs),
-      formatKiB(base.firstJs),
-      ratio(ours.firstJs, base.firstJs),
+      both,
+      kib(ours.firstJs),
+      kib(blank.firstJs),
+      timesText(times(ours.firstJs, blank.firstJs)),
+      goal(times(ours.firstJs, blank.firstJs), 2.5, '<= 2.5x'),
     ],
     [
       'Script, whole app (gzip -9)',
-      formatKiB(ours.allJs),
-      formatKiB(base.allJs),
-      ratio(ours.allJs, base.allJs),
+      both,
+      kib(ours.allJs),
+      kib(blank.allJs),
+      timesText(times(ours.allJs, blank.allJs)),
     ],
-    [
-      `First screen's text (median of ${RUNS})`,
-      formatMs(mid(ours, 'first')),
-      formatMs(mid(base, 'first')),
-      ratio(mid(ours, 'first'), mid(base, 'first')),
-    ],
-    [
-      'Home, first section, signed in',
-      formatMs(mid(ours, 'home')),
-      formatMs(mid(ours, 'first')),
-      ratio(mid(ours, 'home'), mid(ours, 'first')),
-    ],
-    [
-      "Slow 4G: first screen's text",
-      formatMs(mid(ours, 'slowFirst')),
-      formatMs(mid(base, 'slowFirst')),
-      ratio(mid(ours, 'slowFirst'), mid(base, 'slowFirst')),
-    ],
-    [
-      'Slow 4G: Home, first section',
-      formatMs(mid(ours, 'slowHome')),
-      formatMs(mid(ours, 'slowFirst')),
-      ratio(mid(ours, 'slowHome'), mid(ours, 'slowFirst')),
-    ],
-    [
-      'Slow 4G: bytes of the first load',
-      formatKiB(midBytes(ours, 'slowFirst')),
-      formatKiB(midBytes(base, 'slowFirst')),
-      ratio(midBytes(ours, 'slowFirst'), midBytes(base, 'slowFirst')),
-    ],
-  ]);
-  console.log("(Home's rows compare with our own first screen, not the baseline.)");
-  for (const build of builds) {
-    if (build.problem)
-      console.log(`\n${build.name}: not measured: ${build.problem.split('\n')[0]}`);
+  ];
+  for (const setting of SETTINGS) {
+    const key = `first:${setting.key}`;
+    const r = times(mid(ours, key), mid(blank, key));
+    rows.push([
+      `First screen's text, ${setting.label}`,
+      both,
+      msText(mid(ours, key)),
+      msText(mid(blank, key)),
+      timesText(r),
+      setting === CPU4 ? goal(r, 2, '<= 2.0x') : '',
+    ]);
   }
-  // Without the baseline there is nothing to compare against.
-  if (baselineProblem) process.exitCode = 1;
-  await (await import('./player.mjs')).playerBench();
-  await (await import('./home.mjs')).homeBench();
-  await (await import('./library.mjs')).libraryBench();
-  await (await import('./book.mjs')).bookBench();
+  for (const setting of SETTINGS) {
+    const key = `first:${setting.key}`;
+    const [a, b] = [mid(ours, key, 'bytes'), mid(blank, key, 'bytes')];
+    rows.push([
+      `Bytes over the wire by the first screen, ${setting.label}`,
+      both,
+      kib(a),
+      kib(b),
+      timesText(times(a, b)),
+    ]);
+  }
+  for (const setting of SETTINGS) {
+    const home = mid(ours, `home:${setting.key}`);
+    const r = times(home, mid(blank, `first:${setting.key}`));
+    rows.push([
+      `Home's first section, returning listener, ${setting.label}`,
+      `${APP_BUILD} / blank's first screen`,
+      msText(home),
+      msText(mid(blank, `first:${setting.key}`)),
+      timesText(r),
+      setting === CPU4 ? goal(r, 4, "<= 4x the blank's first screen") : '',
+    ]);
+    rows.push([
+      '  against our own first screen',
+      APP_BUILD,
+      msText(home),
+      `(ours ${msText(mid(ours, `first:${setting.key}`))})`,
+      timesText(times(home, mid(ours, `first:${setting.key}`))),
+    ]);
+  }
+  for (const setting of SETTINGS) {
+    const key = `first:${setting.key}`;
+    const longest = mid(ours, key, 'longest');
+    rows.push([
+      `Longest task in the ${AFTER_TEXT_MS / 1000} s after the first screen's text, no tap, ${setting.label}`,
+      both,
+      msText(longest),
+      msText(mid(blank, key, 'longest')),
+      '',
+      setting === CPU4 ? goal(longest, 200, '<= 200 ms') : '',
+    ]);
+  }
+  const tapKey = `tap:${CPU4.key}`;
+  rows.push([
+    `GET STARTED tapped as the text appears, ${CPU4.label}: longest task until the press's first visible change`,
+    APP_BUILD,
+    msText(mid(ours, tapKey, 'longest')),
+    '',
+    '',
+    goal(mid(ours, tapKey, 'longest'), 200, '<= 200 ms'),
+  ]);
+  rows.push(['  text shown to the first visible change', APP_BUILD, msText(mid(ours, tapKey))]);
+  console.log('');
+  console.log(
+    `Start-up, median of ${RUNS} loads per figure, headless desktop Chromium (CPU 4x is Chromium's throttling, not a phone).`,
+  );
+  console.log(
+    `ours: ${APP_BUILD} (scripts/exportWeb.mjs); blank: ${BLANK_BUILD} (EXPORT_ENV, no font preloads).`,
+  );
+  printTable(rows);
+  console.log(seedNote);
+  console.log('(a longest task of 0 ms: none over 50 ms, the shortest the browser reports)');
+  if (problems.length) throw new Error(problems.join('; '));
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+/** bench/load.mjs in a process of its own (it starts its own back-end); its exit code. */
+const loadBench = () =>
+  new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [join(ROOT, 'bench', 'load.mjs')], {
+      cwd: ROOT,
+      stdio: 'inherit',
+    });
+    child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`exit ${code}`))));
+  });
+
+const PARTS = {
+  startup: startupBench,
+  player: async () => (await import('./player.mjs')).playerBench(),
+  home: async () => (await import('./home.mjs')).homeBench(),
+  library: async () => (await import('./library.mjs')).libraryBench(),
+  book: async () => (await import('./book.mjs')).bookBench(),
+  load: loadBench,
+};
+
+async function main() {
+  const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+  const failed = [];
+  for (const [name, part] of Object.entries(PARTS)) {
+    if (only.length && !only.includes(name)) continue;
+    const before = process.exitCode;
+    try {
+      await part();
+      // a part that printed its figures but flagged a failure of its own
+      if (process.exitCode && !before) failed.push(`${name}: see its lines above`);
+    } catch (error) {
+      console.log(`\n${name} bench: FAILED: ${error.message.split('\n')[0]}`);
+      log(`${name}: ${error.stack ?? error}`);
+      failed.push(`${name}: ${error.message.split('\n')[0]}`);
+    }
+  }
+  if (failed.length) {
+    console.log(`\nParts that failed: ${failed.join('; ')}`);
+    process.exitCode = 1;
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();
