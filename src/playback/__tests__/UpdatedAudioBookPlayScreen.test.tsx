@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import type { CurrentTrack } from '../../domain';
 import { networkFake } from '../../platform/network/fake';
@@ -182,6 +183,22 @@ describe('the picture, the labels and the network', () => {
     expect(screen.getByTestId('remaining')).toHaveTextContent('01:15');
     await progress(120, 100);
     expect(screen.getByTestId('remaining')).toHaveTextContent('00:00');
+  });
+
+  it('a progress report redraws the slider and the three labels together, in one update', async () => {
+    let commits = 0;
+    await drawPlayer(
+      <Profiler id="player" onRender={() => (commits += 1)}>
+        <UpdatedAudioBookPlayScreen />
+      </Profiler>,
+    );
+    const left = screen.getByTestId('time-left').props.children;
+    commits = 0;
+    await progress(60);
+    expect(commits).toBe(1);
+    expect(screen.getByTestId('elapsed')).toHaveTextContent('01:00');
+    expect(screen.getByTestId('remaining')).toHaveTextContent('00:40');
+    expect(screen.getByTestId('time-left').props.children).not.toEqual(left);
   });
 
   it('offline: the streamed track pauses and the offline panel shows', async () => {

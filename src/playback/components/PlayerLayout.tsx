@@ -119,26 +119,30 @@ function Marks({ width, duration }: { width: number; duration: number }) {
   );
 }
 
-/** The time left over the queue from the active item, asked after every drawing. */
+/**
+ * The time left over the queue from the active item. The queue is read when the
+ * track or the state changes, so a progress report redraws this text in the same
+ * update as the slider and the clocks.
+ */
 function useQueueTimeLeft(position: number): string | null {
-  const [text, setText] = useState<string | null>(null);
+  const [queued, setQueued] = useState<Awaited<ReturnType<typeof playback.readQueue>> | null>(null);
   useEffect(() => {
     let live = true;
-    void (async () => {
-      try {
-        const { queue, index: i } = await playback.readQueue();
-        if (!live) return;
-        const next = toHHMMSS(playerTimeLeft(queue, i, position));
-        setText((held) => (held === next ? held : next));
-      } catch {
-        log.silent('the next reading updates it; the text stays till then');
-      }
-    })();
+    const read = () =>
+      void playback
+        .readQueue()
+        .then(
+          (next) => live && setQueued(next),
+          log.silent('the next track or state change reads it again; the text stays till then'),
+        );
+    const stops = [playback.on('activeTrackChanged', read), playback.on('playbackState', read)];
+    read();
     return () => {
       live = false;
+      for (const stop of stops) stop();
     };
-  });
-  return text;
+  }, []);
+  return queued ? toHHMMSS(playerTimeLeft(queued.queue, queued.index, position)) : null;
 }
 
 interface TransportProps extends Pick<
