@@ -17,10 +17,10 @@ import { AlertModal } from '../ui/dialogs/AlertModal';
 import { IonIcon, AntDesignIcon, MaterialCommunityIcon } from '../ui/icons';
 import { ProgressRing } from '../ui/ProgressRing';
 import { GiftSvgImage } from '../ui/svgImages';
+import { bookLanguage } from '../ui/language';
 import { appTheme } from '../ui/theme';
 import {
   bookInLibrary,
-  capitalizeWords,
   countSheetOptions,
   coverOverlay,
   sheetEntries,
@@ -272,7 +272,9 @@ export function LibraryBookCard({
       }
       lines={[
         `${locale.bookCard.author}: ${item.author?.name ?? ''}`,
-        ...(showLanguage ? [`${locale.bookCard.language}: ${capitalizeWords(item.language)}`] : []),
+        ...(showLanguage
+          ? [`${locale.bookCard.language}: ${bookLanguage(locale, item.language)}`]
+          : []),
       ]}
       below={
         which !== 'e' ? <CardProgress book={orderedItem} locale={locale} which={which} /> : null

@@ -26,12 +26,7 @@ export function coverOverlay(entry: DownloadEntry | undefined): CoverOverlay {
   return { kind: 'ring', percent: Math.trunc((100 / all) * localChapters(entry).length) };
 }
 
-/** "punjabi script" → "Punjabi Script". */
-export const capitalizeWords = (text: string | undefined) =>
-  (text ?? '').replace(
-    /(^|\s)(\S)/g,
-    (_m, space: string, first: string) => space + first.toUpperCase(),
-  );
+export { capitalizeWords } from '../ui/language';
 
 export interface SheetContext {
   isVerified: boolean;

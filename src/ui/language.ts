@@ -107,16 +107,20 @@ const PUNJABI_LANGUAGE_NAMES = new Map([
   ['english', 'ਅੰਗਰੇਜ਼ੀ'],
 ]);
 
+/** "punjabi script" → "Punjabi Script". */
+export const capitalizeWords = (text: string | undefined) =>
+  (text ?? '').replace(
+    /(^|\s)(\S)/g,
+    (_m, space: string, first: string) => space + first.toUpperCase(),
+  );
+
 /** A book's language as the back-end sends it ("punjabi"), named for the active table. */
 export function bookLanguage(locale: LocaleTable, value: string | null | undefined): string {
   const text = String(value ?? '');
   const named = isPunjabi(locale)
     ? PUNJABI_LANGUAGE_NAMES.get(text.trim().toLowerCase())
     : undefined;
-  return (
-    named ??
-    text.replace(/(^|\s)(\S)/g, (_m, space: string, first: string) => space + first.toUpperCase())
-  );
+  return named ?? capitalizeWords(text);
 }
 
 export type HeadlinePart = { text: string; bold?: boolean };

@@ -19,6 +19,7 @@ import { Sheet, type SheetHandle } from '../../ui/BottomSheetPanel';
 import { IonIcon, MaterialCommunityIcon, MaterialIcon } from '../../ui/icons';
 import { log } from '../../platform/log';
 import { shareAudiobook } from '../../sync/share';
+import { useLabels } from '../../ui/language';
 import { appTheme } from '../../ui/theme';
 
 /** One row of a card's options sheet. */
@@ -198,11 +199,12 @@ export const CardSheet = forwardRef(function CardSheet(
 
 /** The "…" button that opens a card's sheet. */
 export function MoreButton({ onPress, style }: { onPress: () => void; style?: ViewStyle }) {
+  const labels = useLabels();
   return (
     <Pressable
       style={style}
       accessibilityRole="button"
-      accessibilityLabel="More options"
+      accessibilityLabel={labels.moreOptions}
       hitSlop={8}
       onPress={onPress}
     >

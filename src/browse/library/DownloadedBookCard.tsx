@@ -24,9 +24,10 @@ import { IonIcon, MaterialCommunityIcon } from '../../ui/icons';
 import { ProgressRing } from '../../ui/ProgressRing';
 import { pictures } from '../../ui/pictureFiles';
 import { useStoredPicture } from '../../ui/storedPicture';
+import { bookLanguage } from '../../ui/language';
 import { appTheme } from '../../ui/theme';
 import { commonToaster } from '../../ui/toast';
-import { capitalizeWords, localChapters, webChapters } from '../bookCardRules';
+import { localChapters, webChapters } from '../bookCardRules';
 import { CardProgress, progressCase } from './CardProgress';
 import {
   addDownloadedToFavourites,
@@ -228,7 +229,7 @@ export const DownloadedBookCard = memo(function DownloadedBookCard({
       title={titleOf(Item)}
       lines={[
         `${locale.bookCard.author}: ${Item.author?.name ?? ''}`,
-        `${locale.bookCard.language}: ${capitalizeWords(Item.language)}`,
+        `${locale.bookCard.language}: ${bookLanguage(locale, Item.language)}`,
       ]}
       below={
         <>
@@ -243,7 +244,7 @@ export const DownloadedBookCard = memo(function DownloadedBookCard({
               <Image
                 source={pictures.spinner}
                 style={styles.spinner}
-                accessibilityLabel="Loading"
+                accessibilityLabel={locale.accessibility.loading}
               />
             ) : (
               <Pressable
@@ -251,8 +252,8 @@ export const DownloadedBookCard = memo(function DownloadedBookCard({
                 accessibilityRole="button"
                 accessibilityLabel={
                   playerState === 'playing' && loaded
-                    ? `Pause ${titleOf(Item)}`
-                    : `Play ${titleOf(Item)}`
+                    ? `${locale.accessibility.pause} ${titleOf(Item)}`
+                    : `${locale.accessibility.play} ${titleOf(Item)}`
                 }
                 hitSlop={6}
               >
