@@ -5,7 +5,7 @@ import { getLibraryAudiobooksApi, redeemCodeApi } from '../api/actions';
 import { NavigationService } from '../navigation';
 import { device } from '../platform/device';
 import { Text, TextInput } from '../platform/fontScaling';
-import { inAppLoadingLibraryAtom, writeAtom } from '../store/atoms';
+import { inAppLoadingLibraryAtom, selectFilterAtom, writeAtom } from '../store/atoms';
 import { useAppDispatch, useLocale } from '../store/hooks';
 import { MessageDialog } from '../ui/dialogs/MessageDialog';
 import { GiftRedeemSvgImage, GiftSvgImage } from '../ui/svgImages';
@@ -51,6 +51,8 @@ export function RedeemSuccessModal({
         onPress={() => {
           setVisible(false);
           void dispatch(getLibraryAudiobooksApi((flag) => setLibraryLoading(Boolean(flag))));
+          // the redeemed book stands under All Titles, whichever chip was chosen last
+          writeAtom(selectFilterAtom, '0');
           NavigationService.navigate('Library');
         }}
       />

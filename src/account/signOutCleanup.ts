@@ -2,7 +2,7 @@ import { checkForExistingDownload } from '../downloads';
 import { googleSignIn } from '../platform/googleSignIn';
 import { playback } from '../sync/playQueue';
 import { store as appStore, type AppDispatch } from '../store';
-import { currentAudioAtom, writeAtom } from '../store/atoms';
+import { currentAudioAtom, selectFilterAtom, writeAtom } from '../store/atoms';
 import { KEYS } from '../store/keys';
 import { storage } from '../store/storage';
 import {
@@ -56,7 +56,8 @@ async function removeToken(): Promise<void> {
 
 /**
  * Signs the user out on the device: the library, the current track, the token,
- * the user record, the player and the downloaded-books list go. Every step is
+ * the user record, the player and the downloaded-books list go; the Library's
+ * chip returns to All Titles. Every step is
  * tried even when an earlier one fails. The signed-out user's own lists (gift
  * codes, likes, notifications, wish list, recently played) leave the saved store
  * too; downloaded files and the purchase intents (each names its user) stay.
@@ -76,6 +77,8 @@ export async function signOutCleanup({
   await attempt(() => dispatch({ type: LOGOUTUSER }));
   if (onUserCleared) await attempt(onUserCleared);
   await attempt(() => writeAtom(currentAudioAtom, null));
+  // the next listener's Library opens on All Titles, not on this one's chip
+  await attempt(() => writeAtom(selectFilterAtom, '0'));
   await attempt(() => playback.stop());
   await attempt(() => playback.clearQueue());
   await attempt(() => dispatch({ type: DELETE_MULTIPLE_DOWNLOADED_DATA, payload: [] }));

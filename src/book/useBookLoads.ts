@@ -129,16 +129,17 @@ export function useBookLoads({
         dispatch({ type: AUDIO_BOOK_REVIEW, payload: { audiobookReview: [] } });
         dispatch({ type: BOOK_IN_WISHLIST, payload: {} });
       }
-      currentUser().then(
-        (reply) =>
-          live() &&
-          checkCurrentUser(reply, latest.current.userId, dispatch, latest.current.openVerify),
-        (failure: { status?: number }) => {
-          if (live() && failure?.status === 401 && getState().auth_reducer.user?._id)
-            void forceSignOut(dispatch);
-        },
-      );
       if (user) {
+        // a guest's check could only fail with 401: it is not asked
+        currentUser().then(
+          (reply) =>
+            live() &&
+            checkCurrentUser(reply, latest.current.userId, dispatch, latest.current.openVerify),
+          (failure: { status?: number }) => {
+            if (live() && failure?.status === 401 && getState().auth_reducer.user?._id)
+              void forceSignOut(dispatch);
+          },
+        );
         loadOwnReview(live);
         getUserWishListByAudioBookId({ pathParams: { bookId: routeId } }).then(
           (entry) => live() && dispatch({ type: BOOK_IN_WISHLIST, payload: entry ?? {} }),

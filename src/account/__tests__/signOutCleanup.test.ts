@@ -2,7 +2,7 @@ import { googleSignInFake } from '../../platform/googleSignIn/fake';
 import { keyValueFake } from '../../platform/keyValue/fake';
 import { secureStoreFake } from '../../platform/secureStore/fake';
 import { setEngineStore } from '../../sync/playQueue/store';
-import { currentAudioAtom, readAtom, writeAtom } from '../../store/atoms';
+import { currentAudioAtom, readAtom, selectFilterAtom, writeAtom } from '../../store/atoms';
 import { LIKED_BOOKS } from '../../store/slices/likedBooks';
 import { ORDERED_BOOKS, RECENTLY_PLAYED, WISHLIST_COUNT } from '../../store/slices/app';
 import { USERLOGIN } from '../../store/slices/auth';
@@ -79,4 +79,11 @@ test('a token still there after its removal is removed again', async () => {
   });
   await signOutCleanup({ dispatch: store.dispatch });
   expect(secureStoreFake.data.has('accessToken')).toBe(false);
+});
+
+test("the next listener's Library opens on All Titles, not the last one's chip", async () => {
+  const store = await signedIn();
+  writeAtom(selectFilterAtom, '3');
+  await signOutCleanup({ dispatch: store.dispatch });
+  expect(readAtom(selectFilterAtom)).toBe('0');
 });

@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { AudioBookEpisodesScreen } from '../AudioBookEpisodesScreen';
 import { backEnd, drawPage, flush, focus, makeRecord, route } from './bookPage';
+import { LOGOUTUSER } from '../../store/slices/auth';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -146,6 +147,28 @@ describe('the current user', () => {
     await flush();
     await flush();
     expect(store.getState().auth_reducer.user).toEqual({});
+  });
+
+  test.each([
+    ['a guest: never asked (it could only answer 401)', undefined, 0],
+    ['a signed-in listener: asked once', VERIFIED, 1],
+  ])('%s', async (_name, user, asked) => {
+    const http = backEnd([makeRecord()], { 'GET /user/currentUser': { json: VERIFIED } });
+    await drawPage(page(), { user });
+    expect(screen.getByText('Book b1')).toBeTruthy();
+    expect(http.to('GET /user/currentUser')).toHaveLength(asked);
+  });
+
+  test('after a sign-out on the page the reload asks no more', async () => {
+    const http = backEnd([makeRecord()], { 'GET /user/currentUser': { json: VERIFIED } });
+    const { store } = await drawPage(page(), { user: VERIFIED });
+    expect(http.to('GET /user/currentUser')).toHaveLength(1);
+    act(() => {
+      store.dispatch({ type: LOGOUTUSER });
+    });
+    await flush();
+    expect(http.to('GET /audiobooks/getAudioBook/b1').length).toBeGreaterThan(1);
+    expect(http.to('GET /user/currentUser')).toHaveLength(1);
   });
 });
 
