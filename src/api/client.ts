@@ -21,14 +21,17 @@ export interface CallApiArgs {
   requireJson?: boolean;
   /** Send this bearer token instead of the one stored now. */
   token?: string;
+  /** A 2xx reply counts only when its body fits; else it fails as `notJson`, with no `data`. */
+  fits?: (data: unknown) => boolean;
 }
 
 /** The HTTP reply of a failed request; a transport failure is an Error without `data`. */
 export interface ApiReplyFailure {
   status: number;
-  data: any;
+  /** The reply body; none when a 2xx body did not fit. */
+  data?: any;
   headers?: Record<string, string>;
-  /** Set on a 2xx reply refused because its body was not JSON. */
+  /** Set on a 2xx reply refused because its body was not JSON or did not fit. */
   notJson?: true;
 }
 export type ApiFailure = ApiReplyFailure | (Error & { status?: undefined; data?: undefined });
@@ -149,6 +152,7 @@ export async function callApi<T = any>({
   keepalive,
   requireJson,
   token,
+  fits,
 }: CallApiArgs = {}): Promise<T> {
   const url = makeUrl({ ...uriEndPoint, pathParams, query }, apiHostUrl);
   const headers = { ...(await getDefaultHeaders(token)), ...(uriEndPoint.headerProps ?? {}) };
@@ -181,6 +185,15 @@ export async function callApi<T = any>({
   }
   const data = parseBody(text);
   if (response.status >= 200 && response.status <= 299) {
+    if (fits && !fits(data)) {
+      // no data: callers show their own text, and nothing reads a body that did not fit
+      const unfit: ApiReplyFailure = {
+        status: response.status,
+        headers: headersOf(response),
+        notJson: true,
+      };
+      throw unfit;
+    }
     if (!requireJson || isJsonText(text)) return data as T;
     const notJson: ApiReplyFailure = {
       status: response.status,

@@ -68,7 +68,8 @@ export interface PriceEntry {
 /** A review as the back-end lists it. */
 export interface Review {
   _id: string;
-  audiobook: string;
+  /** The book's id; a paged list gives the book's record instead. */
+  audiobook: string | { _id: string; name?: string; cover?: string };
   /** The reviewer: an id, or the user record the list fills in. */
   user?: string | { _id: string; name?: string; profile_url?: string };
   rating: number;

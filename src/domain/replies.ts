@@ -1,60 +1,33 @@
-import type { GiftCard, LikeEntry, NotificationEntry, User, UserCountry } from './account';
-import type { AudioBook, Banner, Category, Library, Review, WishlistEntry } from './book';
+import type { LikeEntry, UserCountry } from './account';
+import type { AudioBook } from './book';
+import type * as schemas from './schemas';
 
 /** The reply records of the web API, as the screens and actions read them. */
 
-export interface BookListReply {
-  audiobooks: AudioBook[];
-  total: number;
-}
-export interface SearchReply {
-  audiobooks: AudioBook[];
-  [field: string]: unknown;
-}
-export interface SingleBookReply {
-  audioBook: AudioBook;
-  /** Seconds. */
-  totalDurationLeft?: number;
-}
-export interface CategoryListReply {
-  categories: Category[];
-  total: number;
-}
-export interface TopListenCategoryReply {
-  data: Category[];
-  pagination: { totalCount: number; [field: string]: unknown };
-}
-export interface BannerListReply {
-  data: Banner[];
-}
-export type LibraryReply = Library;
-export interface DeletedReply {
-  deletedCount: number;
-}
-export interface TransactionHistoryReply {
-  currency: string;
-  /** Thousandths of the currency unit. */
-  price: number;
-}
-export interface WishlistReply {
-  wishlist: WishlistEntry[];
-  total?: number;
-}
-export interface CountReply {
-  count: number;
-}
-export interface FavouriteListReply {
-  favouriteList: WishlistEntry[];
-  total: number;
-}
-export interface NotificationListReply {
-  notification: NotificationEntry[];
-  total: number;
-}
-export interface ReviewListReply {
-  audiobookReview: Review[];
-  total: number;
-}
+type Reply<Name extends keyof typeof schemas> = schemas.InferOutput<(typeof schemas)[Name]>;
+
+// Checked on arrival (schemas.ts): the types are the schemas'.
+export type BookListReply = Reply<'bookListReply'>;
+export type SearchReply = Reply<'searchReply'>;
+export type SingleBookReply = Reply<'singleBookReply'>;
+export type CategoryListReply = Reply<'categoryListReply'>;
+export type TopListenCategoryReply = Reply<'topListenCategoryReply'>;
+export type BannerListReply = Reply<'bannerListReply'>;
+export type LibraryReply = Reply<'libraryReply'>;
+export type DeletedReply = Reply<'deletedReply'>;
+export type OrderRemovalReply = Reply<'orderRemovalReply'>;
+export type TransactionHistoryReply = Reply<'transactionHistoryReply'>;
+export type WishlistReply = Reply<'wishlistReply'>;
+export type CountReply = Reply<'countReply'>;
+export type FavouriteListReply = Reply<'favouriteListReply'>;
+export type NotificationListReply = Reply<'notificationListReply'>;
+export type ReviewListReply = Reply<'reviewListReply'>;
+export type SignInReply = Reply<'signInReply'>;
+export type GiftCardsReply = Reply<'giftCardsReply'>;
+export type LikeListReply = Reply<'likeListReply'>;
+/** The user record of `currentUser`. */
+export type UserReply = Reply<'user'>;
+
 /** A list whose first item holds the total in milliseconds. */
 export type ListeningTotalReply = { totalPlaybackTime: number; [field: string]: unknown }[];
 export interface PlayActivityReply {
@@ -70,10 +43,6 @@ export interface ContinueListeningReply {
 export interface FeedbackReply {
   status: boolean;
 }
-export interface SignInReply {
-  token: string;
-  data: User;
-}
 export interface GiftCardCreatedReply {
   code: string;
   /** The book's name. */
@@ -81,17 +50,11 @@ export interface GiftCardCreatedReply {
   giftCardId: string;
   audiobookId: string;
 }
-export interface GiftCardsReply {
-  giftCards: GiftCard[];
-}
 export interface LikeReply {
   like: LikeEntry;
 }
 export interface UnlikeReply {
   success: boolean;
-}
-export interface LikeListReply {
-  data: LikeEntry[];
 }
 export interface UploadReply {
   url: string;

@@ -7,10 +7,15 @@ import type {
   DeletedReply,
   FavouriteListReply,
   FeedbackReply,
+  FinishMark,
+  InAppOrder,
   LibraryReply,
   ListeningTotalReply,
   NotificationListReply,
+  OrderRemovalReply,
+  PendingPlaybackStatus,
   PlayActivityReply,
+  PlaybackActivity,
   Review,
   ReviewListReply,
   SearchReply,
@@ -20,82 +25,170 @@ import type {
   WishlistEntry,
   WishlistReply,
 } from '../../domain';
+import * as schemas from '../../domain/schemas';
+import type { Query } from '../client';
 import { audiobooks } from '../endpoints/audiobooks';
-import { service } from './call';
+import { service, type NoArgs, type Path, type WithBody, type WithQuery } from './call';
+
+/** The body that names one book by its `_id`. */
+type BookBody = WithBody<{ audioBook: string }>;
 
 // Catalogue
-export const getAudibles = service<BookListReply>(audiobooks.getAudibles);
-export const getTopAudiobooks = service<BookListReply>(audiobooks.getTopAudiobooks);
+export const getAudibles = service<BookListReply, WithQuery>(
+  audiobooks.getAudibles,
+  schemas.bookListReply,
+);
+export const getTopAudiobooks = service<BookListReply, WithQuery>(
+  audiobooks.getTopAudiobooks,
+  schemas.bookListReply,
+);
 /** One request, no paging: the query holds the text and the listing flags only. */
-export const getAudiblesSearch = service<SearchReply>(audiobooks.getAudiblesSearch);
-export const updateTopSearches = service(audiobooks.updateTopsearch);
-export const getSingleAudioBookData = service<SingleBookReply>(audiobooks.getSingleAudioBookData);
+export const getAudiblesSearch = service<SearchReply, WithQuery<{ name: string } & Query>>(
+  audiobooks.getAudiblesSearch,
+  schemas.searchReply,
+);
+export const updateTopSearches = service<unknown, Path<'id'>>(audiobooks.updateTopsearch);
+export const getSingleAudioBookData = service<SingleBookReply, Path<'id'>>(
+  audiobooks.getSingleAudioBookData,
+  schemas.singleBookReply,
+);
 
 // Categories and banners
-export const getCategories = service<CategoryListReply>(audiobooks.getCategory);
-export const getCategoriesAll = service<CategoryListReply>(audiobooks.getCategoryAll);
-export const getTopListenCategory = service<TopListenCategoryReply>(
-  audiobooks.getTopListenCategory,
+export const getCategories = service<CategoryListReply, WithQuery>(
+  audiobooks.getCategory,
+  schemas.categoryListReply,
 );
-export const getHomeCategories = service<BannerListReply>(audiobooks.getHomeCategory);
+export const getCategoriesAll = service<CategoryListReply, WithQuery>(
+  audiobooks.getCategoryAll,
+  schemas.categoryListReply,
+);
+export const getTopListenCategory = service<
+  TopListenCategoryReply,
+  WithQuery<{ page: number; limit: number }>
+>(audiobooks.getTopListenCategory, schemas.topListenCategoryReply);
+export const getHomeCategories = service<BannerListReply, NoArgs>(
+  audiobooks.getHomeCategory,
+  schemas.bannerListReply,
+);
 
 // Library, archive and orders
-export const getUserAudioBooks = service<LibraryReply>(audiobooks.getAudioBooksBoughtByUser);
-export const addLibraryBook = service(audiobooks.addLibraryBook);
-export const removeLibraryBook = service(audiobooks.removeLibraryBook);
-export const removeLibraryAudiobook = service<DeletedReply>(audiobooks.removeLibraryAudiobook);
-export const addOrder = service(audiobooks.inappOrder);
-export const getTranctionHistory = service<TransactionHistoryReply>(audiobooks.tranctionHistory);
+export const getUserAudioBooks = service<LibraryReply, WithQuery<{ bou: true }>>(
+  audiobooks.getAudioBooksBoughtByUser,
+  schemas.libraryReply,
+);
+export const addLibraryBook = service<unknown, BookBody>(audiobooks.addLibraryBook);
+export const removeLibraryBook = service<unknown, BookBody>(audiobooks.removeLibraryBook);
+export const removeLibraryAudiobook = service<OrderRemovalReply, Path<'orderId'>>(
+  audiobooks.removeLibraryAudiobook,
+  schemas.orderRemovalReply,
+);
+export const addOrder = service<unknown, WithBody<InAppOrder>>(audiobooks.inappOrder);
+export const getTranctionHistory = service<TransactionHistoryReply, Path<'tranctionId'>>(
+  audiobooks.tranctionHistory,
+  schemas.transactionHistoryReply,
+);
 
 // Wish list and favourites
-export const addItemToWishList = service<WishlistEntry>(audiobooks.addItemToWishlist);
-export const getWishList = service<WishlistReply>(audiobooks.getWishList);
-export const getWishListCount = service<CountReply>(audiobooks.getWishListCount);
-export const getUserWishListByAudioBookId = service<WishlistEntry>(
+export const addItemToWishList = service<WishlistEntry, BookBody>(audiobooks.addItemToWishlist);
+export const getWishList = service<WishlistReply, WithQuery>(
+  audiobooks.getWishList,
+  schemas.wishlistReply,
+);
+export const getWishListCount = service<CountReply, NoArgs>(
+  audiobooks.getWishListCount,
+  schemas.countReply,
+);
+export const getUserWishListByAudioBookId = service<WishlistEntry, Path<'bookId'>>(
   audiobooks.getWishListByAudioBookId,
 );
-/** pathParams.bookId is the wish-list entry's _id. */
-export const deleteWishListItem = service<DeletedReply>(audiobooks.deleteWishListItem);
-export const getFavouriteList = service<FavouriteListReply>(audiobooks.getFavouriteList);
+/** `bookId` is the wish-list entry's _id, not the book's. */
+export const deleteWishListItem = service<DeletedReply, Path<'bookId'>>(
+  audiobooks.deleteWishListItem,
+  schemas.deletedReply,
+);
+export const getFavouriteList = service<FavouriteListReply, WithQuery>(
+  audiobooks.getFavouriteList,
+  schemas.favouriteListReply,
+);
 
 // Notifications
-export const getNotificationCount = service<CountReply>(audiobooks.getNotificationCount);
+export const getNotificationCount = service<CountReply, NoArgs>(
+  audiobooks.getNotificationCount,
+  schemas.countReply,
+);
 /** Its `_start` counts pages from 0, unlike the other lists. */
-export const getNotificationList = service<NotificationListReply>(audiobooks.getNotificationList);
-export const markNotification = service(audiobooks.markNotification);
-export const markAllNotification = service(audiobooks.markAllNotification);
-export const deleteNotification = service<DeletedReply>(audiobooks.deleteNotification);
-export const deleteAllNotification = service<DeletedReply>(audiobooks.deleteAllNotification);
+export const getNotificationList = service<NotificationListReply, WithQuery>(
+  audiobooks.getNotificationList,
+  schemas.notificationListReply,
+);
+export const markNotification = service<unknown, Path<'id'> & WithBody<{ status: true }>>(
+  audiobooks.markNotification,
+);
+export const markAllNotification = service<unknown, WithBody<{ status: true }>>(
+  audiobooks.markAllNotification,
+);
+export const deleteNotification = service<DeletedReply, Path<'id'>>(
+  audiobooks.deleteNotification,
+  schemas.deletedReply,
+);
+export const deleteAllNotification = service<DeletedReply, NoArgs>(
+  audiobooks.deleteAllNotification,
+  schemas.deletedReply,
+);
 
 // Reviews
-export const addReview = service<Review>(audiobooks.addReview);
-/** pathParams.audioBookId is the review's _id. */
-export const editReview = service(audiobooks.editReview);
-export const getAudioBookReview = service<ReviewListReply>(audiobooks.getAudioBookReview);
+/** The body of a new or edited review. */
+type ReviewBody = WithBody<{
+  rating: number;
+  description: string;
+  user?: string;
+  audiobook: string;
+}>;
+export const addReview = service<Review, ReviewBody>(audiobooks.addReview);
+/** `audioBookId` is the review's _id, not the book's. */
+export const editReview = service<unknown, Path<'audioBookId'> & ReviewBody>(audiobooks.editReview);
+export const getAudioBookReview = service<ReviewListReply, WithQuery>(
+  audiobooks.getAudioBookReview,
+  schemas.reviewListReply,
+);
 
 // Listening activity, chapter positions and statistics
-export const logActivity = service(audiobooks.logActivity);
-export const logActivityBulk = service(audiobooks.logActivityBulk);
-export const saveDurationOfIndividualChapters = service(
-  audiobooks.saveDurationOfIndividualChapters,
+export const logActivity = service<unknown, WithBody<PlaybackActivity>>(audiobooks.logActivity);
+export const logActivityBulk = service<unknown, WithBody<PlaybackActivity[]>>(
+  audiobooks.logActivityBulk,
 );
-export const saveBulkDurationOfIndividualChapters = service(
-  audiobooks.saveBulkDurationOfIndividualChapters,
+export const saveDurationOfIndividualChapters = service<
+  unknown,
+  Path<'bookId' | 'chapterId'> & WithBody<{ playbackTime: number; isCurrent: boolean }>
+>(audiobooks.saveDurationOfIndividualChapters);
+export const saveBulkDurationOfIndividualChapters = service<
+  unknown,
+  WithBody<PendingPlaybackStatus[]>
+>(audiobooks.saveBulkDurationOfIndividualChapters);
+export const getLevelOfUser = service<ListeningTotalReply, Partial<WithQuery>>(
+  audiobooks.getLevelOfUser,
 );
-export const getLevelOfUser = service<ListeningTotalReply>(audiobooks.getLevelOfUser);
-export const getPlayactivity = service<PlayActivityReply>(audiobooks.getPlayactivity);
-export const getStats = service<ContinueListeningReply | ListeningTotalReply>(
+export const getPlayactivity = service<PlayActivityReply, WithQuery>(audiobooks.getPlayactivity);
+export const getStats = service<ContinueListeningReply | ListeningTotalReply, WithQuery>(
   audiobooks.statsPlayactivity,
 );
 
 // Finished marks
-export const markFinished = service(audiobooks.markFinished);
-export const markUnfinished = service(audiobooks.markUnfinished);
-/** body: {markFinishBulk: [...]} */
-export const markFinishedBulk = service(audiobooks.markFinishedBulk);
-export const markChapterFinished = service(audiobooks.markChapterFinished);
+export const markFinished = service<unknown, BookBody>(audiobooks.markFinished);
+export const markUnfinished = service<unknown, BookBody>(audiobooks.markUnfinished);
+export const markFinishedBulk = service<unknown, WithBody<{ markFinishBulk: FinishMark[] }>>(
+  audiobooks.markFinishedBulk,
+);
+export const markChapterFinished = service<
+  unknown,
+  Path<'audiobookId' | 'chapterId'> & WithBody<{ playbackTime: number | null; isCurrent?: boolean }>
+>(audiobooks.markChapterFinished);
 
 // Contact and sample visits
-export const addMessage = service(audiobooks.addMessage);
-export const createVisitorData = service(audiobooks.createVisitors);
-export const getFeedbackByBookId = service<FeedbackReply>(audiobooks.getFeedbackByBookId);
+export const addMessage = service<unknown, WithBody>(audiobooks.addMessage);
+export const createVisitorData = service<unknown, WithBody<{ audiobookId: string }>>(
+  audiobooks.createVisitors,
+);
+export const getFeedbackByBookId = service<FeedbackReply, Path<'bookId'>>(
+  audiobooks.getFeedbackByBookId,
+);

@@ -1,4 +1,6 @@
 import { download } from '../endpoints/download';
-import { service } from './call';
+import { service, type WithBody } from './call';
 
-export const createDownloadData = service(download.createDownload);
+export const createDownloadData = service<unknown, WithBody<{ audiobookId: string }>>(
+  download.createDownload,
+);

@@ -1,7 +1,15 @@
 import type { GiftCardCreatedReply, GiftCardsReply } from '../../domain';
+import * as schemas from '../../domain/schemas';
 import { giftBook } from '../endpoints/giftBook';
-import { service } from './call';
+import { service, type NoArgs, type WithBody } from './call';
 
-export const sendReceiverDetails = service<GiftCardCreatedReply>(giftBook.sendReceiverDetails);
-export const redeemAudiobook = service(giftBook.redeemAudiobook);
-export const giftCardRecipient = service<GiftCardsReply>(giftBook.giftCardRecipient);
+export const sendReceiverDetails = service<GiftCardCreatedReply, WithBody>(
+  giftBook.sendReceiverDetails,
+);
+export const redeemAudiobook = service<unknown, WithBody<{ code: string }>>(
+  giftBook.redeemAudiobook,
+);
+export const giftCardRecipient = service<GiftCardsReply, NoArgs>(
+  giftBook.giftCardRecipient,
+  schemas.giftCardsReply,
+);

@@ -1,23 +1,32 @@
-import type { SignInReply, UploadReply, User } from '../../domain';
+import type { SignInReply, UploadReply, User, UserReply } from '../../domain';
+import * as schemas from '../../domain/schemas';
 import { callApi } from '../client';
 import { user } from '../endpoints/user';
-import { service } from './call';
+import { service, type NoArgs, type WithBody } from './call';
 
-export const login = service<SignInReply>(user.login);
-export const googleSignIn = service<SignInReply>(user.googleSignIn);
-export const appleSignIn = service<SignInReply>(user.appleSignIn);
-export const register = service(user.register);
-export const resendUserToken = service(user.resendToken);
-export const currentUser = service<User>(user.currentUser);
-export const updateCurrentUser = service(user.updateCurrentUser);
-export const updateProfile = service<User>(user.updateProfile);
+export const login = service<SignInReply, WithBody>(user.login, schemas.signInReply);
+export const googleSignIn = service<SignInReply, WithBody>(user.googleSignIn, schemas.signInReply);
+export const appleSignIn = service<SignInReply, WithBody>(user.appleSignIn, schemas.signInReply);
+export const register = service<unknown, WithBody>(user.register);
+export const resendUserToken = service<unknown, WithBody<{ email?: string; _id?: string }>>(
+  user.resendToken,
+);
+export const currentUser = service<UserReply, NoArgs>(user.currentUser, schemas.user);
+export const updateCurrentUser = service<unknown, WithBody<Partial<User>>>(user.updateCurrentUser);
+export const updateProfile = service<User, WithBody>(user.updateProfile);
 /** The picture upload goes out as multipart outside the client; this JSON form has no caller. */
-export const uploadImage = service<UploadReply>(user.uploadImage);
+export const uploadImage = service<UploadReply, WithBody>(user.uploadImage);
 /** Called without an argument it sends no body. */
-export const forgetPassword = service(user.forgetPassword);
-export const deactivate = service(user.deactivate);
-export const updateUserPlayback = service(user.updateUserPlayback);
-export const updateUserStoreReview = service(user.updateUserStoreReview);
+export const forgetPassword = service<unknown, Partial<WithBody<{ email: string }>>>(
+  user.forgetPassword,
+);
+export const deactivate = service<unknown, NoArgs>(user.deactivate);
+export const updateUserPlayback = service<unknown, WithBody<{ playbackSpeed: number }>>(
+  user.updateUserPlayback,
+);
+export const updateUserStoreReview = service<unknown, WithBody<{ platform: string }>>(
+  user.updateUserStoreReview,
+);
 
 /** Takes the path record itself; `token` comes from `encodeToken`. */
 export const verifyOTP = (pathParams: { token: string }) =>

@@ -14,12 +14,15 @@ function sourceFiles(dir: string): string[] {
 const importsOf = (file: string) =>
   [...readFileSync(file, 'utf8').matchAll(/(?:from|import)\s+'([^']+)'/g)].map((m) => m[1]);
 
-test('the domain types import nothing but each other', () => {
+test('the domain types import nothing but each other, and the reply checks valibot', () => {
   for (const file of sourceFiles(join(SRC, 'domain'))) {
+    const name = relative(SRC, file);
     for (const spec of importsOf(file))
-      expect([relative(SRC, file), spec]).toEqual([
-        relative(SRC, file),
-        expect.stringMatching(/^\.\/[\w.]+$/),
+      expect([name, spec]).toEqual([
+        name,
+        name === join('domain', 'schemas.ts') && spec === 'valibot'
+          ? 'valibot'
+          : expect.stringMatching(/^\.\/[\w.]+$/),
       ]);
   }
 });

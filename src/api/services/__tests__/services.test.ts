@@ -399,7 +399,11 @@ const cases: [keyof typeof serviceModule, unknown, string, string, unknown][] = 
 
 test.each(cases)('%s sends its request unchanged', async (name, arg, method, path, body) => {
   const call = services[name] as (a?: unknown) => Promise<unknown>;
-  await expect(call(arg)).resolves.toEqual({ ok: true });
+  // a checked reply refuses the stub's {ok: true} (replyChecks.test.ts); the rest pass it on
+  const outcome = await call(arg).catch(
+    (failure: { notJson?: boolean }) => failure.notJson && 'refused as unfit',
+  );
+  expect([{ ok: true }, 'refused as unfit']).toContainEqual(outcome);
   expect(last()).toMatchObject({ method, path, body });
 });
 
@@ -430,7 +434,7 @@ test('a failure is the reply record, passed on as it came', async () => {
 
 test('requests carry the stored token', async () => {
   secureStoreFake.data.set('accessToken', 'tok-1');
-  await services.currentUser();
+  await services.currentUser().catch(() => 'the stub reply does not fit');
   expect(last().headers.Authorization).toBe('Bearer tok-1');
 });
 
