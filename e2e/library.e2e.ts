@@ -182,7 +182,7 @@ test('the library in Punjabi', async ({ page, context, request }) => {
   await openLibrary(page);
   await switchLanguage(page, 'ਪੰਜਾਬੀ');
   await shot(page, 'library-all-pa');
-  await lib(page).getByRole('button', { name: 'More options' }).first().click();
+  await lib(page).getByRole('button', { name: 'ਹੋਰ ਵਿਕਲਪ' }).first().click();
   await shot(page, 'library-sheet-pa');
 });
 

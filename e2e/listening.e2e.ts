@@ -323,7 +323,8 @@ test('in Punjabi at rate 2, a short book played to its end is marked finished at
   await stillShot(page, `${SHOTS}/home-mini-bar-pa.png`);
 
   await miniBar(page).click();
-  await expect(page.getByRole('button', { name: 'Forward 30 seconds' })).toBeVisible();
+  // the screen-reader labels follow the language too
+  await expect(page.getByRole('button', { name: '30 ਸਕਿੰਟ ਅੱਗੇ' })).toBeVisible();
   await expect(page.getByTestId('player-loading')).toBeHidden();
   await expect.poll(() => playerState(page)).toBe('playing');
   await expect(page.getByText('ਰਫ਼ਤਾਰ', { exact: true })).toBeVisible();
