@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 
-import { LUDHIANA } from './browseHelpers';
-import { bookTitle, collectErrors, nextFrames, passWelcome } from './helpers';
+import { LUDHIANA, openHomeAsGuest } from './browseHelpers';
+import { bookTitle, collectErrors, nextFrames } from './helpers';
 import { inspect, openSignedIn, openTab, setGiftAside, signInApi } from './librarySeed';
 import { LISTENER } from './session.mjs';
 
@@ -57,13 +57,8 @@ test('redeem a gift code: CHECK NOW! opens the Library on All Titles, where the 
 
 test('tabs: the tab in front pressed again returns to its first screen; another tab and back keeps the screen as it was', async ({
   page,
-  context,
 }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(LUDHIANA);
-  await passWelcome(page);
-  await page.goto('/');
-  await expect(visible(page, 'Best Sellers').first()).toBeVisible();
+  await openHomeAsGuest(page);
 
   // Home: a book page, away to Discover and back: still the book page
   const bookButton = page
