@@ -185,11 +185,17 @@ async function oneScroll(browser, url, session) {
     await page.getByText('Best Sellers').first().waitFor({ timeout: 90_000 });
     await setGiftAside(page);
     await page.getByText('Library', { exact: true }).last().click();
-    const list = page.getByTestId('library-screen');
-    await list
-      .getByRole('button', { name: session.names[0], exact: true })
-      .first()
-      .waitFor({ timeout: 60_000 });
+    // a card of the library drawn
+    await page.waitForFunction(
+      (names) =>
+        [
+          ...document.querySelectorAll(
+            '[data-testid="library-screen"] [role="button"][aria-label]',
+          ),
+        ].some((el) => names.includes(el.getAttribute('aria-label'))),
+      session.names,
+      { timeout: 60_000, polling: 100 },
+    );
     // the drawn list settles before the scroll
     await page.waitForTimeout(3000);
     const spot = { x: 195, y: 520 };

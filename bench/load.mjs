@@ -14,6 +14,8 @@ import http from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { signInApi } from '../e2e/session.mjs';
+
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = Math.max(1, Number.parseInt(process.env.LOAD_ROUNDS ?? '', 10) || 6);
 const CONCURRENT = 200;
@@ -132,15 +134,7 @@ function batchOf(book, bytes, set = 0) {
   return records;
 }
 
-async function signIn(base) {
-  const reply = await call(base, 'POST', '/api/auth/login', {
-    body: {
-      identifier: 'listener@example.com',
-      password: process.env.VARNEL_DEMO_PASSWORD || 'Listen#2024',
-    },
-  });
-  return JSON.parse(reply.data).token;
-}
+const signIn = async (base) => (await signInApi(base)).token;
 
 async function main() {
   const { child, base } = await startServer();
@@ -206,7 +200,7 @@ async function main() {
     const perRecord = (ms, n) => percentile(ms, 50) / n;
     const rows = [
       ['', 'value', 'goal'],
-      [`${CONCURRENT} list requests at once: errors`, String(crowdErrors), '0'],
+      [`${CONCURRENT} list requests at once: errors`, String(crowdErrors), '0', crowdErrors === 0],
       [
         `  slowest of them`,
         `${percentile(
@@ -221,7 +215,12 @@ async function main() {
         `${p99Busy.toFixed(1)} ms`,
         '',
       ],
-      ['  ratio during / without', `${(p99Busy / p99Quiet).toFixed(2)}x`, '<= 1.3x'],
+      [
+        '  ratio during / without',
+        `${(p99Busy / p99Quiet).toFixed(2)}x`,
+        '<= 1.3x',
+        p99Busy / p99Quiet <= 1.3,
+      ],
       [
         `1 MB batch alone (${big.length} records), median`,
         `${percentile(bulkMs.big, 50).toFixed(0)} ms`,
@@ -241,13 +240,15 @@ async function main() {
         '  ratio again / first sending',
         `${(percentile(bulkMs.again, 50) / percentile(bulkMs.big, 50)).toFixed(2)}x`,
         '<= 1.2x',
+        percentile(bulkMs.again, 50) / percentile(bulkMs.big, 50) <= 1.2,
       ],
-      ['list errors while measuring', String(listErrors), '0'],
+      ['list errors while measuring', String(listErrors), '0', listErrors === 0],
     ];
     const width = Math.max(...rows.map((r) => r[0].length));
     console.log('\nDemo back-end under load');
-    for (const [label, value, goal] of rows) {
-      console.log(`${label.padEnd(width)}  ${value.padStart(10)}  ${goal}`);
+    for (const [label, value, goal, met] of rows) {
+      const verdict = met === undefined ? '' : met ? ': met' : ': MISSED';
+      console.log(`${label.padEnd(width)}  ${value.padStart(10)}  ${goal}${verdict}`.trimEnd());
     }
     if (crowdErrors || listErrors) process.exitCode = 1;
   } finally {

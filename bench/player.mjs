@@ -99,7 +99,13 @@ async function mutationBatches(browser, url, listener) {
   const { context, page } = await playingPage(browser, url, listener);
   try {
     const forward = visibleButton(page, 'Forward 30 seconds');
-    if (!(await forward.isVisible())) await page.getByTestId('mini-player').click();
+    if (!(await forward.isVisible())) {
+      // the book page has no mini bar: Home, opened again, has it with the current chapter,
+      // and it opens the player
+      await page.goto(url);
+      await setGiftAside(page);
+      await page.getByTestId('mini-player').click({ timeout: TIMEOUT_MS });
+    }
     await forward.waitFor({ timeout: TIMEOUT_MS });
     await visibleButton(page, 'Pause').waitFor({ timeout: TIMEOUT_MS });
     await page.waitForTimeout(2000);
@@ -120,13 +126,14 @@ async function mutationBatches(browser, url, listener) {
           });
           setTimeout(() => {
             observer.disconnect();
-            const audio = [...document.querySelectorAll('audio')].some((a) => !a.paused);
-            done({ batches, changes, playing: audio });
+            done({ batches, changes });
           }, span);
         }),
       PLAYING_MS,
     );
-    return { ...counted, perSecond: counted.batches / (PLAYING_MS / 1000) };
+    // still playing at the end: the player offers Pause
+    const playing = await visibleButton(page, 'Pause').isVisible();
+    return { ...counted, playing, perSecond: counted.batches / (PLAYING_MS / 1000) };
   } finally {
     await context.close();
   }
@@ -166,7 +173,7 @@ export async function playerBench() {
     `  Pause pressed to the next frame: 500 books ${ms(large)}; 5 books ${ms(small)}   ${ratio(large, small)} ${goal(large / small, 1.5, '<= 1.5x')}`,
   );
   console.log(
-    `  player screen while playing, ${PLAYING_MS / 1000} s: ${batches.perSecond.toFixed(2)} DOM mutation batches a second (${batches.changes} changes in ${batches.batches} batches${batches.playing ? '' : '; the audio had stopped by the end'}) ${goal(batches.perSecond, 2, '<= 2')}`,
+    `  player screen while playing, ${PLAYING_MS / 1000} s: ${batches.perSecond.toFixed(2)} DOM mutation batches a second (${batches.changes} changes in ${batches.batches} batches${batches.playing ? '' : '; it no longer played by the end'}) ${goal(batches.perSecond, 2, '<= 2')}`,
   );
   const store = jestFigures('player', 'PLAYER_STORE', log);
   if (store) {

@@ -448,7 +448,7 @@ async function startupBench() {
     const key = `first:${setting.key}`;
     const [a, b] = [mid(ours, key, 'bytes'), mid(blank, key, 'bytes')];
     rows.push([
-      `Bytes over the wire by the first screen, ${setting.label}`,
+      `Bytes fetched by the first screen, ${setting.label}`,
       both,
       kib(a),
       kib(b),
@@ -459,7 +459,7 @@ async function startupBench() {
     const home = mid(ours, `home:${setting.key}`);
     const r = times(home, mid(blank, `first:${setting.key}`));
     rows.push([
-      `Home's first section, returning listener, ${setting.label}`,
+      `Home's first section (returning listener), ${setting.label}`,
       `${APP_BUILD} / blank's first screen`,
       msText(home),
       msText(mid(blank, `first:${setting.key}`)),
@@ -467,7 +467,7 @@ async function startupBench() {
       setting === CPU4 ? goal(r, 4, "<= 4x the blank's first screen") : '',
     ]);
     rows.push([
-      '  against our own first screen',
+      '  the same against our own first screen',
       APP_BUILD,
       msText(home),
       `(ours ${msText(mid(ours, `first:${setting.key}`))})`,
@@ -478,7 +478,7 @@ async function startupBench() {
     const key = `first:${setting.key}`;
     const longest = mid(ours, key, 'longest');
     rows.push([
-      `Longest task in the ${AFTER_TEXT_MS / 1000} s after the first screen's text, no tap, ${setting.label}`,
+      `Longest task, ${AFTER_TEXT_MS / 1000} s after the first text (no tap), ${setting.label}`,
       both,
       msText(longest),
       msText(mid(blank, key, 'longest')),
@@ -488,14 +488,14 @@ async function startupBench() {
   }
   const tapKey = `tap:${CPU4.key}`;
   rows.push([
-    `GET STARTED tapped as the text appears, ${CPU4.label}: longest task until the press's first visible change`,
+    `GET STARTED tapped at the text: longest task to its first change, ${CPU4.label}`,
     APP_BUILD,
     msText(mid(ours, tapKey, 'longest')),
     '',
     '',
     goal(mid(ours, tapKey, 'longest'), 200, '<= 200 ms'),
   ]);
-  rows.push(['  text shown to the first visible change', APP_BUILD, msText(mid(ours, tapKey))]);
+  rows.push(["  text shown to the press's first change", APP_BUILD, msText(mid(ours, tapKey))]);
   console.log('');
   console.log(
     `Start-up, median of ${RUNS} loads per figure, headless desktop Chromium (CPU 4x is Chromium's throttling, not a phone).`,
