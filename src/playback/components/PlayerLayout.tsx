@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CurrentTrack, ReferencePoint } from '../../domain';
@@ -20,7 +20,7 @@ import { useStoredPicture } from '../../ui/storedPicture';
 import { useLabels } from '../../ui/language';
 import { appTheme } from '../../ui/theme';
 import { HeaderIcons, LanguageButton } from '../headers/HeaderIcons';
-import { playback, usePlaybackState, useProgress, type PlaybackState } from '../../sync/playQueue';
+import { usePlaybackState, useProgress, useQueue, type PlaybackState } from '../../sync/playQueue';
 import {
   activePointAt,
   canJumpBack,
@@ -30,7 +30,6 @@ import {
   playerTimeLeft,
   samePoint,
 } from './listening';
-import { log } from '../../platform/log';
 
 const WINDOW = device.windowSize();
 
@@ -119,29 +118,9 @@ function Marks({ width, duration }: { width: number; duration: number }) {
   );
 }
 
-/**
- * The time left over the queue from the active item. The queue is read when the
- * track or the state changes, so a progress report redraws this text in the same
- * update as the slider and the clocks.
- */
+/** The time left over the queue from the active item, redrawn with the progress. */
 function useQueueTimeLeft(position: number): string | null {
-  const [queued, setQueued] = useState<Awaited<ReturnType<typeof playback.readQueue>> | null>(null);
-  useEffect(() => {
-    let live = true;
-    const read = () =>
-      void playback
-        .readQueue()
-        .then(
-          (next) => live && setQueued(next),
-          log.silent('the next track or state change reads it again; the text stays till then'),
-        );
-    const stops = [playback.on('activeTrackChanged', read), playback.on('playbackState', read)];
-    read();
-    return () => {
-      live = false;
-      for (const stop of stops) stop();
-    };
-  }, []);
+  const queued = useQueue();
   return queued ? toHHMMSS(playerTimeLeft(queued.queue, queued.index, position)) : null;
 }
 

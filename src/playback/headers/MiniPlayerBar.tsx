@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import type { CurrentTrack, ProgressSnapshot } from '../../domain';
@@ -10,8 +10,7 @@ import { pictures } from '../../ui/pictureFiles';
 import { useStoredPicture } from '../../ui/storedPicture';
 import { appTheme } from '../../ui/theme';
 import { headerTimeLeft } from '../components/listening';
-import { playback, usePlaybackState, useProgress, type PlaybackState } from '../../sync/playQueue';
-import { log } from '../../platform/log';
+import { usePlaybackState, useProgress, useQueue, type PlaybackState } from '../../sync/playQueue';
 
 export interface MiniPlayerBarProps {
   track: NonNullable<CurrentTrack>;
@@ -28,25 +27,13 @@ export interface MiniPlayerBarProps {
 function useTimeLeft(track: NonNullable<CurrentTrack>, position: number): string | null {
   const [label, setLabel] = useState<string | null>(null);
   const library = useAppSelector((s) => s.app_reducer.orderedBooks?.audioBook);
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        const { queue, index: place } = await playback.readQueue();
-        if (!live) return;
-        const left = headerTimeLeft(queue, place, track, library, position);
-        if (left === 'keep') return;
-        const text = left === null ? null : toHHMMSS(Math.trunc(left.seconds));
-        setLabel((old) => (old === text ? old : text));
-      } catch {
-        log.silent('the next reading updates it; the label stays till then');
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [track, library, position]);
-  return label;
+  const queued = useQueue();
+  if (!queued) return label;
+  const left = headerTimeLeft(queued.queue, queued.index, track, library, position);
+  const text = left === 'keep' ? label : left === null ? null : toHHMMSS(Math.trunc(left.seconds));
+  // held for the readings that keep the text (position 0)
+  if (text !== label) setLabel(text);
+  return text;
 }
 
 const busy = (state: PlaybackState) =>

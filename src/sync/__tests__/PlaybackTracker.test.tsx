@@ -61,7 +61,7 @@ describe('active-track changes', () => {
     expect(JSON.parse((await keyValue.getItem('currentAudio')) as string).chapterId).toBe('c2');
     expect(bookOf(store)).toMatchObject({ is_started: true, remainingTime: 140 });
     const downloaded = store.getState().download_reducer.getMultipleDownloadedData.bookData[0];
-    expect(downloaded.audio.map((c: any) => c.duration?.isCurrent)).toEqual([
+    expect(downloaded?.audio?.map((c: any) => c.duration?.isCurrent)).toEqual([
       false,
       true,
       false,

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import type { Track } from '../../domain';
 import { player, type PlaybackState, type Progress } from '../../platform/player';
+import { playback } from './commands';
 import { log } from '../../platform/log';
 
 /** The player's state, followed from its events. */
@@ -98,4 +99,32 @@ export function useActiveTrack(): Track | undefined {
     };
   }, []);
   return track;
+}
+
+/**
+ * The queue with its active place, read on mount and at each track or state change,
+ * so what is worked out from it redraws with the progress, in the same update.
+ */
+export function useQueue(): { queue: Track[]; index: number | undefined } | null {
+  const [queued, setQueued] = useState<{ queue: Track[]; index: number | undefined } | null>(null);
+  useEffect(() => {
+    let live = true;
+    const read = () =>
+      void playback
+        .readQueue()
+        .then(
+          (next) => live && setQueued(next),
+          log.silent('the next track or state change reads it again'),
+        );
+    const stops = [
+      player.addEventListener('activeTrackChanged', read),
+      player.addEventListener('playbackState', read),
+    ];
+    read();
+    return () => {
+      live = false;
+      for (const stop of stops) stop();
+    };
+  }, []);
+  return queued;
 }

@@ -11,7 +11,13 @@ export {
 } from './chapters';
 export { readCurrentTrack, setCurrentTrack } from './currentTrack';
 export { playback, type PlaybackState, type PlayerEvent, type Progress } from './commands';
-export { useActiveTrack, useLatestProgress, usePlaybackState, useProgress } from './hooks';
+export {
+  useActiveTrack,
+  useLatestProgress,
+  usePlaybackState,
+  useProgress,
+  useQueue,
+} from './hooks';
 export {
   anotherBookStart,
   bookOfTrack,

@@ -137,6 +137,12 @@ describe('the header', () => {
     await flush();
     await flush();
     expect(renders).toBe(settled);
+    // the next report redraws the time left in that same update
+    playerFake.setProgress(130.2, 600);
+    playerFake.emit({ type: 'progress', position: 130.2, duration: 600, buffered: 600 });
+    await flush();
+    expect(screen.getByText('07m 50s left')).toBeTruthy();
+    expect(renders).toBe(settled + 1);
   });
 
   it('saves in the background when the app leaves the foreground', async () => {
