@@ -1,14 +1,14 @@
 import type { FinishMark, PendingPlaybackStatus, PlaybackActivity } from '../domain';
 import type { AppThunk } from './store';
 import { queueNamed, queueOf, recordsOf, type QueueField } from './slices/download';
-import type { AnyRecord } from './types';
 import { sameId } from '../domain/ids';
 
 /** What each queue takes. */
 export interface OfflineRecords {
   downloadedAsyncData: PendingPlaybackStatus;
   playbackAsyncData: PlaybackActivity;
-  markFinishBulk: FinishMark;
+  /** Without a `user` it is the signed-in one's. */
+  markFinishBulk: Omit<FinishMark, 'user'> & { user?: string };
 }
 
 /**
@@ -17,13 +17,13 @@ export interface OfflineRecords {
  * someone else, nothing is queued. Returns whether the record was queued.
  */
 export const enqueueOffline =
-  <Q extends QueueField>(queue: Q, record: OfflineRecords[Q] | AnyRecord): AppThunk<boolean> =>
+  <Q extends QueueField>(queue: Q, record: OfflineRecords[Q]): AppThunk<boolean> =>
   (dispatch, getState) => {
     const signedIn = getState()?.auth_reducer?.user?._id;
     if (signedIn === undefined || signedIn === null || signedIn === '') return false;
     if (typeof record !== 'object' || record === null) return false;
     const owner = String(signedIn);
-    const user = (record as AnyRecord).user;
+    const { user } = record as { user?: unknown };
     if (user !== undefined && user !== null && user !== '' && String(user) !== owner) {
       return false;
     }
@@ -50,8 +50,9 @@ export const dropQueuedPosition =
     const state = getState();
     const owner = state?.auth_reducer?.user?._id;
     if (!owner) return 0;
-    const { field, clear } = queueNamed('downloadedAsyncData');
-    const stale = recordsOf(queueOf(state.download_reducer, field), String(owner)).filter(
+    const { clear } = queueNamed('downloadedAsyncData');
+    const queue = queueOf(state.download_reducer, 'downloadedAsyncData');
+    const stale = recordsOf(queue, String(owner)).filter(
       (r) => sameId(r.bookId, bookId) && sameId(r.chapterId, chapterId),
     );
     if (stale.length > 0) dispatch({ type: clear, payload: stale });

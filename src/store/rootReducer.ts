@@ -4,26 +4,10 @@ import { log } from '../platform/log';
 import { appReducer } from './slices/app';
 import { audiobookReducer } from './slices/audiobook';
 import { authReducer } from './slices/auth';
-import * as download from './slices/download';
+import { downloadReducer } from './slices/download';
 import { giftReducer } from './slices/gift';
 import { likedBooksReducer } from './slices/likedBooks';
 import { menuReducer } from './slices/menu';
-import { rules, withPayloadRules } from './slices/payloads';
-
-// The downloaded-book cases need the entry (or its list) they act on.
-const downloadReducer = withPayloadRules(download.downloadReducer, {
-  [download.GET_MULTIPLE_DOWNLOADED_DATA]: rules.record,
-  [download.REMOVE_MULTIPLE_DOWNLOADED_DATA]: rules.record,
-  [download.REPLACE_MULTIPLE_DOWNLOADED_DATA]: rules.record,
-  [download.UPDATE_MULTIPLE_DOWNLOADED_DATA]: rules.list,
-  [download.UPDATE_BOOK_UNFINISHED_STATUS]: rules.record,
-  [download.UPDATE_BOOK_FINISHED_STATUS]: rules.record,
-  [download.UPDATE_DOWNLOADED_BOOKS_REVIEWS]: rules.record,
-  [download.ADD_DOWNLOADED_BOOKS_REVIEWS]: rules.record,
-  [download.EDIT_DOWNLOADED_BOOKS_REVIEWS]: rules.record,
-  [download.DOWNLOADED_BOOKS_ALL_REVIEWS]: rules.record,
-  [download.MARK_CHAPTER_FINISH_DOWNLOADED_BOOKS]: rules.record,
-});
 
 const slices = combineReducers({
   audiobookReducer,

@@ -1,7 +1,17 @@
 /** A typed action: `type` is compared exactly, case included. */
-export interface Action<P = any> {
-  type: string;
-  payload?: P;
+export interface Action<Type extends string = string, Payload = unknown> {
+  type: Type;
+  payload?: Payload;
 }
+
+/**
+ * The actions of one slice, from a table of action type to payload: each case reads
+ * its payload as the table has it once the slice's payload rule let it through.
+ */
+export type ActionsOf<Table> = {
+  [Type in keyof Table & string]: undefined extends Table[Type]
+    ? { type: Type; payload?: Table[Type] }
+    : { type: Type; payload: Table[Type] };
+}[keyof Table & string];
 
 export type AnyRecord = Record<string, any>;

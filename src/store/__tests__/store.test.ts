@@ -149,3 +149,57 @@ test('restoredStore starts from what the key-value store holds', async () => {
   const { store } = await restoredStore();
   expect(store.getState().app_reducer.notificationCount).toBe(4);
 });
+
+describe('the saved record', () => {
+  /** What the store writes today: each slice as JSON text inside one JSON record, version -1. */
+  const savedBlob = (slices: Record<string, unknown>) =>
+    JSON.stringify(
+      Object.fromEntries(
+        Object.entries({ ...slices, _persist: { version: -1, rehydrated: true } }).map(
+          ([name, slice]) => [name, JSON.stringify(slice)],
+        ),
+      ),
+    );
+  const initial = rootReducer(undefined, { type: '@@init' });
+  const saved = {
+    ...initial,
+    audiobookReducer: { lastEpisode: { isFinished: true, audiobook_id: 'b1', episode: 2 } },
+    download_reducer: {
+      getMultipleDownloadedData: {
+        bookData: [{ _id: 'b2', name: 'Kept', percent: 100, audio: [], cover: 'https://x/c.jpg' }],
+      },
+      downloadedAsyncData: [
+        { chapterId: 'c1', bookId: 'b1', playbackTime: 5000, isCurrent: true, queuedBy: 'u1' },
+      ],
+      playbackAsyncData: [],
+      markFinishBulk: [{ audioBook: 'b1', user: 'u1', queuedBy: 'u1' }],
+    },
+    auth_reducer: { loading: false, user: { _id: 'u1', name: 'Jas', playbackSpeed: 1.5 } },
+    app_reducer: { ...initial.app_reducer, notificationCount: 3, userCountry: { country: {} } },
+    menu: { language: 'Punjabi', locale: Punjabi },
+    gift: { ...initial.gift, giftingBook: { _id: 'b1', name: 'Pind', isGift: false } },
+    likedBooks: { likedbooks: [{ audiobook: 'b1' }] },
+  };
+
+  test("today's blob restores to the same state", async () => {
+    keyValueFake.data.set('persist:root', savedBlob(saved));
+    const { store } = await restoredStore();
+    const { _persist: persisted, ...state } = store.getState() as typeof initial & {
+      _persist: unknown;
+    };
+    expect(state).toEqual(saved);
+    expect(persisted).toEqual({ version: -1, rehydrated: true });
+  });
+
+  test.each([
+    ['a record that is not JSON', '{not json'],
+    ['a slice whose text is not JSON', savedBlob(saved).replace('"{\\"language', '"{language')],
+  ])('%s gives the initial state', async (_name, text) => {
+    keyValueFake.data.set('persist:root', text);
+    const { store } = await restoredStore();
+    const { _persist: _ignored, ...state } = store.getState() as typeof initial & {
+      _persist: unknown;
+    };
+    expect(state).toEqual(initial);
+  });
+});

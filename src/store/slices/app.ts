@@ -1,11 +1,13 @@
 import type {
   AudioBook,
   Category,
+  Chapter,
   ContinueListeningReply,
   FavouriteListReply,
   Library,
   ListeningTotalReply,
   NotificationEntry,
+  NumberOrText,
   OrderedBook,
   PriceEntry,
   ReviewListReply,
@@ -15,7 +17,7 @@ import type {
   WishlistEntry,
   WishlistReply,
 } from '../../domain';
-import type { Action, AnyRecord } from '../types';
+import type { ActionsOf } from '../types';
 import { isRecord, rules, withPayloadRules, type PayloadRule } from './payloads';
 import { sameId } from '../../domain/ids';
 
@@ -133,7 +135,7 @@ export const appInitialState: AppState = {
 // ---- Record helpers shared with the download slice ----
 
 /** A list read from a (possibly restored) record; anything else counts as empty. */
-function asList<T = AnyRecord>(value: T[] | unknown): T[] {
+function asList<T>(value: T[] | unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
@@ -172,8 +174,8 @@ export function withFreshReviews<T extends Partial<AudioBook>>(
   entry: T,
   fresh: Partial<AudioBook>,
 ): T {
-  const copy: AnyRecord = { ...entry };
-  for (const field of REVIEW_FIELDS) copy[field] = (fresh as AnyRecord)[field];
+  const copy: Partial<AudioBook> = { ...entry };
+  for (const field of REVIEW_FIELDS) Object.assign(copy, { [field]: fresh[field] });
   return copy as T;
 }
 
@@ -248,40 +250,111 @@ export function setBookFinishedInPlace(
 
 // ---- The slice ----
 
-function libraryCase(orderedBooks: OrderedBooks, action: Action): OrderedBooks | undefined {
+/** A book named by its id (the library and download cases). */
+export type BookRef = { _id?: unknown };
+/** A chapter of a book, as a track names it. */
+export type ChapterRef = { audiobook_id?: unknown; chapterId?: unknown };
+/** The review cases' payload: the book's id with its fresh review fields. */
+export type ReviewPayload = Partial<ReviewUpdate> & Partial<AudioBook>;
+
+/** Each case's payload, as its rule (PAYLOAD_RULES) lets it through. */
+interface AppPayloads {
+  [SAVE_SINGLE_AUDIO]: AudioBook;
+  [GET_WISHLIST]: WishlistReply;
+  [GET_FAVOURITE]: AppState['favourite'];
+  [WISHLIST_COUNT]: AppState['userWishlist'];
+  [BOOK_IN_WISHLIST]: NonNullable<AppState['bookInWishlist']>;
+  [GET_NOTIFICATION]: NotificationEntry[];
+  [NOTIFICATION]: undefined;
+  [COUNT_NOTIFICATION]: NumberOrText;
+  [MARK_NOTIFICATION]: NumberOrText;
+  [MARK_NOTIFICATIONS]: undefined;
+  [DELETE_NOTIFICATION]: NumberOrText;
+  [DELETE_NOTIFICATIONS]: undefined;
+  [AUDIO_BOOK_REVIEW]: AppState['audibleReview'];
+  [SEARCH_RESULT]: { res: SearchReply; pageNo?: NumberOrText };
+  [TOP_CATEGORY]: Category[];
+  [SET_ALL_CATEGORY]: AppState['allCategories'];
+  [RECENTLY_PLAYED]: AudioBook[];
+  [UPDATE_RECENTLY_PLAYED]: AudioBook[];
+  [RECENTLY_PLAYED_COUNT]: NumberOrText;
+  [LISTENING_LEVEL]: ListeningLevel;
+  [STATS]: unknown;
+  [STAT_DETAIL]: AppState['stat_detail'];
+  [GET_USER_COUNTRY]: UserCountry;
+  [GET_BOOK_PRICE]: AppState['bookPrice'];
+  /** None is the sign-out. */
+  [ORDERED_BOOKS]: OrderedBooks | null | undefined;
+  [UPDATE_ORDERED_BOOKS]: BookRef & { audio?: Chapter[] };
+  /** The order's id. */
+  [PERMANENT_DELETE_ORDERED_BOOKS]: NumberOrText;
+  [MARK_FINISH_ORDERED_BOOKS]: ChapterRef;
+  [MARK_CHAPTER_FINISH_ORDERED_BOOKS]: ChapterRef;
+  [UPDATE_ORDERED_BOOKS_REVIEWS]: ReviewPayload;
+  [ADD_ORDERED_BOOKS_REVIEWS]: ReviewPayload;
+  [EDIT_ORDERED_BOOKS_REVIEWS]: ReviewPayload;
+  [UPDATE_ORDERED_BOOKS_UNFINISHED_STATUS]: BookRef;
+  [UPDATE_ORDERED_BOOKS_FINISHED_STATUS]: BookRef;
+}
+
+export type AppAction = ActionsOf<AppPayloads>;
+
+function libraryCase(orderedBooks: OrderedBooks, action: AppAction): OrderedBooks | undefined {
   const entries = Array.isArray(orderedBooks.audioBook) ? orderedBooks.audioBook : undefined;
-  const payload = action.payload ?? {};
-  const byId = (entry: AnyRecord) => sameId(entry._id, payload._id);
-  const byTrack = (entry: AnyRecord) => sameId(entry._id, payload.audiobook_id);
+  const byId = (id: unknown) => (entry: OrderedBook) => sameId(entry._id, id);
   switch (action.type) {
-    case UPDATE_ORDERED_BOOKS:
+    case UPDATE_ORDERED_BOOKS: {
+      const { payload } = action;
       return {
-        audioBook: mapMatching(entries, byId, (e) => ({ ...e, audio: payload.audio ?? [] })),
+        audioBook: mapMatching(entries, byId(payload._id), (e) => ({
+          ...e,
+          audio: payload.audio ?? [],
+        })),
       };
+    }
     case PERMANENT_DELETE_ORDERED_BOOKS:
       return { audioBook: entries?.filter((entry) => !sameId(entry.orderId, action.payload)) };
     case MARK_FINISH_ORDERED_BOOKS:
       return {
         ...orderedBooks,
-        audioBook: mapMatching(entries, byTrack, (e) => ({ ...e, is_book_finished: true })),
+        audioBook: mapMatching(entries, byId(action.payload.audiobook_id), (e) => ({
+          ...e,
+          is_book_finished: true,
+        })),
       };
-    case MARK_CHAPTER_FINISH_ORDERED_BOOKS:
+    case MARK_CHAPTER_FINISH_ORDERED_BOOKS: {
+      const { audiobook_id, chapterId } = action.payload;
       return {
         ...orderedBooks,
-        audioBook: mapMatching(entries, byTrack, (e) => withChapterFinished(e, payload.chapterId)),
+        audioBook: mapMatching(entries, byId(audiobook_id), (e) =>
+          withChapterFinished(e, chapterId),
+        ),
       };
-    case UPDATE_ORDERED_BOOKS_REVIEWS:
-      return { audioBook: mapMatching(entries, byId, (e) => withFreshReviews(e, payload)) };
-    case ADD_ORDERED_BOOKS_REVIEWS:
-      return { audioBook: mapMatching(entries, byId, (e) => withAddedReview(e, payload)) };
-    case EDIT_ORDERED_BOOKS_REVIEWS:
-      return { audioBook: mapMatching(entries, byId, (e) => withEditedReview(e, payload)) };
+    }
+    case UPDATE_ORDERED_BOOKS_REVIEWS: {
+      const { payload } = action;
+      return {
+        audioBook: mapMatching(entries, byId(payload._id), (e) => withFreshReviews(e, payload)),
+      };
+    }
+    case ADD_ORDERED_BOOKS_REVIEWS: {
+      const { payload } = action;
+      return {
+        audioBook: mapMatching(entries, byId(payload._id), (e) => withAddedReview(e, payload)),
+      };
+    }
+    case EDIT_ORDERED_BOOKS_REVIEWS: {
+      const { payload } = action;
+      return {
+        audioBook: mapMatching(entries, byId(payload._id), (e) => withEditedReview(e, payload)),
+      };
+    }
     case UPDATE_ORDERED_BOOKS_UNFINISHED_STATUS:
     case UPDATE_ORDERED_BOOKS_FINISHED_STATUS:
       if (entries) {
         setBookFinishedInPlace(
           entries,
-          payload._id,
+          action.payload._id,
           action.type === UPDATE_ORDERED_BOOKS_UNFINISHED_STATUS,
         );
       }
@@ -291,7 +364,7 @@ function libraryCase(orderedBooks: OrderedBooks, action: Action): OrderedBooks |
   }
 }
 
-const LIBRARY_CASES = new Set([
+const LIBRARY_CASES = new Set<string>([
   UPDATE_ORDERED_BOOKS,
   PERMANENT_DELETE_ORDERED_BOOKS,
   MARK_FINISH_ORDERED_BOOKS,
@@ -323,7 +396,7 @@ const REPLACING: Record<string, keyof AppState> = {
   [GET_BOOK_PRICE]: 'bookPrice',
 };
 
-function appCases(state: AppState = appInitialState, action: Action): AppState {
+function appCases(state: AppState = appInitialState, action: AppAction): AppState {
   const field = REPLACING[action.type];
   if (field) return { ...state, [field]: action.payload };
 
@@ -361,12 +434,15 @@ function appCases(state: AppState = appInitialState, action: Action): AppState {
         notifications: notifications.filter((entry) => !sameId(entry._id, action.payload)),
       };
     case SEARCH_RESULT: {
-      const { res, pageNo } = action.payload ?? {};
+      const { res, pageNo } = action.payload;
       if (!(Number(pageNo) > 1) || !res) return { ...state, searchResult: res };
       const held = state.searchResult?.audiobooks;
       return {
         ...state,
-        searchResult: { ...res, audiobooks: [...asList(held), ...asList(res.audiobooks)] },
+        searchResult: {
+          ...res,
+          audiobooks: [...asList<AudioBook>(held), ...asList<AudioBook>(res.audiobooks)],
+        },
       };
     }
     case UPDATE_RECENTLY_PLAYED:
@@ -382,7 +458,7 @@ function appCases(state: AppState = appInitialState, action: Action): AppState {
   }
 }
 
-const PAYLOAD_RULES: Record<string, PayloadRule> = {
+const PAYLOAD_RULES: Partial<Record<AppAction['type'], PayloadRule>> = {
   [SAVE_SINGLE_AUDIO]: rules.record,
   [GET_WISHLIST]: rules.record,
   [GET_FAVOURITE]: rules.recordOrList,

@@ -1,5 +1,5 @@
 import type { PlayerTrack } from '../../domain';
-import type { Action } from '../types';
+import type { ActionsOf } from '../types';
 import { rules, withPayloadRules } from './payloads';
 
 export const LAST_BOOK_FINISHED = 'LAST_BOOK_FINISHED';
@@ -13,9 +13,11 @@ export interface AudiobookState {
 
 export const audiobookInitialState: AudiobookState = { lastEpisode: { isFinished: false } };
 
+export type AudiobookAction = ActionsOf<{ [LAST_BOOK_FINISHED]: LastEpisode }>;
+
 function audiobookCases(
   state: AudiobookState = audiobookInitialState,
-  action: Action,
+  action: AudiobookAction,
 ): AudiobookState {
   switch (action.type) {
     case LAST_BOOK_FINISHED:

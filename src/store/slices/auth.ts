@@ -1,5 +1,5 @@
 import type { User } from '../../domain';
-import type { Action } from '../types';
+import type { ActionsOf } from '../types';
 import { rules, withPayloadRules } from './payloads';
 
 export type { User };
@@ -19,7 +19,16 @@ export interface AuthState {
 
 export const authInitialState: AuthState = { loading: false, user: {} };
 
-function authCases(state: AuthState = authInitialState, action: Action): AuthState {
+export type AuthAction = ActionsOf<{
+  [USERLOGIN]: User;
+  [UPDATEUSER]: User;
+  [LOGOUTUSER]: undefined;
+  [USER_PLAYBACK_SPEED]: number;
+  [PROFILE_PIC_UPLOADED]: { url: string };
+  [MARK_USER_STORE_REVIEW]: Pick<User, 'appleStoreReview' | 'googleStoreReview'>;
+}>;
+
+function authCases(state: AuthState = authInitialState, action: AuthAction): AuthState {
   switch (action.type) {
     case USERLOGIN:
       return { ...state, user: action.payload, loading: false };

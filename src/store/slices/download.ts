@@ -1,10 +1,20 @@
 import { REHYDRATE } from 'redux-persist';
 
-import type { FinishMark, PendingPlaybackStatus, PlaybackActivity } from '../../domain';
+import type {
+  DownloadEntry,
+  Review,
+  FinishMark,
+  PendingPlaybackStatus,
+  PlaybackActivity,
+} from '../../domain';
 import { PERSIST_KEY } from '../keys';
-import type { Action, AnyRecord } from '../types';
+import type { ActionsOf } from '../types';
+import { rules, withPayloadRules } from './payloads';
 import {
   mapMatching,
+  type BookRef,
+  type ChapterRef,
+  type ReviewPayload,
   setBookFinishedInPlace,
   withAddedReview,
   withChapterFinished,
@@ -49,10 +59,10 @@ export type QueuedActivity = PlaybackActivity & Stamped;
 export type QueuedMark = FinishMark & Stamped;
 
 export interface DownloadState {
-  getMultipleDownloadedData: { bookData: AnyRecord[]; [field: string]: unknown };
-  downloadedAsyncData: AnyRecord[];
-  playbackAsyncData: AnyRecord[];
-  markFinishBulk: AnyRecord[];
+  getMultipleDownloadedData: { bookData: DownloadEntry[]; [field: string]: unknown };
+  downloadedAsyncData: QueuedPosition[];
+  playbackAsyncData: QueuedActivity[];
+  markFinishBulk: QueuedMark[];
 }
 
 export const downloadInitialState: DownloadState = {
@@ -71,6 +81,8 @@ export const downloadInitialState: DownloadState = {
 // refused on their own): they leave by identity, so records queued meanwhile stay.
 
 export type QueueField = 'downloadedAsyncData' | 'playbackAsyncData' | 'markFinishBulk';
+/** What each queue holds. */
+export type QueuedRecord<F extends QueueField = QueueField> = DownloadState[F][number];
 
 export interface OfflineQueue {
   field: QueueField;
@@ -110,7 +122,7 @@ export const OFFLINE_QUEUES: readonly OfflineQueue[] = [
 export const queueNamed = (field: QueueField): OfflineQueue =>
   OFFLINE_QUEUES.find((q) => q.field === field) as OfflineQueue;
 
-const isRecord = (value: unknown): value is AnyRecord =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Who queued a record: its stamp; absent when it has none. */
@@ -124,27 +136,30 @@ export function ownerOf(record: unknown): string | undefined {
  * Whether a record may sit in a queue: stamped, and not naming another user in
  * its own `user` field (the back-end would file it under the sender's account).
  */
-export function isOwnedRecord(record: unknown): record is AnyRecord & Stamped {
+export function isOwnedRecord(record: unknown): record is Record<string, unknown> & Stamped {
   const owner = ownerOf(record);
-  if (owner === undefined) return false;
-  const user = (record as AnyRecord).user;
+  if (owner === undefined || !isRecord(record)) return false;
+  const { user } = record;
   return user === undefined || user === null || String(user) === owner;
 }
 
 /** A queue of a (possibly restored) slice; a field the saved slice lacks counts as []. */
-export function queueOf(state: Partial<DownloadState> | undefined, field: QueueField): AnyRecord[] {
+export function queueOf<F extends QueueField>(
+  state: Partial<DownloadState> | undefined,
+  field: F,
+): QueuedRecord<F>[] {
   const queue = state?.[field];
   return Array.isArray(queue) ? queue : [];
 }
 
 /** The records `userId` queued, and so may send. Signed out: none. */
-export function recordsOf(queue: AnyRecord[] | undefined, userId?: string | null): AnyRecord[] {
+export function recordsOf<R>(queue: R[] | undefined, userId?: string | null): R[] {
   if (!userId || !Array.isArray(queue)) return [];
   return queue.filter((record) => ownerOf(record) === String(userId));
 }
 
 /** The record as the back-end takes it: a copy without the local `queuedBy` stamp. */
-export function toWire<T extends AnyRecord>(record: T): Omit<T, 'queuedBy'> {
+export function toWire<T extends Stamped>(record: T): Omit<T, 'queuedBy'> {
   const { queuedBy: _stamp, ...wire } = record;
   return wire;
 }
@@ -156,7 +171,7 @@ export function toWire<T extends AnyRecord>(record: T): Omit<T, 'queuedBy'> {
 export function withOwnedRecordsOnly(restored: unknown): unknown {
   if (!isRecord(restored)) return restored;
   let changed = false;
-  const next: AnyRecord = { ...restored };
+  const next: Record<string, unknown> = { ...restored };
   for (const { field } of OFFLINE_QUEUES) {
     const queue = restored[field];
     if (!Array.isArray(queue)) continue;
@@ -174,18 +189,19 @@ export function withOwnedRecordsOnly(restored: unknown): unknown {
 const blank = (value: unknown) => value === undefined || value === null || value === '';
 
 /** The upsert: one record per chapter of a book and user, re-flagging that book's `isCurrent`. */
-function upsertPlaybackStatus(queue: AnyRecord[], status: unknown): AnyRecord[] {
+function upsertPlaybackStatus(queue: QueuedPosition[], status: unknown): QueuedPosition[] {
   if (!isOwnedRecord(status) || blank(status.bookId) || blank(status.chapterId)) return queue;
   const owner = status.queuedBy;
-  const ours = (record: AnyRecord) =>
+  const ours = (record: QueuedPosition) =>
     ownerOf(record) === owner && sameId(record.bookId, status.bookId);
-  const next: AnyRecord = {
+  // the fields as they came: the position is the enqueue step's, which typed it
+  const next = {
     chapterId: status.chapterId,
     bookId: status.bookId,
     playbackTime: status.playbackTime,
     isCurrent: status.isCurrent,
     queuedBy: owner,
-  };
+  } as QueuedPosition;
   let replaced = false;
   const result = queue.map((record) => {
     if (!ours(record)) return record;
@@ -199,7 +215,7 @@ function upsertPlaybackStatus(queue: AnyRecord[], status: unknown): AnyRecord[] 
 }
 
 /** Removes exactly the records a successful request carried; later ones stay queued. */
-function withoutSent(queue: AnyRecord[], sent: unknown): AnyRecord[] {
+function withoutSent<R>(queue: R[], sent: unknown): R[] {
   if (!Array.isArray(sent) || sent.length === 0) return queue;
   const carried = new Set(sent);
   const rest = queue.filter((record) => !carried.has(record));
@@ -207,7 +223,8 @@ function withoutSent(queue: AnyRecord[], sent: unknown): AnyRecord[] {
 }
 
 /** The same position slot: one user, book and chapter. */
-const sameSlot = (a: AnyRecord, b: AnyRecord) =>
+type Slot = Partial<PendingPlaybackStatus & Stamped>;
+const sameSlot = (a: Slot, b: Slot) =>
   ownerOf(a) === ownerOf(b) && sameId(a.bookId, b.bookId) && sameId(a.chapterId, b.chapterId);
 
 /**
@@ -222,7 +239,7 @@ function withSavedRecords(state: DownloadState, saved: unknown): DownloadState {
     const held = queueOf(next, field);
     const known = new Set(held.map((r) => JSON.stringify(r)));
     const added = incoming.filter(
-      (r): r is AnyRecord =>
+      (r): r is QueuedRecord =>
         isOwnedRecord(r) &&
         !known.has(JSON.stringify(r)) &&
         (field !== 'downloadedAsyncData' || !held.some((h) => sameSlot(h, r))),
@@ -232,22 +249,52 @@ function withSavedRecords(state: DownloadState, saved: unknown): DownloadState {
   return next;
 }
 
-function queueCase(state: DownloadState, action: Action): DownloadState {
-  const change = (field: QueueField, next: AnyRecord[]) =>
+/** Each case's payload, as its rule (rootReducer) or the case's own check lets it through. */
+interface DownloadPayloads {
+  [GET_MULTIPLE_DOWNLOADED_DATA]: DownloadEntry;
+  [REMOVE_MULTIPLE_DOWNLOADED_DATA]: BookRef;
+  [REPLACE_MULTIPLE_DOWNLOADED_DATA]: DownloadEntry;
+  [UPDATE_MULTIPLE_DOWNLOADED_DATA]: DownloadEntry[];
+  [DELETE_MULTIPLE_DOWNLOADED_DATA]: undefined;
+  [REPLACE_ALL_MULTIPLE_DOWNLOADED_DATA]: undefined;
+  [UPDATE_BOOK_UNFINISHED_STATUS]: BookRef;
+  [UPDATE_BOOK_FINISHED_STATUS]: BookRef;
+  [UPDATE_DOWNLOADED_BOOKS_REVIEWS]: ReviewPayload;
+  [ADD_DOWNLOADED_BOOKS_REVIEWS]: ReviewPayload;
+  [EDIT_DOWNLOADED_BOOKS_REVIEWS]: ReviewPayload;
+  [DOWNLOADED_BOOKS_ALL_REVIEWS]: BookRef & { audiobookReview?: Review[] };
+  [MARK_CHAPTER_FINISH_DOWNLOADED_BOOKS]: ChapterRef;
+  // the queues check each record themselves (a stamp, its owner)
+  [UPDATE_PLAYBACK_STATUS]: { playbackStatus?: unknown } | undefined;
+  [UPDATE_PLAYBACK_ASYNC_STATUS]: unknown;
+  [CREATE_MARK_FINISH_BULK]: unknown;
+  /** The records that left: a list. */
+  [CLEAR_DOWNLOAD_ASYNC_PLAYBACK_STATUS]: unknown;
+  [CLEAR_PLAYBACK_ASYNC_STATUS]: unknown;
+  [CLEAR_MARK_FINISH_BULK]: unknown;
+  /** A saved download slice. */
+  [MERGE_SAVED_QUEUES]: unknown;
+}
+
+/** The restore of the saved state: its `payload` is the saved root record. */
+type Rehydrate = { type: typeof REHYDRATE; key?: string; payload?: unknown };
+
+export type DownloadAction = ActionsOf<DownloadPayloads> | Rehydrate;
+
+function queueCase(state: DownloadState, action: DownloadAction): DownloadState {
+  const change = <F extends QueueField>(field: F, next: QueuedRecord<F>[]) =>
     next === state[field] ? state : { ...state, [field]: next };
-  // an unstamped record, or one naming another user, is refused
-  const append = (field: QueueField) =>
-    isOwnedRecord(action.payload)
-      ? change(field, [...queueOf(state, field), action.payload])
+  // an unstamped record, or one naming another user, is refused; the enqueue step typed it
+  const append = <F extends QueueField>(field: F, record: unknown) =>
+    isOwnedRecord(record)
+      ? change(field, [...queueOf(state, field), record as unknown as QueuedRecord<F>])
       : state;
   switch (action.type) {
     case REHYDRATE: {
       // the restored slice wins over the initial one (redux-persist keeps a slice
       // its reducer changed), so the unowned records are dropped on the way in
-      const restored =
-        (action as Action & { key?: string }).key === PERSIST_KEY
-          ? (action.payload as AnyRecord | undefined)?.download_reducer
-          : undefined;
+      const saved = action.key === PERSIST_KEY ? action.payload : undefined;
+      const restored = isRecord(saved) ? saved.download_reducer : undefined;
       if (!isRecord(restored)) return state;
       const owned = withOwnedRecordsOnly(restored);
       return owned === restored ? state : (owned as DownloadState);
@@ -258,9 +305,9 @@ function queueCase(state: DownloadState, action: Action): DownloadState {
         upsertPlaybackStatus(queueOf(state, 'downloadedAsyncData'), action.payload?.playbackStatus),
       );
     case UPDATE_PLAYBACK_ASYNC_STATUS:
-      return append('playbackAsyncData');
+      return append('playbackAsyncData', action.payload);
     case CREATE_MARK_FINISH_BULK:
-      return append('markFinishBulk');
+      return append('markFinishBulk', action.payload);
     case MERGE_SAVED_QUEUES:
       return withSavedRecords(state, action.payload);
     default: {
@@ -271,29 +318,32 @@ function queueCase(state: DownloadState, action: Action): DownloadState {
   }
 }
 
-export function downloadReducer(
+function downloadCases(
   state: DownloadState = downloadInitialState,
-  action: Action,
+  action: DownloadAction,
 ): DownloadState {
   const held = state.getMultipleDownloadedData;
-  const books: AnyRecord[] = Array.isArray(held?.bookData) ? held.bookData : [];
-  const withBooks = (bookData: AnyRecord[] | undefined) => ({
+  const books: DownloadEntry[] = Array.isArray(held?.bookData) ? held.bookData : [];
+  const withBooks = (bookData: DownloadEntry[] | undefined) => ({
     ...state,
     getMultipleDownloadedData: { ...held, bookData: bookData ?? [] },
   });
-  const payload = action.payload ?? {};
-  const byId = (entry: AnyRecord) => sameId(entry._id, payload._id);
-  const change = (update: (entry: AnyRecord) => AnyRecord) =>
-    withBooks(mapMatching(books, byId, update));
+  const byId = (id: unknown) => (entry: DownloadEntry) => sameId(entry._id, id);
+  const change = (id: unknown, update: (entry: DownloadEntry) => DownloadEntry) =>
+    withBooks(mapMatching(books, byId(id), update));
 
   switch (action.type) {
     case GET_MULTIPLE_DOWNLOADED_DATA:
       return isRecord(action.payload) ? withBooks([action.payload, ...books]) : state;
-    case REMOVE_MULTIPLE_DOWNLOADED_DATA:
-      return withBooks(books.filter((entry) => !byId(entry)));
-    case REPLACE_MULTIPLE_DOWNLOADED_DATA:
+    case REMOVE_MULTIPLE_DOWNLOADED_DATA: {
+      const matches = byId(action.payload?._id);
+      return withBooks(books.filter((entry) => !matches(entry)));
+    }
+    case REPLACE_MULTIPLE_DOWNLOADED_DATA: {
+      const { payload } = action;
       // A book that is not downloaded is never added here.
-      return books.some(byId) ? change(() => action.payload) : state;
+      return books.some(byId(payload?._id)) ? change(payload._id, () => payload) : state;
+    }
     case UPDATE_MULTIPLE_DOWNLOADED_DATA:
       return Array.isArray(action.payload) ? withBooks(action.payload) : state;
     case DELETE_MULTIPLE_DOWNLOADED_DATA:
@@ -309,25 +359,53 @@ export function downloadReducer(
       return withBooks([...books]);
     case UPDATE_BOOK_UNFINISHED_STATUS:
     case UPDATE_BOOK_FINISHED_STATUS:
-      setBookFinishedInPlace(books, payload._id, action.type === UPDATE_BOOK_UNFINISHED_STATUS);
-      return withBooks([...books]);
-    case UPDATE_DOWNLOADED_BOOKS_REVIEWS:
-      return change((entry) => withFreshReviews(entry, payload));
-    case ADD_DOWNLOADED_BOOKS_REVIEWS:
-      return change((entry) => withAddedReview(entry, payload));
-    case EDIT_DOWNLOADED_BOOKS_REVIEWS:
-      return change((entry) => withEditedReview(entry, payload));
-    case DOWNLOADED_BOOKS_ALL_REVIEWS:
-      return change((entry) => ({ ...entry, allUserReviews: payload.audiobookReview }));
-    case MARK_CHAPTER_FINISH_DOWNLOADED_BOOKS:
-      return withBooks(
-        mapMatching(
-          books,
-          (entry) => sameId(entry._id, payload.audiobook_id),
-          (entry) => withChapterFinished(entry, payload.chapterId),
-        ),
+      setBookFinishedInPlace(
+        books,
+        action.payload?._id,
+        action.type === UPDATE_BOOK_UNFINISHED_STATUS,
       );
+      return withBooks([...books]);
+    case UPDATE_DOWNLOADED_BOOKS_REVIEWS: {
+      const { payload } = action;
+      return change(payload?._id, (entry) => withFreshReviews(entry, payload));
+    }
+    case ADD_DOWNLOADED_BOOKS_REVIEWS: {
+      const { payload } = action;
+      return change(payload?._id, (entry) => withAddedReview(entry, payload));
+    }
+    case EDIT_DOWNLOADED_BOOKS_REVIEWS: {
+      const { payload } = action;
+      return change(payload?._id, (entry) => withEditedReview(entry, payload));
+    }
+    case DOWNLOADED_BOOKS_ALL_REVIEWS: {
+      const { payload } = action;
+      return change(payload?._id, (entry) => ({
+        ...entry,
+        allUserReviews: payload.audiobookReview,
+      }));
+    }
+    case MARK_CHAPTER_FINISH_DOWNLOADED_BOOKS: {
+      const { audiobook_id, chapterId } = action.payload ?? {};
+      return withBooks(
+        mapMatching(books, byId(audiobook_id), (entry) => withChapterFinished(entry, chapterId)),
+      );
+    }
     default:
       return queueCase(state, action);
   }
 }
+
+// The downloaded-book cases need the entry (or its list) they act on.
+export const downloadReducer = withPayloadRules(downloadCases, {
+  [GET_MULTIPLE_DOWNLOADED_DATA]: rules.record,
+  [REMOVE_MULTIPLE_DOWNLOADED_DATA]: rules.record,
+  [REPLACE_MULTIPLE_DOWNLOADED_DATA]: rules.record,
+  [UPDATE_MULTIPLE_DOWNLOADED_DATA]: rules.list,
+  [UPDATE_BOOK_UNFINISHED_STATUS]: rules.record,
+  [UPDATE_BOOK_FINISHED_STATUS]: rules.record,
+  [UPDATE_DOWNLOADED_BOOKS_REVIEWS]: rules.record,
+  [ADD_DOWNLOADED_BOOKS_REVIEWS]: rules.record,
+  [EDIT_DOWNLOADED_BOOKS_REVIEWS]: rules.record,
+  [DOWNLOADED_BOOKS_ALL_REVIEWS]: rules.record,
+  [MARK_CHAPTER_FINISH_DOWNLOADED_BOOKS]: rules.record,
+});

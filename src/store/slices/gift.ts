@@ -1,5 +1,5 @@
 import type { AudioBook, GiftCard, GiftedBook, GiftingBook } from '../../domain';
-import type { Action } from '../types';
+import type { ActionsOf } from '../types';
 import { rules, withPayloadRules } from './payloads';
 
 export type { GiftedBook, GiftingBook };
@@ -23,7 +23,14 @@ export const giftInitialState: GiftState = {
   receivedGiftedBooks: [],
 };
 
-function giftCases(state: GiftState = giftInitialState, action: Action): GiftState {
+export type GiftAction = ActionsOf<{
+  [GIFTING_BOOK]: GiftingBook;
+  [GIFTED_BOOK]: GiftedBook;
+  [BOOK_CAN_GIFT]: AudioBook[];
+  [RECEIVED_GIFTED_BOOKS]: GiftCard[];
+}>;
+
+function giftCases(state: GiftState = giftInitialState, action: GiftAction): GiftState {
   switch (action.type) {
     case GIFTING_BOOK:
       return { ...state, giftingBook: action.payload };

@@ -1,5 +1,5 @@
 import type { LikeEntry } from '../../domain';
-import type { Action } from '../types';
+import type { ActionsOf } from '../types';
 import { rules, withPayloadRules } from './payloads';
 
 export type { LikeEntry };
@@ -14,9 +14,16 @@ export interface LikedBooksState {
 
 export const likedBooksInitialState: LikedBooksState = { likedbooks: [] };
 
+export type LikedBooksAction = ActionsOf<{
+  [LIKED_BOOKS]: LikeEntry[];
+  [SAVE_LIKED_BOOKS]: LikeEntry;
+  /** A book id. */
+  [REMOVE_LIKED_BOOKS]: string | number;
+}>;
+
 function likedBooksCases(
   state: LikedBooksState = likedBooksInitialState,
-  action: Action,
+  action: LikedBooksAction,
 ): LikedBooksState {
   switch (action.type) {
     case LIKED_BOOKS:

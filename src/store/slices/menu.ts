@@ -1,7 +1,7 @@
 import type { Language } from '../../domain';
 import { English } from '../../locales/english';
 import type { LocaleTable } from '../../locales/types';
-import type { Action } from '../types';
+import type { ActionsOf } from '../types';
 import { isRecord, withPayloadRules } from './payloads';
 
 export const CHANGELANGUAGE = 'CHANGELANGUAGE';
@@ -16,7 +16,11 @@ export interface MenuState {
 
 export const menuInitialState: MenuState = { language: 'English', locale: English };
 
-function menuCases(state: MenuState = menuInitialState, action: Action): MenuState {
+export type MenuAction = ActionsOf<{
+  [CHANGELANGUAGE]: { language: Language | string; locale: LocaleTable };
+}>;
+
+function menuCases(state: MenuState = menuInitialState, action: MenuAction): MenuState {
   switch (action.type) {
     case CHANGELANGUAGE:
       return { ...state, language: action.payload.language, locale: action.payload.locale };

@@ -1,3 +1,5 @@
+import type { UnknownAction } from 'redux';
+
 import type { Action } from '../types';
 
 /**
@@ -32,16 +34,22 @@ export const rules = {
   recordOrNone: (value: unknown) => value === undefined || value === null || isRecord(value),
 } satisfies Record<string, PayloadRule>;
 
-/** The slice, made to keep its state for any action whose payload breaks its type's rule. */
-export function withPayloadRules<S>(
-  reducer: (state: S | undefined, action: Action) => S,
-  table: Readonly<Record<string, PayloadRule>>,
-): (state: S | undefined, action: Action) => S {
+/**
+ * The slice, made to keep its state for any action whose payload breaks its type's rule.
+ * It takes every action; its cases read the payloads of their own union (`A`), which the
+ * rules vouch for.
+ */
+export function withPayloadRules<S, A extends Action>(
+  reducer: (state: S | undefined, action: A) => S,
+  table: Readonly<Partial<Record<A['type'], PayloadRule>>>,
+): (state: S | undefined, action: UnknownAction | A) => S {
+  const rules: Readonly<Record<string, PayloadRule | undefined>> = table;
   return (state, action) => {
-    const rule = Object.prototype.hasOwnProperty.call(table, action.type)
-      ? table[action.type]
+    const rule = Object.prototype.hasOwnProperty.call(rules, action.type)
+      ? rules[action.type]
       : undefined;
     if (rule && state !== undefined && !rule(action.payload)) return state;
-    return reducer(state, action);
+    // a type the slice does not know falls to its default case
+    return reducer(state, action as A);
   };
 }

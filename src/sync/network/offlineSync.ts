@@ -8,9 +8,11 @@ import {
   toWire,
   type OfflineQueue,
   type QueueField,
+  type QueuedRecord,
+  type Stamped,
 } from '../../store/slices/download';
 import { adoptUnownedToken, readSession } from '../../store/storage';
-import type { Action, AnyRecord } from '../../store/types';
+import type { Action } from '../../store/types';
 import { isKeptFailure, isRejectedRecords, isRouteMissing, isTooLarge } from './failures';
 import { log } from '../../platform/log';
 
@@ -46,15 +48,15 @@ const signedInUser = (state: RootState): string | undefined => {
   return id === undefined || id === null || id === '' ? undefined : String(id);
 };
 
-const bodyOf = (queue: OfflineQueue, part: AnyRecord[]) => {
-  const wire = part.map(toWire);
+const bodyOf = (queue: OfflineQueue, part: QueuedRecord[]) => {
+  const wire = part.map((record) => toWire(record));
   return queue.wrap ? { [queue.wrap]: wire } : wire;
 };
 
 /** The records cut in runs of at most `maxRecords` records and `maxBytes` of JSON each. */
-export function chunksOf(records: AnyRecord[], { maxRecords, maxBytes }: FlushLimits) {
-  const chunks: AnyRecord[][] = [];
-  let chunk: AnyRecord[] = [];
+export function chunksOf<R extends Stamped>(records: R[], { maxRecords, maxBytes }: FlushLimits) {
+  const chunks: R[][] = [];
+  let chunk: R[] = [];
   let bytes = 2;
   for (const record of records) {
     // the wrapping record and the commas stay well inside this margin
@@ -96,7 +98,7 @@ export function createOfflineSync({
 
   const stillFor = (userId: string) => !stopped && signedInUser(getState()) === userId;
 
-  function send(queue: OfflineQueue, part: AnyRecord[], token: string) {
+  function send(queue: OfflineQueue, part: QueuedRecord[], token: string) {
     return callApi({
       uriEndPoint: audiobooks[queue.endpoint].v1,
       body: bodyOf(queue, part),
@@ -108,7 +110,7 @@ export function createOfflineSync({
 
   async function deliver(
     queue: OfflineQueue,
-    part: AnyRecord[],
+    part: QueuedRecord[],
     userId: string,
     token: string,
   ): Promise<Outcome> {

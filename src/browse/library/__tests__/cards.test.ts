@@ -275,7 +275,7 @@ describe('the downloaded card', () => {
       const state = store.getState();
       const libraryChapter = state.app_reducer.orderedBooks!.audioBook![0].audio![2];
       const downloadedChapter =
-        state.download_reducer.getMultipleDownloadedData.bookData[0].audio[2];
+        state.download_reducer.getMultipleDownloadedData.bookData[0].audio![2];
       expect(libraryChapter.duration).toMatchObject({ totalListenTime: 50000, isCurrent: true });
       expect(downloadedChapter.duration).toMatchObject({ totalListenTime: 48000, isCurrent: true });
       expect(state.download_reducer.downloadedAsyncData).toMatchObject([

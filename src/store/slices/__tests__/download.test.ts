@@ -32,6 +32,7 @@ import {
 import { REHYDRATE } from 'redux-persist';
 
 import type { AnyRecord } from '../../types';
+import type { DownloadEntry } from '../../../domain';
 
 /** A record as the enqueue step hands it to the reducer: stamped with its owner. */
 const queueRecord = <T extends AnyRecord>(record: T, userId: string) => ({
@@ -56,7 +57,7 @@ function downloaded() {
   const c: AnyRecord = { _id: 'c', isDownloading: false, isPaused: false, audio: [] };
   const state: DownloadState = {
     ...downloadInitialState,
-    getMultipleDownloadedData: { bookData: [a, b, c] },
+    getMultipleDownloadedData: { bookData: [a, b, c] as DownloadEntry[] },
   };
   return { a, b, c, state };
 }
@@ -159,7 +160,7 @@ describe('downloaded books', () => {
       chapterId: 'c1',
       title: 'track fields ride along',
     });
-    const chapter = next.getMultipleDownloadedData.bookData[0].audio[0];
+    const chapter = next.getMultipleDownloadedData.bookData[0].audio![0];
     expect(chapter.duration).toEqual({ playbackTime: 10, is_finished: true });
     expect(a.audio[0].duration).toEqual({ playbackTime: 10 });
   });

@@ -198,7 +198,8 @@ async function runOnce(steps: Step[], faults: Fault[]) {
             app.enqueueOffline('playbackAsyncData', {
               // an unknown book is refused by the back-end, together with its batch
               audioBook: step.valid ? book._id : '0123456789abcdef01234567',
-              chapterId: step.valid ? book.sample : undefined,
+              // no chapter: refused as well
+              chapterId: step.valid ? book.sample : (undefined as unknown as string),
               episode: 0,
               startTime: nextTag,
               user,

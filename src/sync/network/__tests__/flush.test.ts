@@ -1,4 +1,5 @@
 import { applyMiddleware, combineReducers, createStore } from 'redux';
+import type { PlaybackActivity } from '../../../domain';
 import { thunk } from 'redux-thunk';
 
 import { hostUrl } from '../../../api/settings';
@@ -63,7 +64,12 @@ function setUp(limits?: Partial<FlushLimits>, tokenOwner: string | null = 'u1') 
     store.dispatch(enqueueOffline('markFinishBulk', { audioBook: `b${n}`, author: 'a', ...extra }));
   const activity = (n: number, extra: object = {}) =>
     store.dispatch(
-      enqueueOffline('playbackAsyncData', { audioBook: `b${n}`, episode: n, user: 'u1', ...extra }),
+      enqueueOffline('playbackAsyncData', {
+        audioBook: `b${n}`,
+        episode: n,
+        user: 'u1',
+        ...extra,
+      } as PlaybackActivity),
     );
   const marks = () => store.getState().download_reducer.markFinishBulk.map((m) => m.audioBook);
   const activities = () => store.getState().download_reducer.playbackAsyncData.length;

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import type { PlaybackActivity } from '../../../domain';
 import { Provider } from 'react-redux';
 
 import { stubFetch } from '../../../api/actions/testing/fetchStub';
@@ -62,7 +63,11 @@ describe('the enqueue step', () => {
       expect(store.dispatch(enqueueOffline('markFinishBulk', { audioBook: 'b1' }))).toBe(false);
       expect(
         store.dispatch(
-          enqueueOffline('playbackAsyncData', { audioBook: 'b1', episode: 1, playbackTime: 5 }),
+          enqueueOffline('playbackAsyncData', {
+            audioBook: 'b1',
+            episode: 1,
+            playbackTime: 5,
+          } as PlaybackActivity),
         ),
       ).toBe(false);
       expect(
@@ -167,7 +172,11 @@ describe('one tab owns the saved store and the flush', () => {
     const savedBefore = keyValueFake.data.get('persist:root');
     await act(async () => {
       store.dispatch(
-        enqueueOffline('playbackAsyncData', { audioBook: 'b', episode: 1, user: 'u1' }),
+        enqueueOffline('playbackAsyncData', {
+          audioBook: 'b',
+          episode: 1,
+          user: 'u1',
+        } as PlaybackActivity),
       );
     });
     await settle();
@@ -206,7 +215,11 @@ describe('one tab owns the saved store and the flush', () => {
     const { store } = await start();
     await act(async () => {
       store.dispatch(
-        enqueueOffline('playbackAsyncData', { audioBook: 'b', episode: 1, user: 'u1' }),
+        enqueueOffline('playbackAsyncData', {
+          audioBook: 'b',
+          episode: 1,
+          user: 'u1',
+        } as PlaybackActivity),
       );
     });
     await settle();
