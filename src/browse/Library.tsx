@@ -19,10 +19,11 @@ import { libraryChips, type LibraryChipKey } from '../ui/language';
 import { pictures } from '../ui/pictureFiles';
 import { SkeletonBlock } from '../ui/Skeleton';
 import { appTheme } from '../ui/theme';
-import { DownloadedBookCard } from './library/DownloadedBookCard';
+import { useCardFields } from './library/cardFields';
+import { DownloadedBookRow } from './library/DownloadedBookCard';
 import { downloadOrSwitch, type CardStore } from './library/libraryCardActions';
 import { byName, countLine, deriveList, listArea } from './library/libraryRules';
-import { LibraryBookCard } from './LibraryBookCard';
+import { LibraryBookRow } from './LibraryBookCard';
 import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 import { ThemedRefreshControl } from '../ui/ThemedRefreshControl';
 import { log } from '../platform/log';
@@ -30,6 +31,25 @@ import { log } from '../platform/log';
 type BookChip = Exclude<LibraryChipKey, '3'>;
 
 const WINDOW = device.windowSize();
+
+/**
+ * Every row of both lists is this high (its title on one line), so the lists place
+ * rows without measuring them and jump straight to any place in a long library.
+ */
+export const LIBRARY_ROW_HEIGHT = 110;
+const rowLayout = (_rows: unknown, index: number) => ({
+  length: LIBRARY_ROW_HEIGHT,
+  offset: LIBRARY_ROW_HEIGHT * index,
+  index,
+});
+/** A screen of rows first; then two screens' worth kept on either side while scrolling. */
+const FIRST_ROWS = Math.ceil(WINDOW.height / LIBRARY_ROW_HEIGHT);
+const LIST_TUNING = {
+  getItemLayout: rowLayout,
+  initialNumToRender: FIRST_ROWS,
+  maxToRenderPerBatch: FIRST_ROWS,
+  windowSize: 5,
+} as const;
 
 const openBook = (book: AudioBook) =>
   NavigationService.navigate('AudioBookEpisodesScreen', { audiobook: book });
@@ -96,6 +116,7 @@ export function Library() {
   const [selected, setSelected] = useAtom(selectFilterAtom);
   const ready = useAtomValue(inAppLoadingLibraryAtom);
   const [refreshing, setRefreshing] = useState(false);
+  const fields = useCardFields();
 
   // Offline, whichever signal is false, only the downloads show.
   useEffect(() => {
@@ -160,11 +181,17 @@ export function Library() {
         <FlatList
           data={entries}
           keyExtractor={(e) => String(e._id)}
-          renderItem={({ item, index }) => <DownloadedBookCard Item={item} itemIndex={index} />}
+          renderItem={({ item, index }) => (
+            <DownloadedBookRow
+              Item={item}
+              itemIndex={index}
+              height={LIBRARY_ROW_HEIGHT}
+              {...fields.downloaded(item._id)}
+            />
+          )}
           refreshControl={refresh}
           ListFooterComponent={<MiniPlayerSpacer />}
-          initialNumToRender={8}
-          windowSize={7}
+          {...LIST_TUNING}
         />
       );
   } else {
@@ -179,7 +206,7 @@ export function Library() {
           data={sortedBooks as OrderedBook[]}
           keyExtractor={(b) => String(b._id)}
           renderItem={({ item }) => (
-            <LibraryBookCard
+            <LibraryBookRow
               item={item}
               isSHowDotHor
               isShowBar
@@ -187,12 +214,13 @@ export function Library() {
               refreshingHeader={refreshing}
               handlePress={tap}
               isPermanentDel={selected === '6'}
+              height={LIBRARY_ROW_HEIGHT}
+              {...fields.library(item._id)}
             />
           )}
           refreshControl={refresh}
           ListFooterComponent={<MiniPlayerSpacer />}
-          initialNumToRender={8}
-          windowSize={7}
+          {...LIST_TUNING}
         />
       );
     } else {

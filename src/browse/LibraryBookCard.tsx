@@ -1,16 +1,12 @@
-import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { referencePdfPath } from '../api/actions/library';
-import type { AudioBook, DownloadEntry, OrderedBook } from '../domain';
+import type { AudioBook, OrderedBook } from '../domain';
 import { NavigationService } from '../navigation';
 import { fileSystem } from '../platform/fileSystem';
 import { Text } from '../platform/fontScaling';
-import { currentAudioAtom, inAppLoadingAtom, writeAtom, selectFilterAtom } from '../store/atoms';
-import type { RootState } from '../store/rootReducer';
-import { useAppDispatch, useAppSelector, useLocale } from '../store/hooks';
+import { inAppLoadingAtom, writeAtom, selectFilterAtom } from '../store/atoms';
 import { SAVE_SINGLE_AUDIO } from '../store/slices/app';
 import type { SheetHandle } from '../ui/BottomSheetPanel';
 import { AlertModal } from '../ui/dialogs/AlertModal';
@@ -19,15 +15,9 @@ import { ProgressRing } from '../ui/ProgressRing';
 import { GiftSvgImage } from '../ui/svgImages';
 import { bookLanguage } from '../ui/language';
 import { appTheme } from '../ui/theme';
-import {
-  bookInLibrary,
-  countSheetOptions,
-  coverOverlay,
-  sheetEntries,
-  type SheetEntry,
-} from './bookCardRules';
+import { countSheetOptions, coverOverlay, sheetEntries, type SheetEntry } from './bookCardRules';
 import { CardPlaceholder, CardProgress, PlayControl, progressCase } from './library/CardProgress';
-import { playback, usePlaybackState } from '../sync/playQueue';
+import { playback } from '../sync/playQueue';
 import {
   cancelMultipleFilesPause,
   downloadMultipleFiles,
@@ -48,7 +38,7 @@ import {
   unlikeBook,
 } from './library/libraryCardActions';
 import { log } from '../platform/log';
-import { sameId } from '../domain/ids';
+import { useCardFields, type LibraryCardFields } from './library/cardFields';
 import {
   BookCardShell,
   CardSheet,
@@ -70,8 +60,14 @@ export interface LibraryBookCardProps {
   refreshingHeader?: boolean;
 }
 
-/** A book's row in the library and the search results. */
-export function LibraryBookCard({
+/** A book's row in the search results: reads its own fields from the store. */
+export function LibraryBookCard(props: LibraryBookCardProps) {
+  const fields = useCardFields();
+  return <LibraryBookRow {...props} {...fields.library(props.item._id)} />;
+}
+
+/** A book's row, drawn from the fields it is handed (the Library hands them to every row). */
+export const LibraryBookRow = memo(function LibraryBookRow({
   item,
   handlePress,
   showLanguage,
@@ -79,29 +75,19 @@ export function LibraryBookCard({
   isSHowDotHor = false,
   isPermanentDel = false,
   refreshingHeader = false,
-}: LibraryBookCardProps) {
-  const locale = useLocale();
-  const dispatch = useAppDispatch();
-  const isVerified = useAppSelector((s) => s.auth_reducer.user?.isVerified === true);
-  const signedIn = useAppSelector((s) => Boolean(s.auth_reducer.user?._id));
-  const liked = useAppSelector((s) =>
-    (s.likedBooks.likedbooks ?? []).some((l) => sameId(l?.audiobook, item._id)),
-  );
-  const store = useStore<RootState>();
-  const cardStore = { dispatch, getState: store.getState };
-  const track = useAtomValue(currentAudioAtom);
-  const playerState = usePlaybackState();
+  height,
+  shared,
+  liked,
+  inLibrary,
+  entry,
+  track,
+  playerState,
+}: LibraryBookCardProps & LibraryCardFields & { height?: number }) {
+  const { locale, cardStore, signedIn, isVerified } = shared;
+  const { dispatch } = cardStore;
   const [confirmForever, setConfirmForever] = useState(false);
   // the book the sheet was opened for
   const [sheetBook, setSheetBook] = useState<OrderedBook | AudioBook>(item);
-  const library = useAppSelector((s) => s.app_reducer.orderedBooks?.audioBook);
-  const downloads = useAppSelector((s) => s.download_reducer.getMultipleDownloadedData?.bookData);
-  const entry = useMemo(
-    () =>
-      (Array.isArray(downloads) ? downloads.find((d) => sameId(d._id, item._id)) : undefined) as
-        DownloadEntry | undefined,
-    [downloads, item._id],
-  );
   const [pdfExists, setPdfExists] = useState(false);
   const sheet = useRef<SheetHandle>(null);
   const pdfPath = referencePdfPath(item._id);
@@ -118,17 +104,10 @@ export function LibraryBookCard({
   }, [pdfPath]);
 
   const overlay = coverOverlay(entry);
-  const context = {
-    isVerified,
-    entry,
-    inLibrary: bookInLibrary(library, item._id),
-    isSHowDotHor,
-    pdfExists,
-  };
+  const context = { isVerified, entry, inLibrary, isSHowDotHor, pdfExists };
   const entries = sheetEntries(context);
   const t = locale.filter;
   const orderedItem = item as OrderedBook;
-  const inLibrary = context.inLibrary;
   const current = isCurrentBook(item, track);
 
   const act = (which: Exclude<SheetEntry, 'share'>) => {
@@ -216,7 +195,16 @@ export function LibraryBookCard({
     },
   ];
 
-  if (refreshingHeader) return <CardPlaceholder />;
+  if (refreshingHeader) {
+    // at the row's height, so the list's layout by height stays true while it refreshes
+    return height ? (
+      <View style={{ height }}>
+        <CardPlaceholder />
+      </View>
+    ) : (
+      <CardPlaceholder />
+    );
+  }
   const which = progressCase(orderedItem, { signedIn, isShowBar, isCurrent: current });
 
   const rows: Record<Exclude<SheetEntry, 'share'>, { icon: React.ReactNode; text: string }> = {
@@ -240,6 +228,7 @@ export function LibraryBookCard({
   return (
     <BookCardShell
       pressWhole
+      height={height}
       onPress={() => handlePress?.(item)}
       label={item.name ?? ''}
       coverUri={item.cover}
@@ -322,7 +311,7 @@ export function LibraryBookCard({
       />
     </BookCardShell>
   );
-}
+});
 
 const styles = StyleSheet.create({
   ring: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },

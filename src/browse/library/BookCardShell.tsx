@@ -217,11 +217,13 @@ export function MoreButton({ onPress, style }: { onPress: () => void; style?: Vi
  * A book's row in the Library lists: the cover with what lies over it, the title
  * and its marks, the text lines, what follows them, and the controls at the end.
  * `pressWhole` makes the whole row the tap target; else only the cover and texts.
+ * A list that lays its rows out by height gives `height`: the row keeps it, its title on one line.
  */
 export function BookCardShell({
   label,
   onPress,
   pressWhole = false,
+  height,
   style,
   testID,
   coverUri,
@@ -237,6 +239,7 @@ export function BookCardShell({
   label: string;
   onPress: () => void;
   pressWhole?: boolean;
+  height?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   coverUri: string | undefined;
@@ -260,8 +263,8 @@ export function BookCardShell({
         {overlay}
       </View>
       <View style={styles.texts}>
-        <View style={styles.titleRow}>
-          <Text style={styles.title} numberOfLines={2}>
+        <View style={[styles.titleRow, height ? styles.titleLine : null]}>
+          <Text style={styles.title} numberOfLines={height ? 1 : 2}>
             {title}
           </Text>
           {titleMarks}
@@ -275,10 +278,11 @@ export function BookCardShell({
       </View>
     </>
   );
+  const fixed = height ? { height } : null;
   const press = { onPress, accessibilityRole: 'button' as const, accessibilityLabel: label };
   if (pressWhole) {
     return (
-      <Pressable style={[styles.card, style]} testID={testID} {...press}>
+      <Pressable style={[styles.card, fixed, style]} testID={testID} {...press}>
         {main}
         {trailing}
         {children}
@@ -286,7 +290,7 @@ export function BookCardShell({
     );
   }
   return (
-    <View style={[styles.card, style]} testID={testID}>
+    <View style={[styles.card, fixed, style]} testID={testID}>
       <Pressable style={styles.main} {...press}>
         {main}
       </Pressable>
@@ -317,6 +321,7 @@ const styles = StyleSheet.create({
   coverImage: { width: '100%', height: '100%' },
   texts: { flex: 1, marginLeft: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+  titleLine: { flexWrap: 'nowrap' },
   title: { fontFamily: appTheme.font.fontSemiBold, fontSize: 15, color: '#000', flexShrink: 1 },
   line: {
     fontFamily: appTheme.font.fontRegular,

@@ -1,6 +1,4 @@
-import { useAtomValue } from 'jotai';
 import { memo, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -13,11 +11,8 @@ import { getAudiobookDetailsApi } from '../../api/actions/library';
 import type { DownloadEntry } from '../../domain';
 import { NavigationService } from '../../navigation';
 import { Text } from '../../platform/fontScaling';
-import { network } from '../../platform/network';
-import { usePlaybackState, type PlaybackState } from '../../sync/playQueue';
-import { currentAudioAtom, inAppLoadingAtom, writeAtom } from '../../store/atoms';
-import { useAppDispatch, useAppSelector, useLocale } from '../../store/hooks';
-import type { RootState } from '../../store/rootReducer';
+import type { PlaybackState } from '../../sync/playQueue';
+import { inAppLoadingAtom, writeAtom } from '../../store/atoms';
 import type { SheetHandle } from '../../ui/BottomSheetPanel';
 import { AlertModal } from '../../ui/dialogs/AlertModal';
 import { IonIcon, MaterialCommunityIcon } from '../../ui/icons';
@@ -41,7 +36,7 @@ import {
   removeDownloadedFromFavourites,
 } from './downloadedCardActions';
 import { log } from '../../platform/log';
-import { sameId } from '../../domain/ids';
+import { useCardFields, type DownloadedCardFields } from './cardFields';
 import { BookCardShell, CardSheet, cardRows, MoreButton, type CardSheetRow } from './BookCardShell';
 
 /** The sheet rows' height here: a line of text and its padding. */
@@ -76,40 +71,37 @@ const titleOf = (
 
 const BUSY: PlaybackState[] = ['buffering', 'loading', 'ready'];
 
-/** The card's own view of the network: connected until told otherwise. */
-function useConnected(): boolean {
-  const [connected, setConnected] = useState(true);
-  useEffect(() => network.subscribe((s) => setConnected(s.isConnected !== false)), []);
-  return connected;
-}
-
-export const DownloadedBookCard = memo(function DownloadedBookCard({
+/** A downloaded book's row that reads its own fields from the store. */
+export function DownloadedBookCard({
   Item,
   itemIndex,
 }: {
   Item: DownloadEntry;
   itemIndex: number;
 }) {
-  const locale = useLocale();
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const cardStore = { dispatch, getState: store.getState };
-  const signedIn = useAppSelector((s) => Boolean(s.auth_reducer.user?._id));
-  const isVerified = useAppSelector((s) => s.auth_reducer.user?.isVerified === true);
-  const liked = useAppSelector((s) =>
-    (s.likedBooks.likedbooks ?? []).some((l) => sameId(l?.audiobook, Item._id)),
-  );
-  const track = useAtomValue(currentAudioAtom);
-  const playerState = usePlaybackState();
-  const connected = useConnected();
+  const fields = useCardFields();
+  return <DownloadedBookRow Item={Item} itemIndex={itemIndex} {...fields.downloaded(Item._id)} />;
+}
+
+/** A downloaded book's row, drawn from the fields it is handed (the Library hands them). */
+export const DownloadedBookRow = memo(function DownloadedBookRow({
+  Item,
+  itemIndex,
+  height,
+  shared,
+  liked,
+  connected,
+  track,
+  playerState,
+}: { Item: DownloadEntry; itemIndex: number; height?: number } & DownloadedCardFields) {
+  const { locale, cardStore, signedIn, isVerified } = shared;
+  const { dispatch } = cardStore;
   const sheet = useRef<SheetHandle>(null);
   const [confirm, setConfirm] = useState<null | 'resume' | 'pause' | 'cancel'>(null);
 
   useEffect(() => {
     followProgressReports();
-    void mergeDownloadResult({ dispatch, getState: store.getState }).catch(
-      log.caught('Merging the download results'),
-    );
+    void mergeDownloadResult(cardStore).catch(log.caught('Merging the download results'));
     // once, when the card is first shown
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -213,6 +205,7 @@ export const DownloadedBookCard = memo(function DownloadedBookCard({
 
   return (
     <BookCardShell
+      height={height}
       style={failedCause ? styles.dimmed : null}
       testID={`downloaded-card-${itemIndex}`}
       onPress={open}

@@ -1,18 +1,37 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { stubFetch } from '../../../api/actions/testing/fetchStub';
-import type { OrderedBook } from '../../../domain';
-import { readAtom, selectFilterAtom } from '../../../store/atoms';
-import { ORDERED_BOOKS } from '../../../store/slices/app';
+import type { AudioBook, OrderedBook } from '../../../domain';
+import { player, playerFake } from '../../../platform/player/fake';
+import { makeBook } from '../../../sync/playQueue/__tests__/fixtures';
+import { setEngineStore } from '../../../sync/playQueue/store';
+import { buildChapterQueue } from '../../../sync/playQueue/tracks';
+import { currentAudioAtom, readAtom, selectFilterAtom, writeAtom } from '../../../store/atoms';
+import { ORDERED_BOOKS, WISHLIST_COUNT } from '../../../store/slices/app';
+import { SAVE_LIKED_BOOKS } from '../../../store/slices/likedBooks';
 import { LOGOUTUSER, USERLOGIN } from '../../../store/slices/auth';
 import { restoredStore } from '../../../store/testing';
 import { NetworkContext, type NetworkState } from '../../../sync/network/NetworkContext';
-import { Library, pullLibrary } from '../../Library';
+import { Library, LIBRARY_ROW_HEIGHT, pullLibrary } from '../../Library';
 
 jest.mock('../../../ui/toast', () => ({ commonToaster: jest.fn() }));
+
+// counts each row's draws by its title
+const mockDraws = new Map<string, number>();
+jest.mock('../BookCardShell', () => {
+  const actual = jest.requireActual('../BookCardShell');
+  return {
+    ...actual,
+    BookCardShell: (props: { title: string }) => {
+      mockDraws.set(props.title, (mockDraws.get(props.title) ?? 0) + 1);
+      return actual.BookCardShell(props);
+    },
+  };
+});
 
 const Stack = createStackNavigator();
 const settle = () =>
@@ -26,10 +45,14 @@ const books: OrderedBook[] = [
   { _id: 'b3', name: 'Gamma', isArchive: true },
 ];
 
-async function draw(net: NetworkState, { signedIn = true, library = true } = {}) {
+async function draw(
+  net: NetworkState,
+  { signedIn = true, library = true, list = books as AudioBook[] } = {},
+) {
   const { store } = await restoredStore();
+  setEngineStore(store);
   if (signedIn) store.dispatch({ type: USERLOGIN, payload: { _id: 'u1', isVerified: true } });
-  if (library) store.dispatch({ type: ORDERED_BOOKS, payload: { audioBook: books } });
+  if (library) store.dispatch({ type: ORDERED_BOOKS, payload: { audioBook: list } });
   stubFetch({});
   const tree = (value: NetworkState) => (
     <Provider store={store}>
@@ -105,4 +128,61 @@ test("a pull's replies are dropped once another user signed in", async () => {
   await pulling;
   expect(store.getState().app_reducer.orderedBooks?.audioBook ?? []).toEqual([]);
   expect(store.getState().auth_reducer.user?._id).toBe('u2');
+});
+
+describe('the rows', () => {
+  const playable: AudioBook[] = Array.from({ length: 6 }, (_, i) =>
+    makeBook({ _id: `b${i + 1}`, name: `Book ${i + 1}`, is_started: true } as Partial<AudioBook>),
+  );
+
+  const drawn = () => [...mockDraws.entries()].filter(([, n]) => n > 0).map(([title]) => title);
+
+  test('only the rows a change concerns draw again: the playing book for the player, the liked one for a like', async () => {
+    const { store } = await draw(ONLINE, { list: playable });
+    expect(screen.getByText('Book 6')).toBeTruthy();
+
+    // the player starts Book 1
+    mockDraws.clear();
+    const queue = buildChapterQueue(playable[0]);
+    for (const t of queue) playerFake.setDuration(String(t.url), 600);
+    await act(async () => {
+      writeAtom(currentAudioAtom, queue[0] as never);
+      await player.setQueue(queue as never);
+      await player.play();
+    });
+    await settle();
+    expect(drawn()).toEqual(['Book 1']);
+
+    // its progress reports
+    mockDraws.clear();
+    for (let i = 1; i <= 5; i += 1) {
+      playerFake.setProgress(i, 600);
+      playerFake.emit({ type: 'progress', position: i, duration: 600, buffered: 600 });
+      await settle();
+    }
+    expect(drawn()).toEqual([]);
+
+    // a change no row shows, then a like of Book 3
+    mockDraws.clear();
+    act(() => {
+      store.dispatch({ type: WISHLIST_COUNT, payload: { count: 4 } });
+    });
+    await settle();
+    expect(drawn()).toEqual([]);
+    act(() => {
+      store.dispatch({ type: SAVE_LIKED_BOOKS, payload: { _id: 'l1', audiobook: 'b3' } });
+    });
+    await settle();
+    expect(drawn()).toEqual(['Book 3']);
+  });
+
+  test('the list lays its rows out by their one height', async () => {
+    await draw(ONLINE, { list: playable });
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.getItemLayout(playable, 4)).toEqual({
+      length: LIBRARY_ROW_HEIGHT,
+      offset: 4 * LIBRARY_ROW_HEIGHT,
+      index: 4,
+    });
+  });
 });
