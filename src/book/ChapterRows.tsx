@@ -64,62 +64,32 @@ export function ChapterRow({
   );
 }
 
-/** An owned chapter: highlighted while it is the current track, grey until finished. */
-export function OwnedChapterRow({
-  book,
-  chapter,
-  onPress,
-  plainPictures,
-  onPictureFailed,
-}: {
+/** What the page hands either kind of chapter row. */
+interface PageChapterProps {
   book: AudioBook;
   chapter: Chapter;
   onPress: () => void;
   plainPictures: boolean;
   onPictureFailed?: () => void;
-}) {
+}
+
+/** An owned chapter: highlighted while it is the current track, grey until finished. */
+export function OwnedChapterRow(props: PageChapterProps) {
   const current = useAtomValue(currentAudioAtom);
   const highlighted =
-    sameId(current?.audiobook_id, book._id) && sameId(current?.chapterId, chapter.id);
+    sameId(current?.audiobook_id, props.book._id) && sameId(current?.chapterId, props.chapter.id);
   return (
     <ChapterRow
-      book={book}
-      chapter={chapter}
-      onPress={onPress}
+      {...props}
       highlighted={highlighted}
-      background={chapter.duration?.is_finished ? undefined : '#f5f5f5'}
-      plainPictures={plainPictures}
-      onPictureFailed={onPictureFailed}
+      background={props.chapter.duration?.is_finished ? undefined : '#f5f5f5'}
     />
   );
 }
 
 /** A chapter of a book not owned: its press opens the page's dialogs. */
-export function LockedChapterRow({
-  book,
-  chapter,
-  onPress,
-  plainPictures,
-  onPictureFailed,
-}: {
-  book: AudioBook;
-  chapter: Chapter;
-  onPress: () => void;
-  plainPictures: boolean;
-  onPictureFailed?: () => void;
-}) {
-  return (
-    <ChapterRow
-      book={book}
-      chapter={chapter}
-      onPress={onPress}
-      highlighted={false}
-      background="#f7f5f5"
-      radius={5}
-      plainPictures={plainPictures}
-      onPictureFailed={onPictureFailed}
-    />
-  );
+export function LockedChapterRow(props: PageChapterProps) {
+  return <ChapterRow {...props} highlighted={false} background="#f7f5f5" radius={5} />;
 }
 
 const styles = StyleSheet.create({
