@@ -11,6 +11,7 @@ import { useLabels } from '../../ui/language';
 import { appTheme } from '../../ui/theme';
 import { browsePictures } from '../browsePictures';
 import { openBook } from '../openBook';
+import { useScreenShown } from '../../hooks/useScreenShown';
 
 /** The wide layout applies above this window width. */
 export const WIDE_BANNER_WIDTH = 500;
@@ -50,6 +51,8 @@ export function BannerCarousel({ categoryData }: { categoryData: Banner[] }) {
   const look = bannerLook(WIDTH, {});
   // the layout follows the window at load; the slides fill the box they are drawn in
   const [boxWidth, setBoxWidth] = useState(WIDTH);
+  // no slides move under another screen (the player drawn over Home)
+  const shown = useScreenShown();
   return (
     <View
       style={{ height: look.carouselHeight }}
@@ -63,7 +66,7 @@ export function BannerCarousel({ categoryData }: { categoryData: Banner[] }) {
         data={categoryData}
         keyExtractor={(banner, i) => banner._id ?? String(i)}
         loop
-        autoplay
+        autoplay={shown}
         autoplayInterval={3000}
         snapMode="page"
         layout={{ type: 'parallax', scale: look.scale, offset: 50 }}
