@@ -1,4 +1,4 @@
-import type { AudioBook, Chapter, DownloadEntry } from '../domain';
+import type { Chapter, DownloadEntry } from '../domain';
 import { isRemoteAddress, isStoredPath } from '../downloads';
 
 /** A chapter still on the web (the demo back-end serves http, so not only "https"). */
@@ -72,6 +72,3 @@ export function countSheetOptions({
   if (isSHowDotHor && inLibrary) count += 2;
   return count;
 }
-
-export const bookInLibrary = (library: AudioBook[] | undefined, id: string) =>
-  Array.isArray(library) && library.some((b) => b._id === id);
