@@ -131,39 +131,31 @@ const CHAPTERS = 'c1_0 c2_1 c3_2';
 const BOOK_IDS = 'b1_0 b1_1 b1_2';
 const LEFT = ['/playbackActivity/create 12000', '/saveDuration/save/b9/chapter/x2 12000'];
 
+const CARD_START = {
+  queue: CHAPTERS,
+  index: 1,
+  position: 80,
+  playing: true,
+  trackData: CHAPTERS,
+  seek: 80,
+  // the tracker makes it current once the player reports it
+  current: 'x2_1',
+  references: 0,
+  sent: LEFT,
+  leftSaved: 12000,
+};
+
 describe('starting b1 while another book plays', () => {
   test.each<[string, () => Promise<unknown>, Partial<Awaited<ReturnType<typeof endState>>>]>([
     [
       'library card: its chapter queue at 15 s before the mark, told to the seek',
       () => playLibraryBook(marked()),
-      {
-        queue: CHAPTERS,
-        index: 1,
-        position: 80,
-        playing: true,
-        trackData: CHAPTERS,
-        seek: 80,
-        // the tracker makes it current once the player reports it
-        current: 'x2_1',
-        references: 0,
-        sent: LEFT,
-        leftSaved: 12000,
-      },
+      CARD_START,
     ],
     [
       'tile: the same as the library card',
       () => quickPlay(marked(), readAtom(currentAudioAtom)),
-      {
-        queue: CHAPTERS,
-        index: 1,
-        position: 80,
-        playing: true,
-        trackData: CHAPTERS,
-        seek: 80,
-        current: 'x2_1',
-        sent: LEFT,
-        leftSaved: 12000,
-      },
+      CARD_START,
     ],
     [
       "downloaded card: the stored files, 15 s back (fraction kept), the chapter's references",
