@@ -56,7 +56,9 @@ import {
 
 const { startServer } = createRequire(import.meta.url)('../server/index.js');
 
-const LOAD_TIMEOUT_MS = 90_000;
+const LOAD_TIMEOUT_MS = 60_000;
+// a page that threw and still shows nothing this long after is taken as failed
+const AFTER_ERROR_MS = 10_000;
 // What each build's first screen says, and what Home shows once its first section of books is in.
 const WELCOME_TEXT = 'Welcome to Varnel Audiobooks';
 const GET_STARTED = 'GET STARTED';
@@ -204,14 +206,23 @@ async function oneLoad(browser, target, setting, mode, seed = null) {
   try {
     const page = await context.newPage();
     const errors = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    let failFast = null;
+    const thrown = new Promise((resolve, reject) => {
+      failFast = () =>
+        setTimeout(() => reject(new Error('the page threw and showed nothing')), AFTER_ERROR_MS);
+    });
+    thrown.catch(() => {});
+    page.on('pageerror', (error) => {
+      if (!errors.length) failFast();
+      errors.push(error.message);
+    });
     if (seed) await seedStorage(context, seed);
     await context.addInitScript(recordLongTasks);
     if (mode === 'tap')
       await context.addInitScript(armTap, { text: target.text, button: GET_STARTED });
     await applySetting(context, page, setting);
     await page.goto(target.url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
-    try {
+    const load = async () => {
       if (mode === 'home') return { ms: await timeUntilText(page, FIRST_SECTION, LOAD_TIMEOUT_MS) };
       if (mode === 'tap') {
         const spot = await (
@@ -237,6 +248,9 @@ async function oneLoad(browser, target, setting, mode, seed = null) {
         timeout: LOAD_TIMEOUT_MS,
       });
       return { ms: at, bytes, longest: await longestTask(page, at, at + AFTER_TEXT_MS) };
+    };
+    try {
+      return await Promise.race([load(), thrown]);
     } catch (error) {
       const why = errors.length ? `; page error: ${errors[0].split('\n')[0]}` : '';
       return { error: `${error.message.split('\n')[0]}${why}` };
@@ -252,8 +266,10 @@ async function measure(browser, targets, setting, mode, seed) {
   for (const target of targets) target[key] = { ms: [], bytes: [], longest: [], failures: [] };
   for (let i = 0; i < RUNS; i += 1) {
     for (const target of targets) {
-      const result = await oneLoad(browser, target, setting, mode, seed);
       const slot = target[key];
+      // a build that failed once fails again: its other loads would only wait out the timeout
+      if (slot.failures.length) continue;
+      const result = await oneLoad(browser, target, setting, mode, seed);
       if (result.error) slot.failures.push(result.error);
       else {
         slot.ms.push(result.ms);
@@ -267,7 +283,7 @@ async function measure(browser, targets, setting, mode, seed) {
     log(`${target.name} ${key}: ${slot.ms.map(Math.round).join(', ') || 'none'} ms`);
     if (slot.failures.length) {
       log(`${target.name} ${key}: ${slot.failures.length} failed: ${slot.failures[0]}`);
-      throw new Error(`${target.name} ${key}: ${slot.failures.length} of ${RUNS} loads failed`);
+      throw new Error(`${target.name} ${key}: a load failed (${slot.failures[0].slice(0, 160)})`);
     }
   }
 }
