@@ -19,17 +19,17 @@ async function watchWelcome(page: Page) {
   }, WELCOME);
 }
 
-test('GET STARTED pressed the moment its text shows, before the other screens are in, opens Home', async ({
+test('GET STARTED pressed the moment its text shows, before the rest of the app is in, opens Home', async ({
   page,
 }) => {
   const errors = collectErrors(page);
-  // The other screens' chunk is held back until the press has been made.
+  // The rest of the app (its one chunk) is held back until the press has been made.
   let pressed = () => {};
   const pressMade = new Promise<void>((done) => {
     pressed = done;
   });
   let held = 0;
-  await page.route(/\/screens-[0-9a-f]+\.js$/, async (route) => {
+  await page.route(/\/rest-[0-9a-f]+\.js$/, async (route) => {
     held += 1;
     await pressMade;
     await route.continue();

@@ -13,7 +13,7 @@ import { allScripts, gzippedSize, scriptsBeforeText, WELCOME_TEXT } from './webB
 const { NATIVE_LIBRARIES, librariesIn } = createRequire(import.meta.url)('./nativeLibraries.js');
 
 /** Gzipped (level 9) script of the first load, in KiB: the one place the budget is set. */
-export const FIRST_LOAD_BUDGET_KIB = 322;
+export const FIRST_LOAD_BUDGET_KIB = 172;
 
 const dist = process.argv[2] ?? 'dist';
 if (!existsSync(join(dist, 'index.html'))) {

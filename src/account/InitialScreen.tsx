@@ -1,19 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Text } from '../platform/fontScaling';
 import { NavigationService } from '../navigation';
 import { KEYS } from '../store/keys';
 import { useLocale } from '../store/hooks';
-import { readValue, writeValue } from '../store/keyValueHelpers';
-import { VarnelLogoSvgImage } from '../ui/artwork/logo';
-import { appTheme } from '../ui/theme';
-import { WelcomeBackdrop } from './components/WelcomeBackdrop';
-import { log } from '../platform/log';
+import { readValue } from '../store/keyValueHelpers';
+import { saveWelcomePassed, takeEarlyWelcomePass, WELCOME_PASSED } from './welcomePassed';
+import { WelcomeChecking, WelcomePage } from './WelcomePage';
 
-/** Written under `initialScreen` once the welcome page has been passed. */
-export const WELCOME_PASSED = 'Home';
+export { WELCOME_PASSED } from './welcomePassed';
 
 export function InitialScreen() {
   const texts = useLocale();
@@ -21,109 +15,25 @@ export function InitialScreen() {
 
   useEffect(() => {
     let live = true;
-    void readValue(KEYS.initialScreen)
-      .catch(() => null)
-      .then((value) => {
-        if (!live) return;
-        if (value === WELCOME_PASSED) NavigationService.reset('Home');
-        else setShowWelcome(true);
-      });
+    // Pressed on the start-up entry's page before the navigator was in: on to Home, unread.
+    const seen = takeEarlyWelcomePass()
+      ? Promise.resolve(WELCOME_PASSED)
+      : readValue(KEYS.initialScreen).catch(() => null);
+    void seen.then((value) => {
+      if (!live) return;
+      if (value === WELCOME_PASSED) NavigationService.reset('Home');
+      else setShowWelcome(true);
+    });
     return () => {
       live = false;
     };
   }, []);
 
   const start = () => {
-    // Not waited for: a failed write only shows this page again next time.
-    void writeValue(KEYS.initialScreen, WELCOME_PASSED).catch(
-      log.caught('Saving the welcome page as seen'),
-    );
+    saveWelcomePassed();
     NavigationService.reset('Home');
   };
 
-  if (!showWelcome) {
-    return (
-      <View style={styles.checking} testID="InitialScreen-checking">
-        <ActivityIndicator size="large" color={appTheme.colors.primary} />
-      </View>
-    );
-  }
-
-  return (
-    <View style={styles.page}>
-      <WelcomeBackdrop />
-      <SafeAreaView style={styles.safe}>
-        <View style={styles.logo}>
-          <VarnelLogoSvgImage width={185} height={92} />
-        </View>
-        <View style={styles.panel}>
-          <Text style={styles.title} accessibilityRole="header">
-            {texts.initialScreen.welcomeText}
-          </Text>
-          <Text style={styles.text}>{texts.initialScreen.subText.replace(/\s*\n\s*/g, ' ')}</Text>
-          <Pressable
-            accessibilityRole="button"
-            testID="InitialScreen-start"
-            onPress={start}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonText}>{texts.initialScreen.getStarted}</Text>
-          </Pressable>
-        </View>
-      </SafeAreaView>
-    </View>
-  );
+  if (!showWelcome) return <WelcomeChecking />;
+  return <WelcomePage texts={texts.initialScreen} onStart={start} />;
 }
-
-const styles = StyleSheet.create({
-  checking: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: appTheme.colors.white,
-  },
-  page: { flex: 1, backgroundColor: '#FCD9AE', overflow: 'hidden' },
-  safe: { flex: 1, justifyContent: 'space-between', alignItems: 'center' },
-  logo: { marginTop: 48 },
-  panel: {
-    width: '80%',
-    maxWidth: 440,
-    marginBottom: 48,
-    paddingVertical: 26,
-    paddingHorizontal: 20,
-    borderRadius: 20,
-    backgroundColor: 'rgba(12,13,52,0.72)',
-    alignItems: 'center',
-  },
-  title: {
-    fontFamily: appTheme.font.fontBold,
-    fontSize: 22,
-    lineHeight: 30,
-    color: appTheme.colors.white,
-    textAlign: 'center',
-  },
-  text: {
-    fontFamily: appTheme.font.fontRegular,
-    fontSize: 14,
-    lineHeight: 21,
-    color: 'rgba(255,255,255,0.85)',
-    textAlign: 'center',
-    marginTop: 10,
-  },
-  button: {
-    marginTop: 22,
-    alignSelf: 'stretch',
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: appTheme.colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  buttonText: {
-    fontFamily: appTheme.font.fontSemiBold,
-    fontSize: 16,
-    letterSpacing: 1,
-    color: appTheme.colors.white,
-  },
-});

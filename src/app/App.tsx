@@ -20,6 +20,8 @@ import { end as endPurchaseConnection, init as initPurchaseConnection } from '..
 import { checkForUpdate } from '../sync/update';
 import { appFonts } from '../ui/fonts';
 import { toastConfig } from '../ui/toastConfig';
+// The screens chunk holds this file too, and comes back only through a later fetch.
+// eslint-disable-next-line import/no-cycle
 import { AppNavigator } from './AppNavigator';
 import { openBookWhenReady } from '../navigation';
 import { log } from '../platform/log';
@@ -64,7 +66,7 @@ export function shouldDisplay(message: PushMessage): boolean {
   );
 }
 
-/** Starts the platform services once; the returned step undoes every one of them. */
+/** Starts the platform services; the returned step undoes every one of them. */
 function startUp(): () => void {
   // Everything started here that outlives the call leaves its undo step in this one list.
   const cleanUps: (() => void)[] = [];
@@ -105,10 +107,30 @@ function startUp(): () => void {
   };
 }
 
+// The start-up entry starts the services as soon as this file is in, and the root component
+// when it is drawn: whoever comes first starts them, and they stop once both have let go.
+let running: { stop: () => void; holders: number } | undefined;
+
+/** Starts the platform services unless they run already; the result lets go of them. */
+export function startApp(): () => void {
+  if (running) running.holders += 1;
+  else running = { stop: startUp(), holders: 1 };
+  const held = running;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    held.holders -= 1;
+    if (held.holders > 0 || running !== held) return;
+    running = undefined;
+    held.stop();
+  };
+}
+
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
 
-  useEffect(startUp, []);
+  useEffect(startApp, []);
 
   // The store is drawn from the first render, so its restore (a module runs when first used)
   // and the fonts run side by side: the tree waits for the later of the two, not for both in turn.

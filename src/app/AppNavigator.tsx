@@ -20,6 +20,8 @@ import { LinkListener } from './LinkListener';
 import { linking } from './linking';
 import { isMountedRef, navigationRef } from '../navigation/NavigationService';
 import { onNavigationReady } from '../navigation/pendingOpen';
+// The screens chunk holds this file too, and comes back only through a later fetch.
+// eslint-disable-next-line import/no-cycle
 import { INITIAL_ROUTE, stackScreens, TOP_ROUTES } from './routes';
 import { log } from '../platform/log';
 

@@ -1,8 +1,9 @@
-import { createElement, useEffect } from 'react';
+import { createElement } from 'react';
 
 import { InitialScreen } from '../account/InitialScreen';
 import { ROUTES } from '../navigation/routeNames';
-import { afterFirstPaint } from '../platform/idle';
+// The screens chunk holds this file too, and comes back only through a later fetch.
+// eslint-disable-next-line import/no-cycle
 import {
   fetchScreens,
   lazyScreen,
@@ -43,7 +44,8 @@ const chunkScreen = (
   name: Exclude<keyof Awaited<ReturnType<typeof fetchScreens>>, 'KitProvider'>,
 ) => inKit(lazyScreen(fetchScreens, name));
 
-// The welcome page is the first screen and comes with the first download; the rest on demand.
+// The rest of the app, this navigator included, comes in the screens' chunk (./rest) after the
+// start-up entry has drawn; every screen's code is in hand before the navigator draws.
 const ForgetPasssWordScreen = chunkScreen('ForgetPasssWordScreen');
 const LoginScreen = chunkScreen('LoginScreen');
 const ResetPasswordScreen = chunkScreen('ResetPasswordScreen');
@@ -51,21 +53,6 @@ const SignUpScreen = chunkScreen('SignUpScreen');
 const VerifyOTPScreen = chunkScreen('VerifyOTPScreen');
 const DownloadedAudioBookPlayScreen = chunkScreen('DownloadedAudioBookPlayScreen');
 const UpdatedAudioBookPlayScreen = chunkScreen('UpdatedAudioBookPlayScreen');
-/**
- * The welcome page, which also fetches the other screens once it is on screen and the page is
- * idle, so their code does not hold its first paint or first tap. A returning listener's Home,
- * or a press on GET STARTED, fetches them at once.
- */
-function FirstScreen(props: object) {
-  useEffect(
-    () =>
-      afterFirstPaint(() => {
-        void preloadScreens();
-      }),
-    [],
-  );
-  return createElement(InitialScreen, props);
-}
 
 /** The four tabs; their roots are chunks of their own as well. */
 export const TabHost = chunkScreen('TabHost');
@@ -86,7 +73,7 @@ export const TOP_ROUTES: readonly RouteEntry[] = [
   { name: ROUTES.ResetPasswordScreen, component: ResetPasswordScreen, transition: 'slide' },
   { name: ROUTES.VerifyOTPScreen, component: VerifyOTPScreen, transition: 'slide' },
   { name: ROUTES.Home, component: TabHost, transition: 'fade' },
-  { name: ROUTES.InitialScreen, component: FirstScreen, transition: 'slide' },
+  { name: ROUTES.InitialScreen, component: InitialScreen, transition: 'slide' },
   { name: ROUTES.SignUpScreen, component: SignUpScreen, transition: 'slide' },
   { name: ROUTES.ForgetPasssWordScreen, component: ForgetPasssWordScreen, transition: 'slide' },
 ];

@@ -7,23 +7,12 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { ROUTES, type RouteName, type TabName } from '../navigation/routeNames';
 import { fadeCard, slideCard } from '../ui/transitions';
+import { fetchUntilDone } from './fetchUntilDone';
 
 export type { TabName } from '../navigation/routeNames';
 
 /** A screen whose code is fetched the first time it is shown; `load` fetches it ahead. */
 export type LazyScreen = ComponentType<any> & { load: () => Promise<ComponentType<any>> };
-
-const RETRY_MS = 2000;
-
-/** Asks again until the chunk comes: a screen opened offline shows once the network is back. */
-function fetchUntilDone<M>(fetchModule: () => Promise<M>): Promise<M> {
-  return fetchModule().catch(
-    () =>
-      new Promise<M>((done) => {
-        setTimeout(() => done(fetchUntilDone(fetchModule)), RETRY_MS);
-      }),
-  );
-}
 
 /** Chunks already fetched, by their fetch. */
 const fetchedModules = new Map<() => Promise<unknown>, unknown>();
@@ -111,12 +100,15 @@ export function stackScreens(routes: readonly RouteEntry[]): StackScreenEntry[] 
 
 // ./screens holds the tab host, which reads these tables: a cycle only through a later fetch.
 /* eslint-disable import/no-cycle */
-/** The chunk of the screens past the first; Jest, which fetches no chunks, requires them. */
+/**
+ * The chunk of the screens past the first (./rest, which holds the rest of the app too); Jest,
+ * which fetches no chunks, requires the screens alone.
+ */
 export const fetchScreens = (): Promise<typeof import('./screens')> =>
   process.env.NODE_ENV === 'test'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports
       Promise.resolve(require('./screens'))
-    : import('./screens');
+    : import('./rest');
 
 const AudioBookEpisodesScreen = lazyScreen(fetchScreens, 'AudioBookEpisodesScreen');
 const DownloadedAudioBookEpisodesScreen = lazyScreen(
