@@ -29,7 +29,7 @@ export interface CallApiArgs {
 export interface ApiReplyFailure {
   status: number;
   /** The reply body; none when a 2xx body did not fit. */
-  data?: any;
+  data?: unknown;
   headers?: Record<string, string>;
   /** Set on a 2xx reply refused because its body was not JSON or did not fit. */
   notJson?: true;
@@ -113,7 +113,7 @@ export async function getDefaultHeaders(given?: string): Promise<Record<string, 
 }
 
 /** A reply body: parsed when it is JSON, whatever content type the reply names; else its text. */
-export function parseBody(text: string): any {
+export function parseBody(text: string): unknown {
   if (!text) return text;
   try {
     return JSON.parse(text);
@@ -142,7 +142,7 @@ function headersOf(response: Response): Record<string, string> {
 }
 
 /** Sends one request; resolves with the reply body, rejects with an ApiFailure. */
-export async function callApi<T = any>({
+export async function callApi<T = unknown>({
   uriEndPoint = EMPTY_ENDPOINT,
   pathParams,
   query,

@@ -40,6 +40,11 @@ export interface ContinueListeningReply {
   audiobooks: AudioBook[];
   total: number;
 }
+/** The order reply; `duplicate` when the back-end had recorded this very transaction. */
+export interface OrderReply {
+  duplicate?: boolean;
+  [field: string]: unknown;
+}
 export interface FeedbackReply {
   status: boolean;
 }

@@ -14,4 +14,6 @@ export type ActionsOf<Table> = {
     : { type: Type; payload: Table[Type] };
 }[keyof Table & string];
 
+/** The one loose record, for fixtures and the few records not typed yet: its uses are counted down. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- loose on purpose, see above
 export type AnyRecord = Record<string, any>;

@@ -5,9 +5,9 @@ import { purchases, type Product, type Purchase } from '../platform/purchases';
 import { store, type AppDispatch, type RootState } from '../store';
 import { isApiResponseAtom, writeAtom } from '../store/atoms';
 import { readValue, writeValue } from '../store/keyValueHelpers';
-import type { AnyRecord } from '../store/types';
 import { commonToaster } from '../ui/toast';
 import { isEmptyRecord } from '../domain/ids';
+import type { AudioBook, OrderReply, User, UserCountry } from '../domain';
 import { log } from '../platform/log';
 
 export const NO_PRODUCTS_MESSAGE = 'No products found for the provided SKUs.';
@@ -22,10 +22,11 @@ export interface InAppOrder {
   currency?: string;
   amount: number;
   status: 'Success';
-  user: string;
+  user: string | undefined;
   device: string;
-  allData: AnyRecord;
-  bookName: string;
+  /** The store's purchase record; empty for a free book. */
+  allData: Purchase | Record<string, never>;
+  bookName: string | undefined;
   giftCardId?: string;
 }
 
@@ -90,7 +91,7 @@ function shownPrice(bookPrice: PriceRecord | undefined): PurchaseIntent['price']
 }
 
 /** A book's price for a country: the free rule, then `price`, then `googlePrice`. */
-export function priceForCountry(book: AnyRecord, countryShortName: string | undefined) {
+export function priceForCountry(book: Partial<AudioBook>, countryShortName: string | undefined) {
   const prices: PriceRecord[] = Array.isArray(book?.price) ? book.price : [];
   const google: PriceRecord[] = Array.isArray(book?.googlePrice) ? book.googlePrice : [];
   const free = prices.find((p) => p.territory === 'AUS' && Number(p.cost) === 0);
@@ -124,10 +125,10 @@ export function end(): void {
  * its transaction history (the price path the web's orders follow) gives this listener.
  */
 async function sandboxProduct(productId: string): Promise<Product | null> {
-  const reply = await getSingleAudioBookData<AnyRecord>({ pathParams: { id: productId } });
+  const reply = await getSingleAudioBookData({ pathParams: { id: productId } });
   const book = reply?.audioBook;
   if (!book?._id) return null;
-  const history = await getTranctionHistory<AnyRecord>({
+  const history = await getTranctionHistory({
     pathParams: { tranctionId: `sandbox-${productId}-price` },
   });
   const cost = Number(history?.price) / 1000;
@@ -227,10 +228,10 @@ export async function reqPurchaseService(
 
 /** Records a free book for the user, then reloads the library. */
 export async function addToLibraryService(
-  user: AnyRecord,
-  book: AnyRecord,
+  user: User,
+  book: Pick<AudioBook, '_id' | 'name'>,
   bookPrice: PriceRecord | undefined,
-  userCountry: AnyRecord | undefined,
+  userCountry: UserCountry | undefined,
   setLoading: (loading: boolean) => void,
   dispatch: AppDispatch,
   setReloading: (reloading: boolean) => void,
@@ -285,11 +286,11 @@ const inFlight = new Set<string>();
 async function orderPrice(
   purchase: Purchase,
   intent: PurchaseIntent | undefined,
-  book: () => Promise<AnyRecord>,
-  userCountry: AnyRecord,
+  book: () => Promise<Partial<AudioBook>>,
+  userCountry: UserCountry,
 ): Promise<{ currency?: string; amount: number }> {
   if (device.storeFlow === 'ios') {
-    const history = await getTranctionHistory<AnyRecord>({
+    const history = await getTranctionHistory({
       pathParams: { tranctionId: String(purchase.transactionId) },
     });
     const amount = Number(history?.price) / 1000;
@@ -324,11 +325,11 @@ export async function handlePurchase(
     const intent = await purchaseIntentFor(productId);
     if (intent && intent.userId !== user._id) return 'held';
     const userCountry = state.app_reducer.userCountry ?? {};
-    let reply: AnyRecord | undefined;
+    let reply: OrderReply | undefined;
     try {
-      let bookRecord: Promise<AnyRecord> | undefined;
+      let bookRecord: Promise<Partial<AudioBook>> | undefined;
       const book = () =>
-        (bookRecord ??= getSingleAudioBookData<AnyRecord>({ pathParams: { id: productId } }).then(
+        (bookRecord ??= getSingleAudioBookData({ pathParams: { id: productId } }).then(
           (r) => r?.audioBook ?? {},
         ));
       const { currency, amount } = await orderPrice(purchase, intent, book, userCountry);
@@ -344,7 +345,7 @@ export async function handlePurchase(
         bookName: intent ? intent.bookName : String((await book()).name ?? ''),
         giftCardId: intent?.isGift ? intent.giftCardId : '',
       };
-      reply = await addOrder<AnyRecord>({ body: order });
+      reply = await addOrder({ body: order });
     } catch {
       commonToaster('error', getState().menu.locale.addtolibrary.recordLaterMsg);
       return 'failed';

@@ -1,5 +1,5 @@
 import { secureStoreFake } from '../../platform/secureStore/fake';
-import { callApi, encodeQuery, getCountryData, makeUrl } from '../client';
+import { callApi, encodeQuery, getCountryData, makeUrl, type ApiFailure } from '../client';
 import { endpoint } from '../defaults';
 import { hostUrl } from '../settings';
 
@@ -182,7 +182,7 @@ describe('callApi', () => {
 
   test('a transport failure rejects with the failure itself, without data', async () => {
     (global.fetch as jest.Mock).mockRejectedValueOnce(new TypeError('Network request failed'));
-    const failure = await callApi({ uriEndPoint: list }).catch((e) => e);
+    const failure = await callApi<never>({ uriEndPoint: list }).catch((e: ApiFailure) => e);
     expect(failure).toBeInstanceOf(TypeError);
     expect(failure.data).toBeUndefined();
   });
@@ -228,7 +228,9 @@ describe('callApi', () => {
             init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
           }),
       );
-      const pending = callApi({ uriEndPoint: list, timeoutMs: 30_000 }).catch((e) => e);
+      const pending = callApi<never>({ uriEndPoint: list, timeoutMs: 30_000 }).catch(
+        (e: ApiFailure) => e,
+      );
       await jest.advanceTimersByTimeAsync(29_999);
       let settled = false;
       void pending.then(() => (settled = true));

@@ -1,7 +1,6 @@
 import { device } from '../../platform/device';
 import { location } from '../../platform/location';
 import type { AppDispatch, AppThunk } from '../../store/store';
-import type { AnyRecord } from '../../store/types';
 import { getCountryData, updateCurrentUser } from '../services';
 import { GET_USER_COUNTRY } from './actionTypes';
 import { log } from '../../platform/log';
@@ -66,7 +65,7 @@ export const platformName = (): string => device.name;
 
 /** Sends the user's place; nothing at all when the record lacks the country, state or city. */
 export const updateUserInfo =
-  (userCountry: UserCountry | AnyRecord): AppThunk<Promise<void>> =>
+  (userCountry: UserCountry): AppThunk<Promise<void>> =>
   async () => {
     const { country, state, city, latitude, longitude } = userCountry ?? {};
     if (!country || !state || !city) return;

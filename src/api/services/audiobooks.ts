@@ -13,6 +13,7 @@ import type {
   ListeningTotalReply,
   NotificationListReply,
   OrderRemovalReply,
+  OrderReply,
   PendingPlaybackStatus,
   PlayActivityReply,
   PlaybackActivity,
@@ -82,7 +83,7 @@ export const removeLibraryAudiobook = service<OrderRemovalReply, Path<'orderId'>
   audiobooks.removeLibraryAudiobook,
   schemas.orderRemovalReply,
 );
-export const addOrder = service<unknown, WithBody<InAppOrder>>(audiobooks.inappOrder);
+export const addOrder = service<OrderReply, WithBody<InAppOrder>>(audiobooks.inappOrder);
 export const getTranctionHistory = service<TransactionHistoryReply, Path<'tranctionId'>>(
   audiobooks.tranctionHistory,
   schemas.transactionHistoryReply,

@@ -12,7 +12,16 @@ export const resendUserToken = service<unknown, WithBody<{ email?: string; _id?:
   user.resendToken,
 );
 export const currentUser = service<UserReply, NoArgs>(user.currentUser, schemas.user);
-export const updateCurrentUser = service<unknown, WithBody<Partial<User>>>(user.updateCurrentUser);
+export const updateCurrentUser = service<
+  unknown,
+  WithBody<{
+    device: string;
+    country: string | null;
+    countryCode: string | null;
+    state: string | null;
+    city: { name: string | null; lat?: number; long?: number };
+  }>
+>(user.updateCurrentUser);
 export const updateProfile = service<User, WithBody>(user.updateProfile);
 /** The picture upload goes out as multipart outside the client; this JSON form has no caller. */
 export const uploadImage = service<UploadReply, WithBody>(user.uploadImage);

@@ -23,19 +23,38 @@ test('every service with an index has a default binding', () => {
 const NOT_BUILT = /not built for this platform/;
 
 test.each([
-  ['file system: a write', () => load<any>('fileSystem').fileSystem.writeBase64('/f', 'AA==')],
-  ['file system: a read', () => load<any>('fileSystem').fileSystem.exists('/f')],
-  ['secure storage: keeping a token', () => load<any>('secureStore').secureStore.setItem('t', 'x')],
-  ['secure storage: reading a token', () => load<any>('secureStore').secureStore.getItem('t')],
+  [
+    'file system: a write',
+    () => load<typeof import('../fileSystem')>('fileSystem').fileSystem.writeBase64('/f', 'AA=='),
+  ],
+  [
+    'file system: a read',
+    () => load<typeof import('../fileSystem')>('fileSystem').fileSystem.exists('/f'),
+  ],
+  [
+    'secure storage: keeping a token',
+    () => load<typeof import('../secureStore')>('secureStore').secureStore.setItem('t', 'x'),
+  ],
+  [
+    'secure storage: reading a token',
+    () => load<typeof import('../secureStore')>('secureStore').secureStore.getItem('t'),
+  ],
   [
     'short links: building one',
-    () => load<any>('links').links.buildShortLink({ link: 'l', domainUriPrefix: 'p' }),
+    () =>
+      load<typeof import('../links')>('links').links.buildShortLink({
+        link: 'l',
+        domainUriPrefix: 'p',
+      }),
   ],
-  ['share sheet', () => load<any>('share').share.open({ title: 't', message: 'm' })],
+  [
+    'share sheet',
+    () => load<typeof import('../share')>('share').share.open({ title: 't', message: 'm' }),
+  ],
   [
     'location: a fix',
     () =>
-      load<any>('location').location.getCurrentPosition({
+      load<typeof import('../location')>('location').location.getCurrentPosition({
         enableHighAccuracy: true,
         timeout: 1,
         maximumAge: 1,
@@ -46,13 +65,27 @@ test.each([
 });
 
 test('what a platform without bindings may answer quietly', async () => {
-  expect(() => load<any>('fileSystem').fileSystem.documentDirectoryPath).toThrow(NOT_BUILT);
-  expect(() =>
-    load<any>('downloader').downloader.download({ id: 'b', url: 'u', destination: 'd' }),
+  expect(
+    () => load<typeof import('../fileSystem')>('fileSystem').fileSystem.documentDirectoryPath,
   ).toThrow(NOT_BUILT);
-  await expect(load<any>('downloader').downloader.checkForExistingDownloads()).resolves.toEqual([]);
-  await expect(load<any>('links').links.getInitialLink()).resolves.toBeNull();
-  await expect(load<any>('location').location.requestFineLocation({})).resolves.toBe('denied');
-  expect(load<any>('page').page.origin()).toBeNull();
-  expect(load<any>('fontFaces').fontFaces.sharesFamilies).toBe(false);
+  expect(() =>
+    load<typeof import('../downloader')>('downloader').downloader.download({
+      id: 'b',
+      url: 'u',
+      destination: 'd',
+    }),
+  ).toThrow(NOT_BUILT);
+  await expect(
+    load<typeof import('../downloader')>('downloader').downloader.checkForExistingDownloads(),
+  ).resolves.toEqual([]);
+  await expect(load<typeof import('../links')>('links').links.getInitialLink()).resolves.toBeNull();
+  await expect(
+    load<typeof import('../location')>('location').location.requestFineLocation({
+      title: 't',
+      message: 'm',
+      buttonPositive: 'OK',
+    }),
+  ).resolves.toBe('denied');
+  expect(load<typeof import('../page')>('page').page.origin()).toBeNull();
+  expect(load<typeof import('../fontFaces')>('fontFaces').fontFaces.sharesFamilies).toBe(false);
 });

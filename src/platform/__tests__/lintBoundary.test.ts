@@ -212,3 +212,18 @@ describe('the console and swallowed failures', () => {
     30000,
   );
 });
+
+describe('explicit any', () => {
+  const anyFaults = async (file: string) => {
+    const [result] = await eslint.lintText(`export const loose = (value: any) => value;\n`, {
+      filePath: join(root, file),
+    });
+    return result.messages.filter((m) => m.ruleId === '@typescript-eslint/no-explicit-any').length;
+  };
+
+  test.each([
+    ['src/api/sample.ts', 1],
+    ['src/store/__tests__/sample.test.ts', 1],
+    ['src/ui/artwork/outlines/sample.ts', 0],
+  ])('in %s: %d', async (file, faults) => expect(await anyFaults(file)).toBe(faults), 30000);
+});

@@ -38,7 +38,7 @@ const fresh = () => ({
   /** What the store holds until it is finished. */
   unfinished: [] as Purchase[],
   catalogue: null as SandboxCatalogue | null,
-  testActions: {} as Record<string, (...args: any[]) => unknown>,
+  testActions: {} as Record<string, (...args: never[]) => unknown>,
   serial: 0,
 });
 

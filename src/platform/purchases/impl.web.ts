@@ -222,7 +222,7 @@ export const purchases: PurchaseService = {
 const testControls =
   process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined'
     ? {
-        actions: {} as Record<string, (...args: any[]) => unknown>,
+        actions: {} as Record<string, (...args: never[]) => unknown>,
         fail(kind: Failure, times = 1) {
           failures.set(kind, times);
         },

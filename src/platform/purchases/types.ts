@@ -59,5 +59,5 @@ export interface PurchaseService {
   /** A sandbox store's products and prices; a phone's store has its own and ignores this. */
   useSandboxCatalogue(catalogue: SandboxCatalogue): void;
   /** Test builds only: lets a browser test call an app action by name; elsewhere nothing. */
-  exposeTestAction(name: string, action: (...args: any[]) => unknown): void;
+  exposeTestAction(name: string, action: (...args: never[]) => unknown): void;
 }

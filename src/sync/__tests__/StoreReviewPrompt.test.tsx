@@ -71,7 +71,7 @@ describe('StoreReviewPrompt', () => {
     expect(reviewFake.state.requests).toBe(asks ? 1 : 0);
     if (asks) {
       expect(net.to(MARK).map((r) => r.body)).toEqual([{ platform: flow }]);
-      expect((store.getState().auth_reducer.user as any)[flag]).toBe(true);
+      expect(store.getState().auth_reducer.user[flag]).toBe(true);
     } else {
       expect(net.to(MARK)).toHaveLength(0);
     }
@@ -120,7 +120,7 @@ describe('StoreReviewPrompt', () => {
     await fireTimers();
     expect(reviewFake.state.requests).toBe(requests);
     expect(net.to(MARK)).toHaveLength(marks);
-    expect((store.getState().auth_reducer.user as any).appleStoreReview).toBe(false);
+    expect(store.getState().auth_reducer.user.appleStoreReview).toBe(false);
   });
 
   test('signed out meanwhile: the sheet is still asked for, and nobody is marked', async () => {
@@ -146,7 +146,7 @@ describe('StoreReviewPrompt', () => {
     await fireTimers();
     expect(reviewFake.state.requests).toBe(1);
     expect(net.to(MARK)).toHaveLength(0);
-    expect((store.getState().auth_reducer.user as any).appleStoreReview).toBe(true);
+    expect(store.getState().auth_reducer.user.appleStoreReview).toBe(true);
   });
 
   test('the same user updated meanwhile is still marked', async () => {

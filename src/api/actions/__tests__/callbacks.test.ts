@@ -1,3 +1,4 @@
+import type { AppThunk } from '../../../store/store';
 import { fileSystem } from '../../../platform/fileSystem';
 import { logFake } from '../../../platform/log/fake';
 import {
@@ -64,7 +65,11 @@ const recipient: GiftRecipient = {
 const card = { code: 'G1', audiobook: 'Pind', giftCardId: 'g1', audiobookId: 'b1' };
 
 /** Each action with a callback, on a reply that calls it with success and with failure. */
-const cases: [name: string, routes: Record<string, object>, run: (cb: () => never) => unknown][] = [
+const cases: [
+  name: string,
+  routes: Record<string, object>,
+  run: (cb: () => never) => AppThunk<unknown>,
+][] = [
   ['shareGiftApi', { 'POST /giftCards': { json: card } }, (cb) => shareGiftApi(recipient, cb)],
   [
     'shareGiftApi',

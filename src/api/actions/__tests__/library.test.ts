@@ -1,4 +1,6 @@
 import { fileSystemFake } from '../../../platform/fileSystem/fake';
+import type { AppDispatch, AppThunk } from '../../../store/store';
+import type { RootState } from '../../../store/rootReducer';
 import { secureStoreFake } from '../../../platform/secureStore/fake';
 import {
   downloadBookReferenceImg,
@@ -165,12 +167,10 @@ describe('markBookAsFinishedOfflineApi', () => {
   test('a failing dispatch reports (false, error)', () => {
     const error = new Error('reducer failed');
     const callback = jest.fn();
-    const dispatch = ((action: any) =>
-      typeof action === 'function'
-        ? action(dispatch, () => ({}))
-        : (() => {
-            throw error;
-          })()) as any;
+    const dispatch = ((action: unknown) => {
+      if (typeof action !== 'function') throw error;
+      return (action as AppThunk<unknown>)(dispatch, () => ({}) as RootState);
+    }) as AppDispatch;
     dispatch(markBookAsFinishedOfflineApi({ ...track, userId: 'u1' }, callback));
     expect(callback.mock.calls).toEqual([[false, error]]);
   });

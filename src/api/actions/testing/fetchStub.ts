@@ -2,6 +2,7 @@
  * Test double of the HTTP boundary: answers each request from a route table
  * keyed "METHOD /path" (query left off) and records what was sent.
  */
+import type { AppDispatch } from '../../../store/store';
 import type { AnyRecord } from '../../../store/types';
 import { hostUrl } from '../../settings';
 
@@ -15,7 +16,8 @@ export interface SentRequest {
   path: string;
   url: string;
   headers: Record<string, string>;
-  body: any;
+  /** The JSON body as sent: a record, or a list for the bulk routes. */
+  body: AnyRecord;
 }
 
 export function stubFetch(routes: Record<string, StubReply | StubReply[]>) {
@@ -63,9 +65,13 @@ export function stubFetch(routes: Record<string, StubReply | StubReply[]>) {
 /** A dispatch that runs thunks and records plain actions, over a fixed state. */
 export function recordingDispatch(state: AnyRecord = {}) {
   const actions: AnyRecord[] = [];
-  const dispatch = (action: any): any =>
+  const dispatch = (action: AnyRecord | ((...args: unknown[]) => unknown)): unknown =>
     typeof action === 'function' ? action(dispatch, () => state) : actions.push(action);
-  return { dispatch: dispatch as any, actions, types: () => actions.map((a) => a.type) };
+  return {
+    dispatch: dispatch as unknown as AppDispatch,
+    actions,
+    types: () => actions.map((a) => a.type),
+  };
 }
 
 /** Lets every pending promise callback run. */

@@ -4,7 +4,7 @@ import { audiobooks } from '../../endpoints/audiobooks';
 import { hostUrl } from '../../settings';
 import * as serviceModule from '..';
 
-const services: Record<string, any> = { ...serviceModule };
+const services: Record<string, unknown> = { ...serviceModule };
 
 type Sent = { method: string; path: string; body: unknown; headers: Record<string, string> };
 let sent: Sent[];
@@ -415,7 +415,7 @@ test('every service and its reply pass through untouched', async () => {
   });
   // the category screen's empty person filters stay in the query
   const query = { _start: 1, _limit: 3, _sort: '', author: '', narratedBy: '', publishedBy: '' };
-  await expect(services.getAudibles({ query })).resolves.toEqual(reply);
+  await expect(serviceModule.getAudibles({ query })).resolves.toEqual(reply);
   expect(last().path).toBe(
     '/audiobooks/list?_start=1&_limit=3&_sort=&author=&narratedBy=&publishedBy=',
   );
@@ -426,7 +426,7 @@ test('a failure is the reply record, passed on as it came', async () => {
     status: 404,
     headers: { 'content-type': 'application/json' },
   });
-  await expect(services.markFinished({ body: { audioBook: 'b1' } })).rejects.toMatchObject({
+  await expect(serviceModule.markFinished({ body: { audioBook: 'b1' } })).rejects.toMatchObject({
     status: 404,
     data: { message: 'nope' },
   });
@@ -434,7 +434,7 @@ test('a failure is the reply record, passed on as it came', async () => {
 
 test('requests carry the stored token', async () => {
   secureStoreFake.data.set('accessToken', 'tok-1');
-  await services.currentUser().catch(() => 'the stub reply does not fit');
+  await serviceModule.currentUser().catch(() => 'the stub reply does not fit');
   expect(last().headers.Authorization).toBe('Bearer tok-1');
 });
 
@@ -445,10 +445,10 @@ describe('the code-check and reset token', () => {
     ['x+y@mail.example', 'Pa55?/>>~w0rd', 'eCt5QG1haWwuZXhhbXBsZS1QYTU1Py8-Pn53MHJk'],
     ['ਸਤ@ਸ੍ਰੀ.in', 'ਅਕਾਲ', '4Ki44KikQOCouOCpjeCosOCpgC5pbi3gqIXgqJXgqL7gqLI'],
   ])('%s with %s', async (email, secret, token) => {
-    expect(services.resetToken(email, secret)).toBe(token);
+    expect(serviceModule.resetToken(email, secret)).toBe(token);
     expect(token).toMatch(/^[A-Za-z0-9_-]+$/);
     expect(Buffer.from(token, 'base64url').toString('utf8')).toBe(`${email}-${secret}`);
-    await services.changeUserPassword({ token });
+    await serviceModule.changeUserPassword({ token });
     expect(last().path).toBe(`/user/resetPassword/${token}`);
   });
 });
@@ -459,8 +459,8 @@ describe('the listing flags follow the store of the platform', () => {
     ['android', { isUploadedOnPlayStore: true, isActive: true }],
   ] as const)('%s', (os, flags) => {
     deviceFake.as(os);
-    expect(services.listingFlags()).toEqual(flags);
+    expect(serviceModule.listingFlags()).toEqual(flags);
     const { isActive: _active, ...store } = flags;
-    expect(services.storeFlag()).toEqual(store);
+    expect(serviceModule.storeFlag()).toEqual(store);
   });
 });

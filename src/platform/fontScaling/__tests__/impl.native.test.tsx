@@ -2,12 +2,14 @@ import { render, screen } from '@testing-library/react-native';
 import { createRef, type ComponentType, type ReactElement } from 'react';
 import { Text as NativeText, TextInput as NativeTextInput } from 'react-native';
 
+import type { AnyRecord } from '../../../store/types';
 import { fontScaling, Text, TextInput } from '../index';
 
 // The switch is one-way for the process (the app turns it off once, before its first
 // draw), so the cases before it run first.
 
-const COMPONENTS: [string, ComponentType<any>, any][] = [
+// loose props: each case hands either component the other's props
+const COMPONENTS: [string, ComponentType<AnyRecord>, ComponentType<AnyRecord>][] = [
   ['Text', Text, NativeText],
   ['TextInput', TextInput, NativeTextInput],
 ];
@@ -61,7 +63,7 @@ describe('once scaling is off', () => {
     });
 
     test("hands its ref to React Native's own component", () => {
-      const ref = createRef<any>();
+      const ref = createRef<{ measure: unknown }>();
       let seen: unknown;
       render(
         <>
@@ -76,7 +78,7 @@ describe('once scaling is off', () => {
       const [first, second] = screen.UNSAFE_getAllByType(Native);
       expect(ref.current).toBe(first.instance);
       expect(seen).toBe(second.instance);
-      expect(typeof ref.current.measure).toBe('function');
+      expect(typeof ref.current?.measure).toBe('function');
     });
   });
 

@@ -86,9 +86,12 @@ describe('the web sandbox store', () => {
 
   test('the failure switch exists only in the test build, and fails the way a store does', async () => {
     load(false);
-    expect((window as any).__sandboxStore).toBeUndefined();
+    const page = window as unknown as {
+      __sandboxStore?: { fail(kind: string): void; pay(): boolean };
+    };
+    expect(page.__sandboxStore).toBeUndefined();
     const store = load(true);
-    const controls = (window as any).__sandboxStore;
+    const controls = page.__sandboxStore!;
     controls.fail('noProducts');
     await expect(store.getProducts([BOOK])).resolves.toEqual([]);
     await expect(store.getProducts([BOOK])).resolves.toHaveLength(1);

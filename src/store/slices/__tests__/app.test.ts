@@ -22,9 +22,10 @@ import {
   UPDATE_ORDERED_BOOKS_UNFINISHED_STATUS,
   UPDATE_RECENTLY_PLAYED,
 } from '../app';
-// Fixtures hold odd records on purpose (numeric ids, partial books), so they stay loose.
+import type { NotificationEntry, OrderedBook } from '../../../domain';
+import type { AnyRecord } from '../../types';
 
-type AnyRecord = any;
+// Fixtures hold odd records on purpose (numeric ids, partial books), so they stay loose.
 
 const reduce = (state: AppState, type: string, payload?: unknown) =>
   appReducer(state, { type, payload });
@@ -42,7 +43,7 @@ function library() {
     { id: 'c1', index: 1, title: 'One', duration: { playbackTime: 5000 } },
     { id: 'c2', index: 2, title: 'Two' },
   ];
-  const b1: AnyRecord = {
+  const b1 = {
     _id: 'b1',
     name: 'First',
     orderId: 'o1',
@@ -52,9 +53,9 @@ function library() {
     rating: 4,
     userReviews: [{ rating: 2 }],
     is_book_finished: false,
-  };
-  const b2: AnyRecord = { _id: 42, name: 'Second', orderId: 'o2', audio: [] };
-  const b3: AnyRecord = { _id: 'b3', name: 'Third', orderId: 'o1', audio: [] };
+  } as unknown as OrderedBook;
+  const b2 = { _id: 42, name: 'Second', orderId: 'o2', audio: [] } as unknown as OrderedBook;
+  const b3: OrderedBook = { _id: 'b3', name: 'Third', orderId: 'o1', audio: [] };
   const state: AppState = {
     ...appInitialState,
     orderedBooks: { audioBook: [b1, b2, b3], total: 3 },
@@ -93,8 +94,8 @@ describe('plain fields', () => {
 
 describe('notifications', () => {
   const loaded = () => {
-    const a: AnyRecord = { _id: 'n1', mark: false };
-    const b: AnyRecord = { _id: 2, mark: false };
+    const a: NotificationEntry = { _id: 'n1', mark: false };
+    const b = { _id: 2, mark: false } as unknown as NotificationEntry;
     return { a, b, state: { ...appInitialState, notifications: [a, b] } };
   };
 
@@ -225,8 +226,8 @@ describe('library', () => {
         .orderedBooks!.audioBook![0] as AnyRecord;
     const one = mark('c1');
     expect(one.audio[1].duration).toEqual({ playbackTime: 5000, is_finished: true });
-    expect(one.audio[0]).toBe(b1.audio[0]);
-    expect(b1.audio[1].duration).toEqual({ playbackTime: 5000 });
+    expect(one.audio[0]).toBe(b1.audio![0]);
+    expect(b1.audio![1].duration).toEqual({ playbackTime: 5000 });
     expect(mark('c2').audio[2].duration).toEqual({ is_finished: true });
     expect(
       reduce(state, MARK_CHAPTER_FINISH_ORDERED_BOOKS, { audiobook_id: 'b1', chapterId: 'c1' })

@@ -9,6 +9,7 @@
  * owner's account, or refused on its own; a record may be stored twice only when
  * the reply of a request that reached the back-end was lost.
  */
+import type { AnyRecord } from '../../../store/types';
 import fc from 'fast-check';
 
 const { openServer, nodeFetch, PASSWORD } = require('../../../../server/testing/harness');
@@ -51,7 +52,7 @@ const stepArb: fc.Arbitrary<Step> = fc.oneof(
   { weight: 2, arbitrary: fc.constant({ kind: 'wait' as const }) },
 );
 
-let server: any;
+let server: AnyRecord;
 let keyValueFake: { data: Map<string, string>; reset(): void };
 let secureStoreFake: { data: Map<string, string>; reset(): void };
 let appStateFake: { set(state: 'active' | 'background'): void };
@@ -93,10 +94,12 @@ beforeAll(async () => {
   appStateFake = require('../../../platform/appState/fake').appStateFake;
   const token = await server.signIn();
   const list = (await server.call('GET', '/audiobooks/list?_limit=5', { token })).data.audiobooks;
-  const withSample = list.find((b: any) => b.audio?.some((c: any) => Number(c.index) === 0));
+  const withSample = list.find((b: AnyRecord) =>
+    b.audio?.some((c: AnyRecord) => Number(c.index) === 0),
+  );
   book = {
     _id: withSample._id,
-    sample: withSample.audio.find((c: any) => Number(c.index) === 0).id,
+    sample: withSample.audio.find((c: AnyRecord) => Number(c.index) === 0).id,
   };
 });
 
@@ -131,7 +134,7 @@ async function runOnce(steps: Step[], faults: Fault[]) {
   global.fetch = (async (url: string, init: RequestInit = {}) => {
     totals.requests += 1;
     const body = JSON.parse(String(init.body ?? 'null'));
-    const tags: number[] = Array.isArray(body) ? body.map((r: any) => r.startTime) : [];
+    const tags: number[] = Array.isArray(body) ? body.map((r: AnyRecord) => r.startTime) : [];
     const fault = (faultsOn && pending.shift()) || 'ok';
     inFlight.add(tags);
     try {
@@ -268,13 +271,17 @@ async function runOnce(steps: Step[], faults: Fault[]) {
         await pause(5);
         const mine = tab.store
           .getState()
-          .download_reducer.playbackAsyncData.filter((r: any) => r.queuedBy === users[who].id);
+          .download_reducer.playbackAsyncData.filter(
+            (r: AnyRecord) => r.queuedBy === users[who].id,
+          );
         if (mine.length === 0 && !tab.sync.isInFlight('playbackAsyncData')) break;
       }
     }
     expect(tab.store.getState().download_reducer.playbackAsyncData).toEqual([]);
 
-    const stored = (await server.inspect()).activity.filter((a: any) => owners.has(a.startTime));
+    const stored = (await server.inspect()).activity.filter((a: AnyRecord) =>
+      owners.has(a.startTime),
+    );
     const counts = new Map<number, number>();
     for (const record of stored) {
       counts.set(record.startTime, (counts.get(record.startTime) ?? 0) + 1);

@@ -1,4 +1,5 @@
 import { applyMiddleware, combineReducers, createStore } from 'redux';
+import type { AnyRecord } from '../../../store/types';
 import type { PlaybackActivity } from '../../../domain';
 import { thunk } from 'redux-thunk';
 
@@ -15,7 +16,7 @@ type Reply = { status?: number; json?: unknown; text?: string; type?: string };
 interface Request {
   path: string;
   token: string;
-  body: any;
+  body: AnyRecord;
 }
 
 /** A back-end over fetch: `answer` sees each request and says what comes back. */

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import type { AnyRecord } from '../../../store/types';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, createStore } from 'redux';
@@ -214,9 +215,9 @@ describe('one flight per queue', () => {
 
     first.release();
     await flushAll();
-    expect(net.to(FINISHED).map((r) => r.body.markFinishBulk.map((m: any) => m.audioBook))).toEqual(
-      [['b1'], ['b2']],
-    );
+    expect(
+      net.to(FINISHED).map((r) => r.body.markFinishBulk.map((m: AnyRecord) => m.audioBook)),
+    ).toEqual([['b1'], ['b2']]);
     expect(queues(store)).toEqual([0, 0, 0]);
   });
 
@@ -285,7 +286,10 @@ describe('failures', () => {
     });
     refusal.release();
     await flushAll();
-    expect(net.to(ACTIVITY).map((r) => r.body.map((a: any) => a.episode))).toEqual([[1], [2]]);
+    expect(net.to(ACTIVITY).map((r) => r.body.map((a: AnyRecord) => a.episode))).toEqual([
+      [1],
+      [2],
+    ]);
     expect(queues(store)).toEqual([0, 0, 0]);
   });
 });

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import type { AnyRecord } from '../../../store/types';
 import type { PlaybackActivity } from '../../../domain';
 import { Provider } from 'react-redux';
 
@@ -203,7 +204,7 @@ describe('one tab owns the saved store and the flush', () => {
     const { store } = await start(() => saveStore(slices([early, late])));
     await settle();
     expect(
-      net.to(FINISHED).flatMap((r) => r.body.markFinishBulk.map((m: any) => m.audioBook)),
+      net.to(FINISHED).flatMap((r) => r.body.markFinishBulk.map((m: AnyRecord) => m.audioBook)),
     ).toEqual(['b1', 'b2']);
     expect(store.getState().download_reducer.markFinishBulk).toEqual([]);
   });
