@@ -249,6 +249,11 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, playerZone] }] },
   },
   {
+    // The demo back-end has no React: its tests' `useServer` is a set-up, not a hook.
+    files: ['server/**/*.js'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     // Types at the edges: `unknown` and a check, never `any`. The generated artwork outlines are
     // excepted, and until their owners clear them, the files in ANY_LEFT.
     files: ['src/**/*.{ts,tsx}'],

@@ -3,20 +3,15 @@
  */
 'use strict';
 
-const { describe, test, expect, beforeAll, afterAll, beforeEach, jest } = require('@jest/globals');
+const { describe, test, expect, afterAll, beforeEach, jest } = require('@jest/globals');
 const { Buffer } = require('node:buffer');
-const { openServer, request, PASSWORD } = require('../testing/harness');
+const { useServer, request, PASSWORD } = require('../testing/harness');
 const settings = require('../lib/settings');
 const { DEFAULT_LIMITS } = require('../lib/limits');
 
 const LISTENER = '64b7f0a1c2d3e4f5a6b7c801';
 
-let server;
-beforeAll(async () => {
-  server = await openServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = useServer();
 
 const encode = (text) => Buffer.from(text, 'utf8').toString('base64url');
 const resetWith = (limits) => server.call('POST', '/__test__/reset', { body: { limits } });

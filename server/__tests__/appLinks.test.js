@@ -1,14 +1,10 @@
 /**
  * @jest-environment node
  */
-const { describe, test, expect, beforeAll, afterAll, afterEach } = require('@jest/globals');
-const { openServer, request } = require('../testing/harness');
+const { describe, test, expect, afterEach } = require('@jest/globals');
+const { useServer, request } = require('../testing/harness');
 
-let server;
-beforeAll(async () => {
-  server = await openServer();
-});
-afterAll(() => server.close());
+const server = useServer({}, { reset: false });
 
 const SETTINGS = [
   'VARNEL_APPLE_TEAM_ID',

@@ -3,17 +3,12 @@
  */
 'use strict';
 
-const { describe, test, expect, beforeAll, afterAll, beforeEach, jest } = require('@jest/globals');
+const { describe, test, expect, jest } = require('@jest/globals');
 const { Buffer } = require('node:buffer');
-const { openServer, request, PASSWORD } = require('../testing/harness');
+const { useServer, request, PASSWORD } = require('../testing/harness');
 const settings = require('../lib/settings');
 
-let server;
-beforeAll(async () => {
-  server = await openServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = useServer();
 
 describe('endpoints that act for a user', () => {
   const endpoints = [

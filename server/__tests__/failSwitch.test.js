@@ -3,15 +3,10 @@
  */
 'use strict';
 
-const { describe, test, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
-const { openServer } = require('../testing/harness');
+const { describe, test, expect } = require('@jest/globals');
+const { useServer } = require('../testing/harness');
 
-let server;
-beforeAll(async () => {
-  server = await openServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = useServer();
 
 const fail = (body) => server.call('POST', '/__test__/fail', { body });
 const statusOf = async (method, path) => (await server.call(method, path)).status;

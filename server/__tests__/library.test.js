@@ -3,17 +3,14 @@
  */
 'use strict';
 
-const { describe, test, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
-const { openServer } = require('../testing/harness');
+const { describe, test, expect, beforeAll } = require('@jest/globals');
+const { useServer } = require('../testing/harness');
 
-let server;
 let catalogue;
+const server = useServer();
 beforeAll(async () => {
-  server = await openServer();
   catalogue = (await server.call('GET', '/audiobooks/list?_limit=100')).data.audiobooks;
 });
-afterAll(() => server.close());
-beforeEach(() => server.reset());
 
 const libraryOf = async (token) =>
   (await server.call('GET', '/audiobooks/library?bou=true', { token })).data.audioBook;

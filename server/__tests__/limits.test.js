@@ -3,18 +3,13 @@
  */
 'use strict';
 
-const { describe, test, expect, beforeAll, afterAll, beforeEach, jest } = require('@jest/globals');
+const { describe, test, expect, afterAll, jest } = require('@jest/globals');
 const net = require('node:net');
-const { openServer, PASSWORD } = require('../testing/harness');
+const { useServer, PASSWORD } = require('../testing/harness');
 const { createLimiter, clientKeyOf, DEFAULT_LIMITS } = require('../lib/limits');
 const settings = require('../lib/settings');
 
-let server;
-beforeAll(async () => {
-  server = await openServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = useServer();
 
 const resetWith = (limits) => server.call('POST', '/__test__/reset', { body: { limits } });
 const login = (identifier, password, localAddress) =>

@@ -3,20 +3,15 @@
  */
 'use strict';
 
-const { describe, test, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
-const { openServer } = require('../testing/harness');
+const { describe, test, expect, beforeEach } = require('@jest/globals');
+const { useServer } = require('../testing/harness');
 const settings = require('../lib/settings');
 
 const FICTION = '6875f25b5e1a2cc16dfaadea';
 
-let server;
 let token;
-beforeAll(async () => {
-  server = await openServer();
-});
-afterAll(() => server.close());
+const server = useServer();
 beforeEach(async () => {
-  await server.reset();
   token = await server.signIn();
 });
 

@@ -5,15 +5,10 @@
 
 // What the browsing and library screens rely on: guests' lists, strict paging, filters left
 // empty, a paging account, and ids that belong to one account only.
-const { describe, test, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
-const { openServer } = require('../testing/harness');
+const { describe, test, expect } = require('@jest/globals');
+const { useServer } = require('../testing/harness');
 
-let server;
-beforeAll(async () => {
-  server = await openServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = useServer();
 
 const FICTION = '6875f25b5e1a2cc16dfaadea';
 const UNKNOWN_ID = 'aaaaaaaaaaaaaaaaaaaaaaaa';

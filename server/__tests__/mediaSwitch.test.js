@@ -3,23 +3,18 @@
  */
 'use strict';
 
-const { describe, test, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
+const { describe, test, expect, beforeEach } = require('@jest/globals');
 const http = require('node:http');
 const { Buffer } = require('node:buffer');
-const { openServer, request } = require('../testing/harness');
+const { useServer, request } = require('../testing/harness');
 const { startServer } = require('../index');
 
-let server;
 let token;
 let owned;
 let foreign;
 
-beforeAll(async () => {
-  server = await openServer();
-});
-afterAll(() => server.close());
+const server = useServer();
 beforeEach(async () => {
-  await server.reset();
   token = await server.signIn();
   owned = (await server.call('GET', '/audiobooks/library?bou=true', { token })).data.audioBook[0];
   const list = (await server.call('GET', '/audiobooks/list?_limit=50')).data.audiobooks;

@@ -3,24 +3,21 @@
  */
 'use strict';
 
-const { describe, test, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
+const { describe, test, expect, beforeAll, afterAll } = require('@jest/globals');
 const { Buffer } = require('node:buffer');
-const { openServer, request } = require('../testing/harness');
+const { openServer, useServer, request } = require('../testing/harness');
 const { rawRequest } = require('../testing/raw');
 const { masked, parseArgs } = require('../index');
 
-let server;
 const rejections = [];
 const onRejection = (reason) => rejections.push(reason);
+const server = useServer();
 beforeAll(async () => {
   process.on('unhandledRejection', onRejection);
-  server = await openServer();
 });
-afterAll(async () => {
+afterAll(() => {
   process.off('unhandledRejection', onRejection);
-  await server.close();
 });
-beforeEach(() => server.reset());
 
 const raw = (head, body = '') => rawRequest(server.port, `${head}\r\n\r\n${body}`);
 const post = (path, body, headers = '') =>

@@ -1,15 +1,10 @@
 /**
  * @jest-environment node
  */
-const { describe, test, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
-const { openServer, request } = require('../testing/harness');
+const { describe, test, expect } = require('@jest/globals');
+const { useServer, request } = require('../testing/harness');
 
-let server;
-beforeAll(async () => {
-  server = await openServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = useServer();
 
 const page = async (path) => {
   const reply = await request('GET', server.base + path);

@@ -4,17 +4,14 @@
 'use strict';
 
 const { Buffer } = require('node:buffer');
-const { describe, test, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
-const { openServer } = require('../testing/harness');
+const { describe, test, expect, beforeAll } = require('@jest/globals');
+const { useServer } = require('../testing/harness');
 
-let server;
 let catalogue;
+const server = useServer();
 beforeAll(async () => {
-  server = await openServer();
   catalogue = (await server.call('GET', '/audiobooks/list?_limit=100')).data.audiobooks;
 });
-afterAll(() => server.close());
-beforeEach(() => server.reset());
 
 const paidBooks = () =>
   catalogue.filter(

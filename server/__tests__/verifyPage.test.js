@@ -3,18 +3,13 @@
  */
 'use strict';
 
-const { describe, test, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
+const { describe, test, expect } = require('@jest/globals');
 const fs = require('node:fs');
 const path = require('node:path');
-const { openServer } = require('../testing/harness');
+const { useServer } = require('../testing/harness');
 const { PAGE_FILES } = require('../pages/verifyPage');
 
-let server;
-beforeAll(async () => {
-  server = await openServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = useServer();
 
 async function newAccountLink(email = 'new@example.com') {
   const body = {

@@ -85,4 +85,23 @@ async function openServer(options = {}) {
   return { ...server, base, call, signIn, inspect, reset, sandboxToken };
 }
 
-module.exports = { openServer, request, nodeFetch, PASSWORD };
+/**
+ * The set-up of a test file: a server opened before its tests and closed after them, reset
+ * to the seed before each test unless `reset` is false. Returns the server's record, filled
+ * in once it is open, so the file's helpers can name it at the top level.
+ */
+function useServer(options = {}, { reset = true } = {}) {
+  // required here, so the harness loads outside Jest too
+  const { beforeAll, afterAll, beforeEach } = require('@jest/globals');
+  const server = {};
+  let opened;
+  beforeAll(async () => {
+    opened = await openServer(options);
+    Object.assign(server, opened);
+  });
+  afterAll(() => opened?.close());
+  if (reset) beforeEach(() => opened.reset());
+  return server;
+}
+
+module.exports = { openServer, useServer, request, nodeFetch, PASSWORD };
