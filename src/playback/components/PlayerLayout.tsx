@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { useAtomValue } from 'jotai';
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -30,6 +29,7 @@ import {
   playerTimeLeft,
   samePoint,
 } from './listening';
+import { SeekBar } from './SeekBar';
 
 const WINDOW = device.windowSize();
 
@@ -161,15 +161,13 @@ function Transport(props: TransportProps) {
     <>
       {/* measured here: the web slider needs its own layout callback */}
       <View style={styles.seekArea} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-        <Slider
+        <SeekBar
           style={styles.seekBar}
-          minimumValue={0}
-          maximumValue={duration > 0 ? duration : 1}
+          maximum={duration > 0 ? duration : 1}
           value={seeking ? seekTo : P}
-          minimumTrackTintColor="#52527a"
-          maximumTrackTintColor={appTheme.colors.primary}
-          thumbTintColor="#52527a"
-          accessibilityLabel={labels.position}
+          fillColor="#52527a"
+          trackColor={appTheme.colors.primary}
+          label={labels.position}
           onSlidingComplete={(t) => props.onSeekComplete(t)}
         />
         <Marks width={width} duration={duration} />
