@@ -2,18 +2,20 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SeekBar } from '../SeekBar.web';
 
+const bar = (value: number, onSlidingComplete: (value: number) => void) => (
+  <SeekBar
+    value={value}
+    maximum={100}
+    label="Position"
+    fillColor="#000"
+    trackColor="#ccc"
+    onSlidingComplete={onSlidingComplete}
+  />
+);
+
 // 220 wide with a 20-wide thumb: 200 of travel, so 1 px is 1 % of the chapter
 function draw(value: number, onSlidingComplete = jest.fn()) {
-  const view = render(
-    <SeekBar
-      value={value}
-      maximum={100}
-      label="Position"
-      fillColor="#000"
-      trackColor="#ccc"
-      onSlidingComplete={onSlidingComplete}
-    />,
-  );
+  const view = render(bar(value, onSlidingComplete));
   fireEvent(screen.getByLabelText('Position'), 'layout', {
     nativeEvent: { layout: { width: 220, height: 40 } },
   });
@@ -37,33 +39,24 @@ test.each([
 
 test('a drag shows where the pointer is and sets the position where it is let go', () => {
   const { onSlidingComplete, rerender } = draw(10);
-  const bar = screen.getByLabelText('Position');
-  fireEvent(bar, 'responderGrant', { nativeEvent: { locationX: 60 } });
-  fireEvent(bar, 'responderMove', { nativeEvent: { locationX: 110 } });
+  const held = screen.getByLabelText('Position');
+  fireEvent(held, 'responderGrant', { nativeEvent: { locationX: 60 } });
+  fireEvent(held, 'responderMove', { nativeEvent: { locationX: 110 } });
   expect(shift('seek-thumb')).toBe(100);
   // the player's reports do not move a held thumb
-  rerender(
-    <SeekBar
-      value={12}
-      maximum={100}
-      label="Position"
-      fillColor="#000"
-      trackColor="#ccc"
-      onSlidingComplete={onSlidingComplete}
-    />,
-  );
+  rerender(bar(12, onSlidingComplete));
   expect(shift('seek-thumb')).toBe(100);
-  fireEvent(bar, 'responderRelease', { nativeEvent: { locationX: 150 } });
+  fireEvent(held, 'responderRelease', { nativeEvent: { locationX: 150 } });
   expect(onSlidingComplete).toHaveBeenCalledWith(70);
   expect(shift('seek-thumb')).toBe(24);
 });
 
 test('a press past either end sets the end', () => {
   const { onSlidingComplete } = draw(50);
-  const bar = screen.getByLabelText('Position');
-  fireEvent(bar, 'responderGrant', { nativeEvent: { locationX: -30 } });
-  fireEvent(bar, 'responderRelease', { nativeEvent: { locationX: -30 } });
-  fireEvent(bar, 'responderGrant', { nativeEvent: { locationX: 400 } });
-  fireEvent(bar, 'responderRelease', { nativeEvent: { locationX: 400 } });
+  const held = screen.getByLabelText('Position');
+  for (const locationX of [-30, 400]) {
+    fireEvent(held, 'responderGrant', { nativeEvent: { locationX } });
+    fireEvent(held, 'responderRelease', { nativeEvent: { locationX } });
+  }
   expect(onSlidingComplete.mock.calls).toEqual([[0], [100]]);
 });
