@@ -90,30 +90,30 @@ export const singleBookReply = looseObject({
 export const signInReply = looseObject({ token: string(), data: user });
 
 // Lists
-export const bookListReply = looseObject({ audiobooks: array(book), total: number() });
+export const bookListReply = looseObject({ audiobooks: array(book), total: numberOrText });
 export const searchReply = looseObject({ audiobooks: array(book) });
-export const categoryListReply = looseObject({ categories: array(category), total: number() });
+export const categoryListReply = looseObject({ categories: array(category), total: numberOrText });
 export const topListenCategoryReply = looseObject({
   data: array(category),
-  pagination: looseObject({ totalCount: number() }),
+  pagination: looseObject({ totalCount: numberOrText }),
 });
 export const bannerListReply = looseObject({ data: array(banner) });
 export const wishlistReply = looseObject({
   wishlist: array(wishlistEntry),
-  total: optional(number()),
+  total: optional(numberOrText),
 });
 export const favouriteListReply = looseObject({
   favouriteList: array(wishlistEntry),
-  total: number(),
+  total: numberOrText,
 });
 export const notificationListReply = looseObject({
   notification: array(notification),
-  total: number(),
+  total: numberOrText,
 });
-export const reviewListReply = looseObject({ audiobookReview: array(review), total: number() });
+export const reviewListReply = looseObject({ audiobookReview: array(review), total: numberOrText });
 export const likeListReply = looseObject({ data: array(like) });
 export const giftCardsReply = looseObject({ giftCards: array(giftCard) });
-export const countReply = looseObject({ count: number() });
+export const countReply = looseObject({ count: numberOrText });
 
 // Library, downloads and orders
 export const libraryReply = looseObject({ audioBook: optional(array(orderedBook)) });
@@ -123,5 +123,5 @@ export const orderRemovalReply = looseObject({});
 export const transactionHistoryReply = looseObject({
   currency: string(),
   /** Thousandths of the currency unit. */
-  price: number(),
+  price: numberOrText,
 });
