@@ -163,11 +163,12 @@ describe('resume rules', () => {
 describe('playTrackAt and prepareQueueIfIdle', () => {
   test('playTrackAt makes the item current, then skips with a start only above 0, then plays', async () => {
     await player.setQueue(buildChapterQueue(makeBook()) as never);
-    const skip = jest.spyOn(player, 'skip');
     await playTrackAt(2, 0);
-    expect(skip).toHaveBeenLastCalledWith(2, undefined);
+    await playerFake.settle();
+    expect([await player.getActiveTrackIndex(), playerFake.sound.position]).toEqual([2, 0]);
     await playTrackAt(1, 30);
-    expect(skip).toHaveBeenLastCalledWith(1, 30);
+    await playerFake.settle();
+    expect([await player.getActiveTrackIndex(), playerFake.sound.position]).toEqual([1, 30]);
     expect(readAtom(currentAudioAtom)).toMatchObject({ chapterId: 'c2' });
     expect(JSON.parse((await keyValue.getItem('currentAudio')) as string)).toMatchObject({
       chapterId: 'c2',
