@@ -61,11 +61,18 @@ const fetchRest = (): Promise<Rest> =>
       Promise.resolve(require('./rest'))
     : import('./rest');
 
+let restCode: Promise<Rest> | undefined;
 let restLoading: Promise<Rest> | undefined;
 
-/** The rest of the app, fetched once (again and again while offline). */
+/** The rest's code, fetched once (again and again while offline). */
+function fetchRestOnce(): Promise<Rest> {
+  restCode ??= fetchUntilDone(fetchRest);
+  return restCode;
+}
+
+/** The rest of the app with every screen's code in hand. */
 function loadRest(): Promise<Rest> {
-  restLoading ??= fetchUntilDone(fetchRest).then(async (rest) => {
+  restLoading ??= fetchRestOnce().then(async (rest) => {
     // Every screen's code is in hand before the navigator first draws.
     await rest.preloadScreens();
     return rest;
@@ -106,7 +113,13 @@ export function FirstEntry() {
   useEffect(() => {
     let live = true;
     void readFirstEntry().then((read) => {
-      if (live) setStage(firstEntryChoice(read));
+      if (!live) return;
+      // A returning listener opens on Home: its requests go out once the store is restored,
+      // before the screens' code has run.
+      if (read.initialScreen === 'Home') {
+        void fetchRestOnce().then((rest) => live && rest.askHomeEarly(rest));
+      }
+      setStage(firstEntryChoice(read));
     });
     return () => {
       live = false;

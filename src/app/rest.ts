@@ -6,3 +6,5 @@
 export * from './screens';
 export { default as App, startApp } from './App';
 export { preloadScreens } from './stackRoutes';
+export { askHomeEarly } from './earlyHome';
+export { persistor, store } from '../store';

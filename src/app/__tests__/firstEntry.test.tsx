@@ -2,12 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { keyValueFake } from '../../platform/keyValue/fake';
 import { navigationRef } from '../../navigation/NavigationService';
+import { stubFetch } from '../../api/actions/testing/fetchStub';
+import { dropEarly } from '../../api/early';
+import { HOME_SECTIONS } from '../../browse/home/sections';
 import { FirstEntry, firstEntryChoice, readFirstEntry } from '../firstEntry';
 
 // The app's start is under test: Home, where a started app lands, is drawn empty.
 jest.mock('../../browse/Home', () => ({ Home: () => null }));
 
 jest.useFakeTimers();
+afterEach(dropEarly);
 
 const SAVED_STORE = 'persist:root';
 const saveStore = () => keyValueFake.data.set(SAVED_STORE, '{}');
@@ -82,19 +86,26 @@ describe('the first entry', () => {
   test('a returning listener: nothing until the rest has restored, then Home; never the welcome page', async () => {
     keyValueFake.data.set('initialScreen', 'Home');
     saveStore();
+    // Home is drawn empty here: what reaches the back-end was asked for at start-up
+    const back = stubFetch({});
     render(<FirstEntry />);
     for (let i = 0; i < 10; i += 1) {
       await flush(50);
       expect(screen.queryByText('Welcome to Varnel Audiobooks')).toBeNull();
     }
     expect(current()).toBe('Home');
+    expect(back.to('GET /banner/mobile/list')).toHaveLength(1);
+    expect(back.to('GET /audiobooks/list')).toHaveLength(HOME_SECTIONS.length);
   });
 
   test('a saved store without the key: the app decides once restored, on its welcome route', async () => {
     saveStore();
+    const back = stubFetch({});
     render(<FirstEntry />);
     await flush(500);
     expect(current()).toBe('InitialScreen');
     expect(screen.getByText('Welcome to Varnel Audiobooks')).toBeTruthy();
+    // Home may never be opened: nothing of it is asked for
+    expect(back.sent).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 import { Modal } from 'react-native';
 
 import { stubFetch, type StubReply } from '../../api/actions/testing/fetchStub';
@@ -7,6 +8,9 @@ import { readAtom, speedStateAtom, writeAtom } from '../../store/atoms';
 import { USERLOGIN } from '../../store/slices/auth';
 import { commonToaster } from '../../ui/toast';
 import { renderUi } from '../../ui/__tests__/renderUi';
+import { dropEarly } from '../../api/early';
+import { askHomeEarly } from '../../app/earlyHome';
+import { restoredStore } from '../../store/testing';
 import { Home } from '../Home';
 import { GiftBookPickerModal } from '../gift/GiftBookPickerModal';
 import { GiftReceivedModal } from '../gift/GiftReceivedModal';
@@ -45,8 +49,13 @@ function backEnd(over: Record<string, StubReply | StubReply[]> = {}) {
   return stubFetch({
     'GET /audiobooks/list': page(3),
     'GET /banner/mobile/list': { json: { data: [] } },
-    'GET /saveDuration/v2/topListenCategories': { json: { data: [{ _id: 'g1', name: 'Poetry' }] } },
-    'GET /category/list/all': { json: { categories: [{ _id: 'all', name: 'All Categories' }] } },
+    // replies that fit their checks: one that does not counts as failed
+    'GET /saveDuration/v2/topListenCategories': {
+      json: { data: [{ _id: 'g1', name: 'Poetry' }], pagination: { totalCount: 1 } },
+    },
+    'GET /category/list/all': {
+      json: { categories: [{ _id: 'all', name: 'All Categories' }], total: 1 },
+    },
     'GET /api/listener/playback-activity/continue-listening': {
       json: { audiobooks: [book('c1')], total: 1 },
     },
@@ -82,8 +91,6 @@ describe('Home load pass', () => {
     await settle();
     store.dispatch({ type: USERLOGIN, payload: { _id: 'u1' } });
     writeAtom(speedStateAtom, 1.5);
-    const { Provider } = jest.requireActual('react-redux');
-    const { render } = jest.requireActual('@testing-library/react-native');
     render(
       <Provider store={store}>
         <Home />
@@ -121,8 +128,6 @@ describe('Home load pass', () => {
     unmount();
     await settle();
     store.dispatch({ type: USERLOGIN, payload: { _id: 'u1' } });
-    const { Provider } = jest.requireActual('react-redux');
-    const { render } = jest.requireActual('@testing-library/react-native');
     render(
       <Provider store={store}>
         <Home />
@@ -275,5 +280,114 @@ describe('gift pop-ups close as a listener expects', () => {
     if (close) fireEvent.press(close);
     expect(hide.mock.calls).toEqual(browser ? [[false]] : []);
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+/** A restored store for a guest or a signed-in listener, its early requests sent. */
+async function startedFor(who: 'guest' | 'listener') {
+  const made = await restoredStore();
+  if (who === 'listener') made.store.dispatch({ type: USERLOGIN, payload: { _id: 'u1' } });
+  askHomeEarly(made);
+  // sent once the token has been read
+  await settle();
+  return made;
+}
+
+const drawHome = (store: Awaited<ReturnType<typeof restoredStore>>['store']) =>
+  render(
+    <Provider store={store}>
+      <Home />
+    </Provider>,
+  );
+
+const urls = (sent: { url: string }[]) => sent.map((r) => r.url);
+
+afterEach(dropEarly);
+
+describe("Home's first requests sent at start-up", () => {
+  // 17 sections, banners, top genres and the "all" category; a listener's own six on top.
+  // Home adds the giftable list, which goes through its action, and the country lookup.
+  test.each([
+    ['guest', 20, 22],
+    ['listener', 26, 28],
+  ] as const)('a %s: each is sent once, Home uses the replies', async (who, early, total) => {
+    const back = backEnd();
+    const { store } = await startedFor(who);
+    expect(back.sent).toHaveLength(early);
+    drawHome(store);
+    await settle();
+    expect(back.sent).toHaveLength(total);
+    expect(new Set(urls(back.sent)).size).toBe(total);
+    expect(screen.getAllByText('Book b0').length).toBeGreaterThan(0);
+    if (who === 'listener') {
+      expect(screen.getByText('Continue Listening')).toBeTruthy();
+      expect(store.getState().app_reducer.notificationCount).toBe(3);
+    } else {
+      expect(back.sent.filter((r) => /count|library|giftCards|like/.test(r.path))).toEqual([]);
+    }
+  });
+
+  test('one still in flight when Home is drawn is awaited, not asked again', async () => {
+    let answer: (reply: StubReply) => void = () => undefined;
+    const back = backEnd({
+      'GET /api/listener/playback-activity/continue-listening': () =>
+        new Promise<StubReply>((resolve) => (answer = resolve)),
+    });
+    const { store } = await startedFor('listener');
+    drawHome(store);
+    await settle();
+    expect(screen.queryByText('Continue Listening')).toBeNull();
+    answer({ json: { audiobooks: [book('c1')], total: 1 } });
+    await settle();
+    expect(screen.getByText('Continue Listening')).toBeTruthy();
+    expect(back.to('GET /api/listener/playback-activity/continue-listening')).toHaveLength(1);
+  });
+
+  test('a failed one is asked again by Home, and only that one', async () => {
+    const failed = { status: 500, json: {} };
+    const back = backEnd({
+      // the first book list asked for is Top 10's
+      'GET /audiobooks/list': [failed, page(3)],
+      'GET /api/listener/playback-activity/continue-listening': [
+        new TypeError('Network request failed'),
+        { json: { audiobooks: [book('c1')], total: 1 } },
+      ],
+    });
+    const { store } = await startedFor('listener');
+    const firstAsked = back.to('GET /audiobooks/list')[0].url;
+    drawHome(store);
+    await settle();
+    expect(back.to('GET /api/listener/playback-activity/continue-listening')).toHaveLength(2);
+    const sent = urls(back.sent);
+    expect(sent.filter((url) => url === firstAsked)).toHaveLength(2);
+    expect(new Set(sent).size).toBe(sent.length - 2);
+    expect(screen.getByText('Top 10 Books')).toBeTruthy();
+    expect(screen.getByText('Continue Listening')).toBeTruthy();
+  });
+
+  test("a guest's early replies are not a listener's: one signed in meanwhile is asked for", async () => {
+    const back = backEnd();
+    const { store } = await startedFor('guest');
+    store.dispatch({ type: USERLOGIN, payload: { _id: 'u1' } });
+    drawHome(store);
+    await settle();
+    // the catalogue is asked again under the listener, and her own lists are asked too
+    expect(back.to('GET /banner/mobile/list')).toHaveLength(2);
+    expect(back.to('GET /wishlist/count')).toHaveLength(1);
+    expect(screen.getByText('Continue Listening')).toBeTruthy();
+  });
+
+  test('a pull to refresh asks again rather than reuse the start-up replies', async () => {
+    const back = backEnd();
+    const { store } = await startedFor('guest');
+    drawHome(store);
+    await settle();
+    expect(back.to('GET /banner/mobile/list')).toHaveLength(1);
+    const { refreshControl } = screen.UNSAFE_getByType(
+      jest.requireActual('react-native').ScrollView,
+    ).props;
+    await act(async () => refreshControl.props.onRefresh());
+    await settle();
+    expect(back.to('GET /banner/mobile/list')).toHaveLength(2);
   });
 });

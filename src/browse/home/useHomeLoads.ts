@@ -1,33 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { replyOf } from '../../api/early';
 import { audiobooksCanGiftApi } from '../../api/actions/gift';
 import { getUserLocationPermission } from '../../api/actions/location';
-import {
-  getAudibles,
-  getCategoriesAll,
-  getHomeCategories,
-  getNotificationCount,
-  getStats,
-  getTopListenCategory,
-  getUserAudioBooks,
-  getWishListCount,
-} from '../../api/services';
-import { giftCardRecipient } from '../../api/services/giftBook';
-import { getAllLikedBooksByUser } from '../../api/services/likes';
-import { listingFlags } from '../../api/services/queries';
+import { getAudibles, getStats } from '../../api/services';
 import type {
   AudioBook,
   Banner,
-  BannerListReply,
   BookListReply,
   Category,
-  CategoryListReply,
   ContinueListeningReply,
-  CountReply,
-  GiftCardsReply,
-  LikeListReply,
-  TopListenCategoryReply,
 } from '../../domain';
 import { createPagedList, type PagedList } from '../../hooks/usePagedList';
 import { playback } from '../../sync/playQueue';
@@ -48,19 +31,11 @@ import type { AppDispatch } from '../../store/store';
 import { getDevicePermission } from '../../sync/push';
 import { commonToaster } from '../../ui/toast';
 import { failureMessage } from '../../api/client';
-import { HOME_PAGE_SIZE, HOME_SECTIONS, TOP_GENRES, loadOrder } from './sections';
+import { giftableQuery, homeRequests, sectionQuery } from './firstRequests';
+import { HOME_PAGE_SIZE, HOME_SECTIONS, loadOrder } from './sections';
 import { log } from '../../platform/log';
 
-/** The query of a book section's page: paging keys, the section's keys, then the store flags. */
-export const sectionQuery = (page: number, keys: Record<string, string | boolean>) => ({
-  _start: page,
-  _limit: HOME_PAGE_SIZE,
-  ...keys,
-  ...listingFlags(),
-});
-
-/** The giftable books: one page of 25 paid books. */
-export const giftableQuery = () => ({ _start: 1, _limit: 25, ...listingFlags(), isPaid: true });
+export { giftableQuery, sectionQuery } from './firstRequests';
 
 export interface HomeLoads {
   sections: Record<string, PagedList<AudioBook>>;
@@ -102,25 +77,31 @@ export function useHomeLoads(dispatch: AppDispatch): HomeLoads {
     for (const section of HOME_SECTIONS) {
       out[section.key] = createPagedList<AudioBook>({
         fetchPage: async (page) => {
-          const reply = await getAudibles<BookListReply>({
-            query: sectionQuery(page, section.query),
-          });
+          const reply =
+            page === 1
+              ? await replyOf(
+                  homeRequests(store.getState().auth_reducer.user?._id).section(section),
+                )
+              : await getAudibles<BookListReply>({ query: sectionQuery(page, section.query) });
           return { items: reply?.audiobooks ?? [], total: Number(reply?.total) || 0 };
         },
         onSettled: firstReply,
       });
     }
     return out;
-  }, [firstReply]);
+  }, [store, firstReply]);
 
   const continueListening = useMemo(
     () =>
       createPagedList<AudioBook>({
         fetchPage: async (page) => {
           const who = userId();
-          const reply = await getStats<ContinueListeningReply>({
-            query: { startIndex: page, viewSize: HOME_PAGE_SIZE },
-          });
+          const reply =
+            page === 1
+              ? await replyOf(homeRequests(who).continueListening)
+              : await getStats<ContinueListeningReply>({
+                  query: { startIndex: page, viewSize: HOME_PAGE_SIZE },
+                });
           const books = Array.isArray(reply?.audiobooks) ? reply.audiobooks : [];
           if (userId() !== who) throw new Error('signed out meanwhile');
           dispatch({ type: page === 1 ? RECENTLY_PLAYED : UPDATE_RECENTLY_PLAYED, payload: books });
@@ -138,6 +119,8 @@ export function useHomeLoads(dispatch: AppDispatch): HomeLoads {
       const mine = pass.current;
       const who = userId();
       const current = stillFor(mine, who);
+      // the first pages may have been asked for at start-up already
+      const asked = homeRequests(who);
       setIsApiResponse(false);
       setRefreshing(true);
 
@@ -149,12 +132,12 @@ export function useHomeLoads(dispatch: AppDispatch): HomeLoads {
           void playback.setRate(speed ?? before).catch(log.caught('Setting the speed'));
         }
         if (!first) {
-          void getNotificationCount<CountReply>()
+          void replyOf(asked.notificationCount)
             .then((r) => current() && dispatch({ type: COUNT_NOTIFICATION, payload: r?.count }))
             .catch(log.caught('Counting the notifications'));
         }
         writeAtom(inAppLoadingLibraryAtom, false);
-        void getUserAudioBooks({ query: { bou: true } })
+        void replyOf(asked.ownedBooks)
           .then((reply) => {
             if (current()) dispatch({ type: ORDERED_BOOKS, payload: reply });
           })
@@ -162,15 +145,15 @@ export function useHomeLoads(dispatch: AppDispatch): HomeLoads {
           .finally(() => writeAtom(inAppLoadingLibraryAtom, true));
         if (!first) dispatch({ type: RECENTLY_PLAYED, payload: [] });
         continueListening.reload();
-        void getWishListCount<CountReply>()
+        void replyOf(asked.wishListCount)
           .then((r) => current() && dispatch({ type: WISHLIST_COUNT, payload: r }))
           .catch(log.caught('Counting the wish list'));
         if (first) {
-          void getNotificationCount<CountReply>()
+          void replyOf(asked.notificationCount)
             .then((r) => current() && dispatch({ type: COUNT_NOTIFICATION, payload: r?.count }))
             .catch(log.caught('Counting the notifications'));
         }
-        void giftCardRecipient<GiftCardsReply>().then(
+        void replyOf(asked.giftCards).then(
           (reply) => {
             if (!current()) return;
             const cards = reply?.giftCards;
@@ -186,7 +169,7 @@ export function useHomeLoads(dispatch: AppDispatch): HomeLoads {
             );
           },
         );
-        void getAllLikedBooksByUser<LikeListReply>()
+        void replyOf(asked.likedBooks)
           .then((r) => {
             if (current() && r) dispatch({ type: LIKED_BOOKS, payload: r.data });
           })
@@ -200,7 +183,7 @@ export function useHomeLoads(dispatch: AppDispatch): HomeLoads {
           if (!ok && typeof message === 'string' && message) commonToaster('error', message);
         }),
       );
-      void getHomeCategories<BannerListReply>().then(
+      void replyOf(asked.banners).then(
         (reply) => {
           if (pass.current !== mine) return;
           setBanners(Array.isArray(reply?.data) ? reply.data : []);
@@ -210,9 +193,7 @@ export function useHomeLoads(dispatch: AppDispatch): HomeLoads {
       );
       for (const section of loadOrder(HOME_SECTIONS)) sections[section.key].reload();
       setTopGenres([]);
-      void getTopListenCategory<TopListenCategoryReply>({
-        query: { page: 1, limit: TOP_GENRES },
-      }).then(
+      void replyOf(asked.topGenres).then(
         (reply) => {
           if (pass.current !== mine) return;
           const genres = Array.isArray(reply?.data) ? reply.data : [];
@@ -222,7 +203,7 @@ export function useHomeLoads(dispatch: AppDispatch): HomeLoads {
         },
         () => pass.current === mine && firstReply(),
       );
-      void getCategoriesAll<CategoryListReply>({ query: { _start: 1, _limit: 1 } }).then(
+      void replyOf(asked.allCategory).then(
         (reply) => {
           if (pass.current !== mine) return;
           const all = reply?.categories?.[0];
