@@ -144,7 +144,6 @@ const swallowedFailures = [
 const ANY_LEFT = [
   'src/account/__tests__/uploadProfilePicture.test.ts',
   'src/app/stackRoutes.ts',
-  'src/gallery/Gallery.tsx',
   'src/playback/__tests__/DownloadedAudioBookPlayScreen.test.tsx',
   'src/playback/__tests__/UpdatedAudioBookPlayScreen.test.tsx',
   'src/playback/__tests__/playerScreens.tsx',

@@ -1,10 +1,8 @@
 // Test build only: every shared widget and picture on one page, in the active language,
 // for the browser journey that screenshots them.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, Image } from 'react-native';
-import { MD2LightTheme, Provider as PaperProvider } from 'react-native-paper';
 import { Provider as StoreProvider } from 'react-redux';
 
 import { Text } from '../platform/fontScaling';
@@ -17,6 +15,7 @@ import { CustomAlert } from '../ui/dialogs/CustomAlert';
 import { OfflineView } from '../ui/dialogs/OfflineView';
 import { Snackbar } from '../ui/dialogs/Snackbar';
 import { appFonts } from '../ui/fonts';
+import { KitProvider } from '../ui/kit';
 import { convertMillisecondsToHoursMinutes, currencyFormatter, formatRating } from '../ui/format';
 import { FormTextInput } from '../ui/FormTextInput';
 import { AppHeader, PrimaryAppHeader } from '../ui/headers';
@@ -32,14 +31,7 @@ import { pictures } from '../ui/pictureFiles';
 import { PopupMenu, PopupMenuItem } from '../ui/PopupMenu';
 import { MENU_PORTAL_HOST, PortalHost, PortalProvider } from '../ui/portal';
 import { ALL_SVG_IMAGES, DummyUserSvgImage, VarnelLogoSvgImage } from '../ui/svgImages';
-import { appTheme, fontConfig } from '../ui/theme';
-
-const kitTheme = {
-  ...MD2LightTheme,
-  colors: { ...MD2LightTheme.colors, primary: appTheme.colors.primary, accent: 'yellow' },
-  fonts: fontConfig.ios,
-};
-const kitSettings = { icon: (props: any) => <Ionicons {...props} /> };
+import { appTheme } from '../ui/theme';
 
 /** The size each picture is shown at on its screens. */
 const SHOWN_AT: Partial<Record<keyof typeof ALL_SVG_IMAGES, Record<string, unknown>>> = {
@@ -334,14 +326,14 @@ export function GalleryRoot() {
   if (!loaded && !error) return null;
   return (
     <StoreProvider store={store}>
-      <PaperProvider theme={kitTheme} settings={kitSettings}>
+      <KitProvider>
         <PortalProvider>
           <View style={styles.root}>
             <GalleryPage />
             <PortalHost name={MENU_PORTAL_HOST} />
           </View>
         </PortalProvider>
-      </PaperProvider>
+      </KitProvider>
     </StoreProvider>
   );
 }
