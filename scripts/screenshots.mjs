@@ -22,6 +22,66 @@ const PHONE = { width: 390, height: 844 };
 const LUDHIANA = { latitude: 30.9, longitude: 75.85 };
 /** Long enough for a slow, shared machine; short enough that a missing control is soon told. */
 const STEP_TIMEOUT = 10_000;
+/** A tour stuck past this is ended, its browser and server closed. */
+const TOUR_LIMIT = 20 * 60_000;
+
+/** Every screen of the tour, in the order it is walked: a screen keeps its number in both languages. */
+const SCREENS = [
+  'welcome',
+  'language-sheet',
+  'home-guest',
+  'profile-guest',
+  'sign-in',
+  'sign-up',
+  'forgot-password',
+  'code',
+  'reset-password',
+  'reset-password-typing',
+  'verify-link',
+  'verify-link-used',
+  'verify-link-invalid',
+  'gift-received',
+  'redeem',
+  'redeem-success',
+  'library-after-redeem',
+  'home-signed-in',
+  'wish-list',
+  'notifications',
+  'likes',
+  'search',
+  'search-results',
+  'search-empty',
+  'discover',
+  'categories',
+  'category',
+  'book-not-owned',
+  'book-not-owned-lower',
+  'book-owned',
+  'reviews',
+  'rate-and-review',
+  'mini-player',
+  'player',
+  'player-chapters',
+  'player-pdf-saved',
+  'library',
+  'library-sheet',
+  'pdf-viewer',
+  'library-downloads',
+  'library-downloads-sheet',
+  'book-downloaded',
+  'player-downloaded',
+  'profile',
+  'edit-account',
+  'edit-account-country-picker',
+  'listening-time',
+  'listening-level',
+  'contact',
+  'about-us',
+  'faq',
+  'sign-out-confirm',
+  'gift-picker',
+  'share-gift',
+];
 
 function parseArgs(argv) {
   const options = { out: '/tmp/shots', dist: join(ROOT, 'dist'), only: null };
@@ -130,12 +190,12 @@ async function mails(request) {
 function tour({ out, lang, t }) {
   const dir = join(out, lang);
   mkdirSync(dir, { recursive: true });
-  let number = 0;
   let saved = 0;
   let missed = 0;
   /** Reaches one screen, then saves it; a screen that cannot be reached is told and skipped. */
   async function screen(page, name, reach) {
-    number += 1;
+    const number = SCREENS.indexOf(name) + 1;
+    if (number === 0) throw new Error(`${name} is not in SCREENS`);
     const file = join(dir, `${String(number).padStart(2, '0')}-${name}.png`);
     try {
       await reach();
@@ -171,12 +231,13 @@ async function debugDump(page, file) {
  */
 async function nearest(page, anchor, target) {
   const near = visible(anchor);
-  await near.scrollIntoViewIfNeeded();
+  // to the middle: at an edge it would sit under the tab bar
+  await near.evaluate((element) => element.scrollIntoView({ block: 'center' }));
   const at = await near.boundingBox();
   let best;
   let bestDistance = Infinity;
   for (const candidate of await target.locator('visible=true').all()) {
-    const box = await candidate.boundingBox();
+    const box = await candidate.boundingBox({ timeout: 1000 }).catch(() => null);
     if (!box || !at) continue;
     const distance = Math.abs(box.y - at.y) + Math.abs(box.x - at.x) / 10;
     if (distance < bestDistance) [best, bestDistance] = [candidate, distance];
@@ -344,6 +405,12 @@ async function guestWalk(browser, url, run) {
       if (await verify.isVisible()) await verify.click();
       await visible(page.getByText(t.resetpassword.title1, { exact: true })).waitFor();
     });
+    await screen(page, 'reset-password-typing', async () => {
+      const field = visible(page.getByLabel(t.resetpassword.password, { exact: true }));
+      await field.click();
+      await page.keyboard.type('Listen#2');
+      await visible(page.getByLabel(t.resetpassword.confirmpassword, { exact: true })).click();
+    });
   } finally {
     await context.close();
   }
@@ -498,12 +565,14 @@ async function listenerWalk(browser, url, run, session) {
     };
     await screen(page, 'book-owned', () => openOwned(reviewed));
     await screen(page, 'reviews', async () => {
-      await nearest(
-        page,
-        page.getByText(t.reviewList.heading),
-        page.getByText(t.reviewList.viewAll, { exact: true }),
+      await (
+        await nearest(
+          page,
+          page.getByText(t.reviewList.heading),
+          page.getByText(t.reviewList.viewAll, { exact: true }),
+        )
       ).click();
-      await visible(page.getByText(t.reviewList.customerReviews)).waitFor();
+      await page.waitForURL(/\/RatingScreen$/);
     });
     await screen(page, 'rate-and-review', async () => {
       await openOwned(reviewed);
@@ -562,7 +631,15 @@ async function listenerWalk(browser, url, run, session) {
       await steady(page, visible(page.getByRole('dialog').getByRole('button').last()));
     });
     await screen(page, 'pdf-viewer', async () => {
-      await visible(page.getByRole('button', { name: t.filter.title22 })).click();
+      const attached = visible(page.getByRole('button', { name: t.filter.title22 }));
+      if (!(await attached.isVisible())) {
+        // the card drawn before the PDF was saved may not offer it: the page opened again
+        console.log(`${lang} library-sheet: no "${t.filter.title22}" until the page is reloaded`);
+        await openHome(page);
+        await openTab(page, 'Library');
+        await moreOptions(ownedName).click();
+      }
+      await attached.click();
       await page.locator('iframe[src^="blob:"]').first().waitFor({ timeout: 30_000 });
     });
     await screen(page, 'library-downloads', async () => {
@@ -641,6 +718,10 @@ async function main() {
   const server = await startServer({ port: 0, distDir: dist, testRoutes: true });
   let browser;
   let missed = 0;
+  const watchdog = setTimeout(() => {
+    console.log(`the tour took over ${TOUR_LIMIT / 60_000} minutes: stopped`);
+    void Promise.allSettled([browser?.close(), server.close()]).then(() => process.exit(3));
+  }, TOUR_LIMIT);
   try {
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
     console.log(`tour of ${dist} on ${server.url}, into ${out}`);
@@ -660,11 +741,15 @@ async function main() {
       console.log(`${lang}: ${counts.saved} saved, ${counts.missed} not reached`);
     }
   } finally {
+    clearTimeout(watchdog);
     await browser?.close();
     await server.close();
   }
   return missed;
 }
+
+// A stray rejection is told, not fatal: the server and the browser are still closed at the end.
+process.on('unhandledRejection', (error) => console.log(`  (ignored: ${firstLine(error)})`));
 
 main().then(
   (missed) => process.exit(missed ? 1 : 0),
