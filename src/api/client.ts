@@ -22,7 +22,7 @@ export interface CallApiArgs {
   /** Send this bearer token instead of the one stored now. */
   token?: string;
   /** A 2xx reply counts only when its body fits; else it fails as `notJson`, with no `data`. */
-  fits?: (data: unknown) => boolean;
+  fits?: (data: unknown) => boolean | Promise<boolean>;
 }
 
 /** The HTTP reply of a failed request; a transport failure is an Error without `data`. */
@@ -185,7 +185,7 @@ export async function callApi<T = unknown>({
   }
   const data = parseBody(text);
   if (response.status >= 200 && response.status <= 299) {
-    if (fits && !fits(data)) {
+    if (fits && !(await fits(data))) {
       // no data: callers show their own text, and nothing reads a body that did not fit
       const unfit: ApiReplyFailure = {
         status: response.status,

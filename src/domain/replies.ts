@@ -4,7 +4,7 @@ import type * as schemas from './schemas';
 
 /** The reply records of the web API, as the screens and actions read them. */
 
-type Reply<Name extends keyof typeof schemas> = schemas.InferOutput<(typeof schemas)[Name]>;
+type Reply<Name extends keyof typeof schemas> = schemas.Checked<(typeof schemas)[Name]>;
 
 // Checked on arrival (schemas.ts): the types are the schemas'.
 export type BookListReply = Reply<'bookListReply'>;

@@ -11,6 +11,7 @@ import {
   string,
   union,
   type GenericSchema,
+  type InferOutput,
 } from 'valibot';
 
 import type { GiftCard, LikeEntry, NotificationEntry, User } from './account';
@@ -25,7 +26,8 @@ import type {
   WishlistEntry,
 } from './book';
 
-export type { InferOutput } from 'valibot';
+/** What a schema lets through. An alias, not a re-export: the bundle keeps only what is used. */
+export type Checked<Schema extends GenericSchema> = InferOutput<Schema>;
 
 /** A number the back-end may also send as its text. */
 const numberOrText = union([number(), string()]);

@@ -26,7 +26,6 @@ import type {
   WishlistEntry,
   WishlistReply,
 } from '../../domain';
-import * as schemas from '../../domain/schemas';
 import type { Query } from '../client';
 import { audiobooks } from '../endpoints/audiobooks';
 import { service, type NoArgs, type Path, type WithBody, type WithQuery } from './call';
@@ -37,67 +36,67 @@ type BookBody = WithBody<{ audioBook: string }>;
 // Catalogue
 export const getAudibles = service<BookListReply, WithQuery>(
   audiobooks.getAudibles,
-  schemas.bookListReply,
+  'bookListReply',
 );
 export const getTopAudiobooks = service<BookListReply, WithQuery>(
   audiobooks.getTopAudiobooks,
-  schemas.bookListReply,
+  'bookListReply',
 );
 /** One request, no paging: the query holds the text and the listing flags only. */
 export const getAudiblesSearch = service<SearchReply, WithQuery<{ name: string } & Query>>(
   audiobooks.getAudiblesSearch,
-  schemas.searchReply,
+  'searchReply',
 );
 export const updateTopSearches = service<unknown, Path<'id'>>(audiobooks.updateTopsearch);
 export const getSingleAudioBookData = service<SingleBookReply, Path<'id'>>(
   audiobooks.getSingleAudioBookData,
-  schemas.singleBookReply,
+  'singleBookReply',
 );
 
 // Categories and banners
 export const getCategories = service<CategoryListReply, WithQuery>(
   audiobooks.getCategory,
-  schemas.categoryListReply,
+  'categoryListReply',
 );
 export const getCategoriesAll = service<CategoryListReply, WithQuery>(
   audiobooks.getCategoryAll,
-  schemas.categoryListReply,
+  'categoryListReply',
 );
 export const getTopListenCategory = service<
   TopListenCategoryReply,
   WithQuery<{ page: number; limit: number }>
->(audiobooks.getTopListenCategory, schemas.topListenCategoryReply);
+>(audiobooks.getTopListenCategory, 'topListenCategoryReply');
 export const getHomeCategories = service<BannerListReply, NoArgs>(
   audiobooks.getHomeCategory,
-  schemas.bannerListReply,
+  'bannerListReply',
 );
 
 // Library, archive and orders
 export const getUserAudioBooks = service<LibraryReply, WithQuery<{ bou: true }>>(
   audiobooks.getAudioBooksBoughtByUser,
-  schemas.libraryReply,
+  'libraryReply',
 );
 export const addLibraryBook = service<unknown, BookBody>(audiobooks.addLibraryBook);
 export const removeLibraryBook = service<unknown, BookBody>(audiobooks.removeLibraryBook);
 export const removeLibraryAudiobook = service<OrderRemovalReply, Path<'orderId'>>(
   audiobooks.removeLibraryAudiobook,
-  schemas.orderRemovalReply,
+  'orderRemovalReply',
 );
 export const addOrder = service<OrderReply, WithBody<InAppOrder>>(audiobooks.inappOrder);
 export const getTranctionHistory = service<TransactionHistoryReply, Path<'tranctionId'>>(
   audiobooks.tranctionHistory,
-  schemas.transactionHistoryReply,
+  'transactionHistoryReply',
 );
 
 // Wish list and favourites
 export const addItemToWishList = service<WishlistEntry, BookBody>(audiobooks.addItemToWishlist);
 export const getWishList = service<WishlistReply, WithQuery>(
   audiobooks.getWishList,
-  schemas.wishlistReply,
+  'wishlistReply',
 );
 export const getWishListCount = service<CountReply, NoArgs>(
   audiobooks.getWishListCount,
-  schemas.countReply,
+  'countReply',
 );
 export const getUserWishListByAudioBookId = service<WishlistEntry, Path<'bookId'>>(
   audiobooks.getWishListByAudioBookId,
@@ -105,22 +104,22 @@ export const getUserWishListByAudioBookId = service<WishlistEntry, Path<'bookId'
 /** `bookId` is the wish-list entry's _id, not the book's. */
 export const deleteWishListItem = service<DeletedReply, Path<'bookId'>>(
   audiobooks.deleteWishListItem,
-  schemas.deletedReply,
+  'deletedReply',
 );
 export const getFavouriteList = service<FavouriteListReply, WithQuery>(
   audiobooks.getFavouriteList,
-  schemas.favouriteListReply,
+  'favouriteListReply',
 );
 
 // Notifications
 export const getNotificationCount = service<CountReply, NoArgs>(
   audiobooks.getNotificationCount,
-  schemas.countReply,
+  'countReply',
 );
 /** Its `_start` counts pages from 0, unlike the other lists. */
 export const getNotificationList = service<NotificationListReply, WithQuery>(
   audiobooks.getNotificationList,
-  schemas.notificationListReply,
+  'notificationListReply',
 );
 export const markNotification = service<unknown, Path<'id'> & WithBody<{ status: true }>>(
   audiobooks.markNotification,
@@ -130,11 +129,11 @@ export const markAllNotification = service<unknown, WithBody<{ status: true }>>(
 );
 export const deleteNotification = service<DeletedReply, Path<'id'>>(
   audiobooks.deleteNotification,
-  schemas.deletedReply,
+  'deletedReply',
 );
 export const deleteAllNotification = service<DeletedReply, NoArgs>(
   audiobooks.deleteAllNotification,
-  schemas.deletedReply,
+  'deletedReply',
 );
 
 // Reviews
@@ -150,7 +149,7 @@ export const addReview = service<Review, ReviewBody>(audiobooks.addReview);
 export const editReview = service<unknown, Path<'audioBookId'> & ReviewBody>(audiobooks.editReview);
 export const getAudioBookReview = service<ReviewListReply, WithQuery>(
   audiobooks.getAudioBookReview,
-  schemas.reviewListReply,
+  'reviewListReply',
 );
 
 // Listening activity, chapter positions and statistics

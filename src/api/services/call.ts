@@ -1,8 +1,7 @@
-import { getDotPath, safeParse, type GenericSchema } from 'valibot';
-
-import { log } from '../../platform/log';
+import type * as schemas from '../../domain/schemas';
 import { callApi, type PathParams, type Query } from '../client';
 import type { UriEndPoint } from '../defaults';
+import type { SchemaName } from './replyCheck';
 
 /** What a service passes on to the client, unchanged. */
 export interface ServiceArgs {
@@ -26,21 +25,31 @@ export type NoArgs = { [Part in keyof ServiceArgs]?: never };
 /** A service's argument: optional when nothing in it is required. */
 type ArgsOf<Params> = object extends Params ? [args?: Params] : [args: Params];
 
-/** A check that logs where a reply did not fit (paths and reasons only: replies may hold tokens). */
-function fitsOf(endpoint: UriEndPoint, schema: GenericSchema<unknown, unknown>) {
-  return (data: unknown): boolean => {
+type Schemas = typeof schemas;
+/** The schema whose replies are exactly `Reply`, by its name in domain/schemas.ts. */
+export type SchemaFor<Reply> = {
+  [Name in SchemaName]: [schemas.Checked<Schemas[Name]>] extends [Reply]
+    ? [Reply] extends [schemas.Checked<Schemas[Name]>]
+      ? Name
+      : never
+    : never;
+}[SchemaName];
+
+let checks: Promise<typeof import('./replyCheck')> | undefined;
+/** The checks' chunk, fetched once; Jest, which fetches no chunks, requires the module. */
+const loadChecks = () =>
+  (checks ??=
+    process.env.NODE_ENV === 'test'
+      ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+        Promise.resolve(require('./replyCheck') as typeof import('./replyCheck'))
+      : import('./replyCheck'));
+
+function fitsOf(endpoint: UriEndPoint, name: SchemaName) {
+  return async (data: unknown): Promise<boolean> => {
     // an empty body is no record to check: the actions that read one handle it themselves
     if (data === '' || data === null) return true;
-    const result = safeParse(schema, data);
-    if (result.success) return true;
-    log.warn(
-      `Reply of ${endpoint.method} ${endpoint.uri} does not fit`,
-      result.issues
-        .slice(0, 5)
-        .map((issue) => `${getDotPath(issue) ?? '(reply)'}: ${issue.message}`)
-        .join('; '),
-    );
-    return false;
+    const { replyFits } = await loadChecks();
+    return replyFits(name, data, `${endpoint.method} ${endpoint.uri}`);
   };
 }
 
@@ -53,7 +62,7 @@ function fitsOf(endpoint: UriEndPoint, schema: GenericSchema<unknown, unknown>) 
  */
 export const service = <Reply = unknown, Params extends ServiceArgs = ServiceArgs>(
   entry: { v1: UriEndPoint },
-  schema?: GenericSchema<unknown, Reply>,
+  schema?: SchemaFor<Reply>,
 ) => {
   const fits = schema && fitsOf(entry.v1, schema);
   // callers in the feature folders still name their reply's form; they should take `Reply`

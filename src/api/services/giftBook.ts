@@ -1,5 +1,4 @@
 import type { GiftCardCreatedReply, GiftCardsReply } from '../../domain';
-import * as schemas from '../../domain/schemas';
 import { giftBook } from '../endpoints/giftBook';
 import { service, type NoArgs, type WithBody } from './call';
 
@@ -11,5 +10,5 @@ export const redeemAudiobook = service<unknown, WithBody<{ code: string }>>(
 );
 export const giftCardRecipient = service<GiftCardsReply, NoArgs>(
   giftBook.giftCardRecipient,
-  schemas.giftCardsReply,
+  'giftCardsReply',
 );

@@ -1,5 +1,4 @@
 import type { LikeListReply, LikeReply, UnlikeReply } from '../../domain';
-import * as schemas from '../../domain/schemas';
 import { bookLikes } from '../endpoints/bookLikes';
 import { likedByUserAudiobook } from '../endpoints/likedByUserAudiobook';
 import { unlikeByUserAudiobook } from '../endpoints/unlikeByUserAudiobook';
@@ -17,5 +16,5 @@ export const audiobookUnlikedByUser = service<UnlikeReply, Path<'id'>>(
 );
 export const getAllLikedBooksByUser = service<LikeListReply, NoArgs>(
   bookLikes.getAllLikedBooksByUser,
-  schemas.likeListReply,
+  'likeListReply',
 );

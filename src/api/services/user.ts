@@ -1,17 +1,16 @@
 import type { SignInReply, UploadReply, User, UserReply } from '../../domain';
-import * as schemas from '../../domain/schemas';
 import { callApi } from '../client';
 import { user } from '../endpoints/user';
 import { service, type NoArgs, type WithBody } from './call';
 
-export const login = service<SignInReply, WithBody>(user.login, schemas.signInReply);
-export const googleSignIn = service<SignInReply, WithBody>(user.googleSignIn, schemas.signInReply);
-export const appleSignIn = service<SignInReply, WithBody>(user.appleSignIn, schemas.signInReply);
+export const login = service<SignInReply, WithBody>(user.login, 'signInReply');
+export const googleSignIn = service<SignInReply, WithBody>(user.googleSignIn, 'signInReply');
+export const appleSignIn = service<SignInReply, WithBody>(user.appleSignIn, 'signInReply');
 export const register = service<unknown, WithBody>(user.register);
 export const resendUserToken = service<unknown, WithBody<{ email?: string; _id?: string }>>(
   user.resendToken,
 );
-export const currentUser = service<UserReply, NoArgs>(user.currentUser, schemas.user);
+export const currentUser = service<UserReply, NoArgs>(user.currentUser, 'user');
 export const updateCurrentUser = service<
   unknown,
   WithBody<{
