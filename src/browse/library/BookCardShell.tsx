@@ -1,4 +1,12 @@
-import { forwardRef, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   Image,
   Pressable,
@@ -161,10 +169,24 @@ export const CardSheet = forwardRef(function CardSheet(
   ref: Ref<SheetHandle>,
 ) {
   const inner = useRef<SheetHandle>(null);
+  // a long list draws many cards and opens few sheets: each is built at its first open
+  const [built, setBuilt] = useState(false);
+  const openWhenBuilt = useRef(false);
   useImperativeHandle(ref, () => ({
-    open: () => inner.current?.open(),
+    open: () => {
+      if (inner.current) inner.current.open();
+      else {
+        openWhenBuilt.current = true;
+        setBuilt(true);
+      }
+    },
     close: () => inner.current?.close(),
   }));
+  useEffect(() => {
+    if (!built || !openWhenBuilt.current) return;
+    openWhenBuilt.current = false;
+    inner.current?.open();
+  }, [built]);
   const press = (r: CardSheetRow) => {
     if (r.refuse?.()) return;
     inner.current?.close();
@@ -177,6 +199,7 @@ export const CardSheet = forwardRef(function CardSheet(
     windowHeight: device.windowSize().height,
   });
   const row = [styles.sheetRow, { minHeight: rowHeight }];
+  if (!built) return null;
   return (
     <Sheet ref={inner} height={height} backdrop="rgba(0,0,0,0.5)" label={label}>
       <View style={styles.sheet}>
