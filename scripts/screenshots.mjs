@@ -45,6 +45,7 @@ const SCREENS = [
   'redeem-success',
   'library-after-redeem',
   'home-signed-in',
+  'home-thanks',
   'wish-list',
   'notifications',
   'likes',
@@ -57,6 +58,7 @@ const SCREENS = [
   'book-not-owned',
   'book-not-owned-lower',
   'book-owned',
+  'book-owned-lower',
   'reviews',
   'rate-and-review',
   'mini-player',
@@ -488,7 +490,15 @@ async function listenerWalk(browser, url, run, session) {
       await setGiftAside(page, t);
       await visible(page.getByText(t.home.heading25, { exact: true })).waitFor();
     });
+    await screen(page, 'home-thanks', async () => {
+      const thanks = visible(page.getByText(t.home.thanks.heading2));
+      await thanks.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+      await page.mouse.move(195, 420);
+      await page.mouse.wheel(0, -90);
+    });
     await screen(page, 'wish-list', async () => {
+      await openHome(page);
+      await setGiftAside(page, t);
       await visible(page.getByRole('button', { name: t.accessibility.wishList })).click();
       await visible(page.getByRole('button', { name: t.accessibility.back })).waitFor();
     });
@@ -564,6 +574,10 @@ async function listenerWalk(browser, url, run, session) {
       await visible(page.getByRole('heading', exact(name))).waitFor();
     };
     await screen(page, 'book-owned', () => openOwned(reviewed));
+    await screen(page, 'book-owned-lower', async () => {
+      await page.mouse.move(195, 420);
+      await page.mouse.wheel(0, 700);
+    });
     await screen(page, 'reviews', async () => {
       await (
         await nearest(
