@@ -140,24 +140,6 @@ const swallowedFailures = [
   },
 ];
 
-// Files that still hold an explicit `any`; each leaves the list once it holds none.
-const ANY_LEFT = [
-  'src/account/__tests__/uploadProfilePicture.test.ts',
-  'src/app/stackRoutes.ts',
-  'src/playback/__tests__/DownloadedAudioBookPlayScreen.test.tsx',
-  'src/playback/__tests__/UpdatedAudioBookPlayScreen.test.tsx',
-  'src/playback/__tests__/playerScreens.tsx',
-  'src/playback/components/__tests__/PlayableBookTile.test.tsx',
-  'src/sync/__tests__/PlaybackTracker.test.tsx',
-  'src/sync/playQueue/__tests__/save.test.ts',
-  'src/ui/FormTextInput.tsx',
-  'src/ui/__tests__/iconsAndPictures.test.tsx',
-  'src/ui/artwork/__tests__/artwork.test.tsx',
-  'src/ui/icons.tsx',
-  'src/ui/kit.tsx',
-  'src/ui/svgImages.tsx',
-];
-
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -254,9 +236,9 @@ module.exports = defineConfig([
   },
   {
     // Types at the edges: `unknown` and a check, never `any`. The generated artwork outlines are
-    // excepted, and until their owners clear them, the files in ANY_LEFT.
+    // excepted.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/artwork/outlines/**', ...ANY_LEFT],
+    ignores: ['src/ui/artwork/outlines/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {

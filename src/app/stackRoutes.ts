@@ -12,7 +12,10 @@ import { fetchUntilDone } from './fetchUntilDone';
 export type { TabName } from '../navigation/routeNames';
 
 /** A screen whose code is fetched the first time it is shown; `load` fetches it ahead. */
-export type LazyScreen = ComponentType<any> & { load: () => Promise<ComponentType<any>> };
+export type LazyScreen = ScreenComponent & { load: () => Promise<ScreenComponent> };
+
+/** A route's screen: the navigator hands it its props, so the table sees them as a bare object. */
+export type ScreenComponent = ComponentType<object>;
 
 /** Chunks already fetched, by their fetch. */
 const fetchedModules = new Map<() => Promise<unknown>, unknown>();
@@ -25,18 +28,18 @@ export function lazyScreen<M, K extends keyof M>(
   fetchModule: () => Promise<M>,
   name: K,
 ): LazyScreen {
-  let loading: Promise<ComponentType<any>> | undefined;
-  let loaded: ComponentType<any> | undefined;
+  let loading: Promise<ScreenComponent> | undefined;
+  let loaded: ScreenComponent | undefined;
   const load = () =>
     (loading ??= fetchUntilDone(fetchModule).then((module) => {
       fetchedModules.set(fetchModule, module);
-      loaded = module[name] as ComponentType<any>;
+      loaded = module[name] as ScreenComponent;
       return loaded;
     }));
   // A chunk fetched for another of its screens holds this one too.
   const inHand = () => {
     const module = fetchedModules.get(fetchModule) as M | undefined;
-    if (!loaded && module) loaded = module[name] as ComponentType<any>;
+    if (!loaded && module) loaded = module[name] as ScreenComponent;
     return loaded;
   };
   // Not through Suspense: React shows a boundary's content no sooner than 300 ms after its
@@ -70,7 +73,7 @@ export type TransitionName = 'revealFromBottom' | 'slide' | 'fade';
 /** One route of a stack: its name, its screen and its card transition. */
 export interface RouteEntry {
   name: RouteName;
-  component: ComponentType<any>;
+  component: ScreenComponent;
   transition: TransitionName;
 }
 
@@ -84,7 +87,7 @@ export const cardInterpolators: Record<TransitionName, StackCardStyleInterpolato
 export interface StackScreenEntry {
   key: string;
   name: RouteName;
-  component: ComponentType<any>;
+  component: ScreenComponent;
   options: StackNavigationOptions;
 }
 
@@ -141,7 +144,7 @@ const WishlistScreen = lazyScreen(fetchScreens, 'WishlistScreen');
 
 /* eslint-enable import/no-cycle */
 
-const slide = (name: RouteName, component: ComponentType<any>): RouteEntry => ({
+const slide = (name: RouteName, component: ScreenComponent): RouteEntry => ({
   name,
   component,
   transition: 'slide',

@@ -1,10 +1,5 @@
 import { forwardRef, useState, type ComponentProps, type ComponentRef } from 'react';
-import {
-  StyleSheet,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { fontScaling } from '../platform/fontScaling';
@@ -50,11 +45,11 @@ export const FormTextInput = forwardRef<FormTextInputHandle, FormTextInputProps>
         // Only a password field masks, whatever the form asks of any other field.
         secureTextEntry={password && !shown}
         autoComplete={password ? 'password' : rest.autoComplete}
-        onFocus={(event: NativeSyntheticEvent<any>) => {
+        onFocus={(event) => {
           setFocused(true);
           onFocus?.(event);
         }}
-        onBlur={(event: NativeSyntheticEvent<any>) => {
+        onBlur={(event) => {
           setFocused(false);
           onBlur?.(event);
         }}

@@ -5,11 +5,10 @@ import Entypo from '@expo/vector-icons/Entypo';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ComponentType } from 'react';
 
 /** Exactly the three properties a wrapper passes on; presses belong to the caller. */
-type GlyphProps<Set extends ComponentType<any>> = {
-  name: ComponentProps<Set>['name'];
+type GlyphProps<Set extends { glyphMap: object }> = {
+  name: keyof Set['glyphMap'];
   color?: string;
   size?: number;
 };

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { MD2LightTheme, Provider as PaperProvider } from 'react-native-paper';
 
 import { device, type DeviceService } from '../platform/device';
@@ -17,8 +17,15 @@ export function kitThemeFor(looks: DeviceService['looks']) {
 // Built once, when the screens' code first comes in. The web takes the iOS look.
 let kitTheme: ReturnType<typeof kitThemeFor> | undefined;
 
-// The kit draws its icons with the Ionicons font, every property handed on unchanged.
-const kitSettings = { icon: (props: any) => <Ionicons {...props} /> };
+type KitSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
+type KitIconProps = Parameters<NonNullable<KitSettings['icon']>>[0];
+type IonGlyph = ComponentProps<typeof Ionicons>['name'];
+
+// The kit draws its icons with the Ionicons font, every property handed on unchanged. Its
+// typing names its own default set's glyphs; the forms name Ionicons ones.
+const kitSettings: KitSettings = {
+  icon: ({ name, ...rest }: KitIconProps) => <Ionicons {...rest} name={name as IonGlyph} />,
+};
 
 /**
  * The kit's theme and icon setting for the form fields. It comes with the screens that use

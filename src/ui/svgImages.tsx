@@ -2,34 +2,36 @@
 // its properties on unchanged and sets no default of its own.
 import * as Art from './artwork/drawings';
 
-// Any properties at all: each drawing decides what it reads.
-type AnyProps = Record<string, any>;
+// What any drawing takes: a tab icon's three and the canvas's own; each decides what it reads.
+type PictureProps = Omit<Art.SvgProps, 'color'> & { color?: string };
 
-export const HomeIconSvgImage = (props: AnyProps) => <Art.HomeIconSvgImage {...props} />;
-export const BookIconSvgImage = (props: AnyProps) => <Art.BookIconSvgImage {...props} />;
-export const SearchIconSvgImage = (props: AnyProps) => <Art.SearchIconSvgImage {...props} />;
-export const UserIconSvgImage = (props: AnyProps) => <Art.UserIconSvgImage {...props} />;
-export const VarnelLogoSvgImage = (props: AnyProps) => <Art.VarnelLogoSvgImage {...props} />;
-export const PunjabiLogoSvgImage = (props: AnyProps) => <Art.PunjabiLogoSvgImage {...props} />;
-export const DummyUserSvgImage = (props: AnyProps) => <Art.DummyUserSvgImage {...props} />;
-export const FavouriteEmptySvgImage = (props: AnyProps) => (
+export const HomeIconSvgImage = (props: PictureProps) => <Art.HomeIconSvgImage {...props} />;
+export const BookIconSvgImage = (props: PictureProps) => <Art.BookIconSvgImage {...props} />;
+export const SearchIconSvgImage = (props: PictureProps) => <Art.SearchIconSvgImage {...props} />;
+export const UserIconSvgImage = (props: PictureProps) => <Art.UserIconSvgImage {...props} />;
+export const VarnelLogoSvgImage = (props: PictureProps) => <Art.VarnelLogoSvgImage {...props} />;
+export const PunjabiLogoSvgImage = (props: PictureProps) => <Art.PunjabiLogoSvgImage {...props} />;
+export const DummyUserSvgImage = (props: PictureProps) => <Art.DummyUserSvgImage {...props} />;
+export const FavouriteEmptySvgImage = (props: PictureProps) => (
   <Art.FavouriteEmptySvgImage {...props} />
 );
-export const NoVoiceSvgImage = (props: AnyProps) => <Art.NoVoiceSvgImage {...props} />;
-export const BeginnerSvgImage = (props: AnyProps) => <Art.BeginnerSvgImage {...props} />;
-export const DeterminedSvgImage = (props: AnyProps) => <Art.DeterminedSvgImage {...props} />;
-export const EnlightenedSvgImage = (props: AnyProps) => <Art.EnlightenedSvgImage {...props} />;
-export const MasterSvgImage = (props: AnyProps) => <Art.MasterSvgImage {...props} />;
-export const GiftSvgImage = (props: AnyProps) => <Art.GiftSvgImage {...props} />;
-export const GiftRedeemSvgImage = (props: AnyProps) => <Art.GiftRedeemSvgImage {...props} />;
-export const GiftRedeemIconSvgImage = (props: AnyProps) => (
+export const NoVoiceSvgImage = (props: PictureProps) => <Art.NoVoiceSvgImage {...props} />;
+export const BeginnerSvgImage = (props: PictureProps) => <Art.BeginnerSvgImage {...props} />;
+export const DeterminedSvgImage = (props: PictureProps) => <Art.DeterminedSvgImage {...props} />;
+export const EnlightenedSvgImage = (props: PictureProps) => <Art.EnlightenedSvgImage {...props} />;
+export const MasterSvgImage = (props: PictureProps) => <Art.MasterSvgImage {...props} />;
+export const GiftSvgImage = (props: PictureProps) => <Art.GiftSvgImage {...props} />;
+export const GiftRedeemSvgImage = (props: PictureProps) => <Art.GiftRedeemSvgImage {...props} />;
+export const GiftRedeemIconSvgImage = (props: PictureProps) => (
   <Art.GiftRedeemIconSvgImage {...props} />
 );
-export const TickSvgImage = (props: AnyProps) => <Art.TickSvgImage {...props} />;
-export const ListeningLevelSvgImage = (props: AnyProps) => (
+export const TickSvgImage = (props: PictureProps) => <Art.TickSvgImage {...props} />;
+export const ListeningLevelSvgImage = (props: PictureProps) => (
   <Art.ListeningLevelSvgImage {...props} />
 );
-export const ListeningTimeSvgImage = (props: AnyProps) => <Art.ListeningTimeSvgImage {...props} />;
+export const ListeningTimeSvgImage = (props: PictureProps) => (
+  <Art.ListeningTimeSvgImage {...props} />
+);
 
 /** Every picture of the index by name, in the order the gallery shows them. */
 export const ALL_SVG_IMAGES = {

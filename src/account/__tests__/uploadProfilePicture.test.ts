@@ -19,7 +19,15 @@ const PNG = Buffer.from(
   'hex',
 );
 
-let server: any;
+/** What these tests use of the demo back-end the harness opens. */
+interface DemoServer {
+  base: string;
+  close(): Promise<void>;
+  reset(): Promise<unknown>;
+  signIn(): Promise<string>;
+  inspect(): Promise<{ users: { email: string; profile_url?: string }[] }>;
+}
+let server: DemoServer;
 const sent: { headers: Record<string, string> }[] = [];
 
 /**
@@ -85,10 +93,8 @@ test("the picture reaches the back-end with fetch's own boundary and the token, 
   expect(actions).toEqual([
     { type: PROFILE_PIC_UPLOADED, payload: { url: expect.stringMatching(/\/media\/upload\//) } },
   ]);
-  const me = (await server.inspect()).users.find(
-    (u: { email: string }) => u.email === 'listener@example.com',
-  );
-  expect(me.profile_url).toBe(actions[0].payload.url);
+  const me = (await server.inspect()).users.find((u) => u.email === 'listener@example.com');
+  expect(me?.profile_url).toBe(actions[0].payload.url);
 });
 
 test('a picture without a name goes up under the time with ".jpg"', async () => {

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { AudioBook, CurrentTrack } from '../../domain';
+import type { RootState } from '../../store';
 import { networkFake } from '../../platform/network/fake';
 import { player, playerFake } from '../../platform/player/fake';
 import { currentAudioAtom, hamburger, writeAtom } from '../../store/atoms';
@@ -31,10 +32,8 @@ function stored(): AudioBook {
   return entry;
 }
 const chapterTwo = () => buildChapterQueue(stored())[1];
-const queued = (store: { getState: () => any }) =>
-  store
-    .getState()
-    .download_reducer.downloadedAsyncData.map((r: any) => [r.chapterId, r.playbackTime]);
+const queued = (store: { getState: () => RootState }) =>
+  store.getState().download_reducer.downloadedAsyncData.map((r) => [r.chapterId, r.playbackTime]);
 
 async function draw(at: number, online = true) {
   const drawn = await drawPlayer(<DownloadedAudioBookPlayScreen />, {
@@ -80,8 +79,8 @@ describe('the downloaded save, action by action', () => {
     expect(bodies(sent.sent, POSITION)).toEqual([]);
     expect(bodies(sent.sent, ACTIVITY)).toEqual([]);
     expect(queued(store)).toEqual([['c2', 12000]]);
-    const library: any = store.getState().app_reducer.orderedBooks?.audioBook?.[0];
-    expect(library.audio[1].duration).toMatchObject({ totalListenTime: 12700 });
+    const library = store.getState().app_reducer.orderedBooks?.audioBook?.[0];
+    expect(library?.audio?.[1]?.duration).toMatchObject({ totalListenTime: 12700 });
   });
 
   it('next offline at position 0 queues 0 for the chapter left, then resumes from the downloaded copy', async () => {

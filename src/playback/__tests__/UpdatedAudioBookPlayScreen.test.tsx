@@ -110,7 +110,7 @@ describe('the positions each action saves', () => {
     // whole seconds to the back-end, the exact target on the device, the last reading in the activity
     expect(bodies(sent.sent, POSITION)[1]).toEqual({ playbackTime: 12000, isCurrent: true });
     expect(bodies(sent.sent, ACTIVITY)[1]).toMatchObject({ playbackTime: 50000 });
-    const saved = (store.getState().app_reducer.orderedBooks as any).audioBook[0].audio[1].duration;
+    const saved = store.getState().app_reducer.orderedBooks?.audioBook?.[0]?.audio?.[1]?.duration;
     expect(saved).toMatchObject({ totalListenTime: 12700, isCurrent: true });
     expect(await readValue('playActivity')).toMatchObject({ position: 50 });
     expect((await player.getPlaybackState()).state).toBe('playing');

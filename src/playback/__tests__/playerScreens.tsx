@@ -3,7 +3,7 @@ import Slider from '@react-native-community/slider';
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { stubFetch } from '../../api/actions/testing/fetchStub';
+import { stubFetch, type SentRequest } from '../../api/actions/testing/fetchStub';
 import type { AudioBook } from '../../domain';
 import { player, playerFake } from '../../platform/player/fake';
 import { ORDERED_BOOKS } from '../../store/slices/app';
@@ -95,5 +95,5 @@ export function releaseSeekBar(t: number) {
   act(() => (bar.props as { onSlidingComplete: (v: number) => void }).onSlidingComplete(t));
 }
 
-export const bodies = (sent: { method: string; path: string; body: any }[], key: string) =>
+export const bodies = (sent: SentRequest[], key: string) =>
   sent.filter((r) => `${r.method} ${r.path}` === key).map((r) => r.body);

@@ -1,5 +1,6 @@
 import { stubFetch } from '../../api/actions/testing/fetchStub';
 import type { AudioBook } from '../../domain';
+import type { RootState } from '../../store';
 import { appStateFake } from '../../platform/appState/fake';
 import { keyValue } from '../../platform/keyValue';
 import { keyValueFake } from '../../platform/keyValue/fake';
@@ -44,8 +45,10 @@ beforeEach(() => {
 });
 
 const queueOf = (book: AudioBook) => buildChapterQueue(book) as unknown as Track[];
-const bookOf = (store: { getState: () => any }) =>
-  store.getState().app_reducer.orderedBooks.audioBook[0] as AudioBook & { remainingTime?: number };
+const bookOf = (store: { getState: () => RootState }) =>
+  store.getState().app_reducer.orderedBooks?.audioBook?.[0] as AudioBook & {
+    remainingTime?: number;
+  };
 const activities = (http: ReturnType<typeof stubFetch>) => http.to(ACTIVITY).map((r) => r.body);
 
 describe('active-track changes', () => {
@@ -61,7 +64,7 @@ describe('active-track changes', () => {
     expect(JSON.parse((await keyValue.getItem('currentAudio')) as string).chapterId).toBe('c2');
     expect(bookOf(store)).toMatchObject({ is_started: true, remainingTime: 140 });
     const downloaded = store.getState().download_reducer.getMultipleDownloadedData.bookData[0];
-    expect(downloaded?.audio?.map((c: any) => c.duration?.isCurrent)).toEqual([
+    expect(downloaded?.audio?.map((c) => c.duration?.isCurrent)).toEqual([
       false,
       true,
       false,

@@ -11,6 +11,10 @@ import { AntDesignIcon, EntypoIcon, IonIcon, MaterialCommunityIcon, MaterialIcon
 import { pictures } from '../pictureFiles';
 import { NoBookImage, SearchImage, UserProfileImage } from '../pictures';
 
+// The wrappers' own typing refuses the extra properties these tests hand them to see them dropped.
+type LooseProps = Record<string, unknown>;
+type GlyphAndMore = LooseProps & { name: string };
+
 describe('icon wrappers', () => {
   it.each([
     ['EntypoIcon', EntypoIcon, Entypo, 'log-out'],
@@ -18,7 +22,7 @@ describe('icon wrappers', () => {
     ['MaterialIcon', MaterialIcon, MaterialIcons, 'language'],
     ['MaterialCommunityIcon', MaterialCommunityIcon, MaterialCommunityIcons, 'share-all'],
     ['AntDesignIcon', AntDesignIcon, AntDesign, 'contacts'],
-  ] as [string, ComponentType<any>, ComponentType<any>, string][])(
+  ] as [string, ComponentType<GlyphAndMore>, ComponentType<GlyphAndMore>, string][])(
     '%s passes only name, color and size to its set',
     (_name, Wrapper, Set, glyph) => {
       const onPress = jest.fn();
@@ -34,7 +38,7 @@ describe('picture components', () => {
   it.each([
     ['SearchImage', SearchImage, pictures.search],
     ['NoBookImage', NoBookImage, pictures.noBooks],
-  ] as [string, ComponentType<any>, number][])(
+  ] as [string, ComponentType<LooseProps>, number][])(
     '%s draws its shipped picture in the caller’s style',
     (_n, Picture, source) => {
       const { rerender } = render(<Picture style={{ width: 200, height: 200 }} />);

@@ -95,10 +95,8 @@ describe('quick play of another book', () => {
     const leaving = { ...buildChapterQueue(other)[0] };
     await quickPlay(book, leaving);
     await playerFake.settle();
-    const left = (store.getState().app_reducer.orderedBooks as any).audioBook.find(
-      (b: { _id: string }) => b._id === 'b2',
-    );
-    expect(left.audio.find((c: { id: string }) => c.id === 'c1').duration).toMatchObject({
+    const left = store.getState().app_reducer.orderedBooks?.audioBook?.find((b) => b._id === 'b2');
+    expect(left?.audio?.find((c) => c.id === 'c1')?.duration).toMatchObject({
       totalListenTime: 12000,
       isCurrent: true,
     });

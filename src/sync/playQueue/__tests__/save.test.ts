@@ -1,6 +1,6 @@
 import { stubFetch } from '../../../api/actions/testing/fetchStub';
 import type { AudioBook } from '../../../domain';
-import { makeStore } from '../../../store';
+import { makeStore, type RootState } from '../../../store';
 import { whenRestored } from '../../../store/testing';
 import {
   queuePosition,
@@ -20,13 +20,13 @@ const ACTIVITY = 'POST /playbackActivity/create';
 const OK = { json: { status: true } };
 const track = () => buildChapterQueue(makeBook())[1];
 
-const libraryBook = (store: { getState: () => any }) =>
-  store.getState().app_reducer.orderedBooks.audioBook[0] as AudioBook;
-const downloaded = (store: { getState: () => any }) =>
+const libraryBook = (store: { getState: () => RootState }) =>
+  store.getState().app_reducer.orderedBooks?.audioBook?.[0] as AudioBook;
+const downloaded = (store: { getState: () => RootState }) =>
   store.getState().download_reducer.getMultipleDownloadedData.bookData[0] as AudioBook & {
     remainingTime?: number;
   };
-const positions = (store: { getState: () => any }) =>
+const positions = (store: { getState: () => RootState }) =>
   store.getState().download_reducer.downloadedAsyncData;
 
 describe('each step alone', () => {

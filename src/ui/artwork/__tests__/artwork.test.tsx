@@ -155,9 +155,13 @@ const ILLUSTRATIONS: Record<string, Case> = {
   },
 };
 
-const picture = (name: string) => (Index as unknown as Record<string, ComponentType<any>>)[name];
+// Looser than the index's own typing: the cases hand properties a drawing ignores.
+const picture = (name: string) =>
+  Index.ALL_SVG_IMAGES[name as keyof typeof Index.ALL_SVG_IMAGES] as ComponentType<
+    Record<string, unknown>
+  >;
 const canvas = () => screen.UNSAFE_getByType(Svg).props;
-const count = (type: ComponentType<any>) => screen.UNSAFE_queryAllByType(type).length;
+const count = <P,>(type: ComponentType<P>) => screen.UNSAFE_queryAllByType(type).length;
 
 describe('illustrations', () => {
   it.each(Object.entries(ILLUSTRATIONS))('%s: defaults, make-up and colours', (name, c) => {
