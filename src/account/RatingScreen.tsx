@@ -2,7 +2,7 @@ import { memo, useEffect } from 'react';
 import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { getAudioBookReview } from '../api/services';
-import type { Review, ReviewListReply } from '../domain';
+import type { Review } from '../domain';
 import { usePagedList } from '../hooks/usePagedList';
 import { device } from '../platform/device';
 import { Text } from '../platform/fontScaling';
@@ -107,7 +107,7 @@ export function RatingScreen() {
   // one request at a time, and a reload drops whatever an earlier load still brings
   const list = usePagedList<Review>({
     fetchPage: async (page) => {
-      const reply = await getAudioBookReview<ReviewListReply>({
+      const reply = await getAudioBookReview({
         query: { audiobook: bookId, _start: page, _limit: REVIEW_PAGE_SIZE },
       });
       return { items: reply?.audiobookReview ?? [], total: Number(reply?.total) || 0 };

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../platform/fontScaling';
 import { getCategories } from '../api/services';
-import type { Category, CategoryListReply } from '../domain';
+import type { Category } from '../domain';
 import { usePagedList } from '../hooks/usePagedList';
 import { NavigationService } from '../navigation';
 import { categoryDetails, writeAtom } from '../store/atoms';
@@ -42,7 +42,7 @@ export function AllCategories() {
   const network = useNetwork();
   const list = usePagedList<Category>({
     fetchPage: async (page) => {
-      const reply = await getCategories<CategoryListReply>({
+      const reply = await getCategories({
         query: { _start: page, _limit: ALL_CATEGORIES_PAGE },
       });
       return { items: reply?.categories ?? [], total: Number(reply?.total) || 0 };

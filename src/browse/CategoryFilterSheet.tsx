@@ -3,7 +3,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type Ref 
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getCategories } from '../api/services';
-import type { Category, CategoryListReply } from '../domain';
+import type { Category } from '../domain';
 import { device } from '../platform/device';
 import { Text } from '../platform/fontScaling';
 import { categoryDetails, priceDetails } from '../store/atoms';
@@ -49,7 +49,7 @@ export const CategoryFilterSheet = forwardRef(function CategoryFilterSheet(
 
   useEffect(() => {
     let live = true;
-    getCategories<CategoryListReply>({ query: {} }).then(
+    getCategories({ query: {} }).then(
       (reply) =>
         live && setGenres(sortGenres(Array.isArray(reply?.categories) ? reply.categories : [])),
       log.caught('Loading the categories'),

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getAudibles } from '../api/services';
-import type { AudioBook, BookListReply, Person } from '../domain';
+import type { AudioBook, Person } from '../domain';
 import { usePagedList } from '../hooks/usePagedList';
 import { authorDetails, categoryDetails, priceDetails, writeAtom } from '../store/atoms';
 import { useLocale } from '../store/hooks';
@@ -54,7 +54,7 @@ export function CategoryScreen() {
 
   const list = usePagedList<AudioBook>({
     fetchPage: async (page) => {
-      const reply = await getAudibles<BookListReply>({
+      const reply = await getAudibles({
         query: categoryQuery(page, genre, person, price),
       });
       return { items: reply?.audiobooks ?? [], total: Number(reply?.total) || 0 };

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { getCategories, getTopAudiobooks } from '../api/services';
 import { storeFlag } from '../api/services/queries';
-import type { AudioBook, BookListReply, Category, CategoryListReply } from '../domain';
+import type { AudioBook, Category } from '../domain';
 import { usePagedList } from '../hooks/usePagedList';
 import { device } from '../platform/device';
 import { Text } from '../platform/fontScaling';
@@ -59,7 +59,7 @@ export function Discover() {
   const [picturesFailed, setPicturesFailed] = useState(false);
   const genres = usePagedList<Category>({
     fetchPage: async (page) => {
-      const reply = await getCategories<CategoryListReply>({
+      const reply = await getCategories({
         query: { _start: page, _limit: DISCOVER_GENRE_PAGE },
       });
       return { items: reply?.categories ?? [], total: Number(reply?.total) || 0 };
@@ -70,7 +70,7 @@ export function Discover() {
   const { reload } = genres;
 
   const loadTop = () =>
-    getTopAudiobooks<BookListReply>({ query: topSearchQuery() }).then(
+    getTopAudiobooks({ query: topSearchQuery() }).then(
       (reply) => Array.isArray(reply?.audiobooks) && setTop(reply.audiobooks),
       log.caught('Loading the top books'),
     );

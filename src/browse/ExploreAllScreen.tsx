@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getAudibles } from '../api/services';
 import { listingFlags } from '../api/services/queries';
-import type { AudioBook, BookListReply } from '../domain';
+import type { AudioBook } from '../domain';
 import { usePagedList } from '../hooks/usePagedList';
 import { useLocale } from '../store/hooks';
 import { isOnline, useNetwork } from '../sync/network/NetworkContext';
@@ -38,7 +38,7 @@ export function ExploreAllScreen() {
   const [option, setOption] = useState<ExploreOption>('All');
   const list = usePagedList<AudioBook>({
     fetchPage: async (page) => {
-      const reply = await getAudibles<BookListReply>({ query: exploreQuery(page, option) });
+      const reply = await getAudibles({ query: exploreQuery(page, option) });
       return { items: reply?.audiobooks ?? [], total: Number(reply?.total) || 0 };
     },
   });

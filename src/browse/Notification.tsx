@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../platform/fontScaling';
 import { getNotificationList } from '../api/services';
-import type { NotificationEntry, NotificationListReply } from '../domain';
+import type { NotificationEntry } from '../domain';
 import { usePagedList } from '../hooks/usePagedList';
 import { NavigationService } from '../navigation';
 import { MiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
@@ -65,7 +65,7 @@ export function Notification() {
     firstPage: 0,
     fetchPage: async () => {
       const held = store.getState().app_reducer.notifications ?? [];
-      const reply = await getNotificationList<NotificationListReply>({
+      const reply = await getNotificationList({
         query: { _start: boundaryPage(held.length, 0, PAGE), _limit: PAGE },
       });
       return { items: reply?.notification ?? [], total: Number(reply?.total) || 0 };

@@ -4,7 +4,7 @@ import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { Text } from '../platform/fontScaling';
 import { getAudiblesSearch, updateTopSearches } from '../api/services';
 import { listingFlags } from '../api/services/queries';
-import type { AudioBook, SearchReply } from '../domain';
+import type { AudioBook } from '../domain';
 import { useAppDispatch, useAppSelector, useLocale } from '../store/hooks';
 import { SEARCH_RESULT } from '../store/slices/app';
 import { searchResultsLine } from '../ui/language';
@@ -46,7 +46,7 @@ export function SearchListScreen({ name = '', refreshing = false, setRefreshing 
     latest.current = name;
     if (!name) return;
     busy.current?.(true);
-    getAudiblesSearch<SearchReply>({ query: { name, ...listingFlags() } }).then(
+    getAudiblesSearch({ query: { name, ...listingFlags() } }).then(
       (reply) => {
         if (latest.current !== name) return;
         dispatch({ type: SEARCH_RESULT, payload: { res: reply, pageNo: 1 } });

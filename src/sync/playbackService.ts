@@ -1,5 +1,5 @@
 import { getUserAudioBooks } from '../api/services';
-import type { AudioBook, Track } from '../domain';
+import type { Track } from '../domain';
 import { player } from '../platform/player';
 import { playback, type PlayerEvent } from './playQueue/commands';
 import { log } from '../platform/log';
@@ -34,7 +34,7 @@ export const REMOTE_COMMANDS: {
  * ones): the same chapter's address in a freshly loaded library.
  */
 export async function freshChapterAddress(track: Track): Promise<string | undefined> {
-  const reply = await getUserAudioBooks<{ audioBook?: AudioBook[] }>({ query: { bou: true } });
+  const reply = await getUserAudioBooks({ query: { bou: true } });
   const book = reply?.audioBook?.find((b) => b._id === track.audiobook_id);
   const src = book?.audio?.find((c) => c.id === track.chapterId)?.src;
   return src && src !== track.url ? src : undefined;

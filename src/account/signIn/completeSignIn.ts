@@ -4,7 +4,7 @@ import { audiobooksCanGiftApi, getUserLocationPermission } from '../../api/actio
 import {
   getAudioBookReview,
   getNotificationCount,
-  getStats,
+  getContinueListening,
   getUserAudioBooks,
   getUserWishListByAudioBookId,
   getWishListCount,
@@ -64,10 +64,7 @@ function refreshForBook(
     dispatch({ type: COUNT_NOTIFICATION, payload: reply?.count });
   });
   quiet(async () => {
-    const reply = (await getStats({ query: { startIndex: 1, viewSize: 10 } })) as {
-      audiobooks?: unknown;
-      total?: unknown;
-    };
+    const reply = await getContinueListening({ query: { startIndex: 1, viewSize: 10 } });
     dispatch({ type: RECENTLY_PLAYED, payload: reply?.audiobooks });
     dispatch({ type: RECENTLY_PLAYED_COUNT, payload: reply?.total });
   });

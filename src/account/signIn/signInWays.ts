@@ -1,4 +1,3 @@
-import type { SignInReply } from '../../domain';
 import { failureMessage, hostname } from '../../api/client';
 import {
   appleSignIn as appleSignInService,
@@ -54,7 +53,7 @@ export async function signInWithEmail(
   try {
     const oldToken = (await readValue(KEYS.fcmToken).catch(() => null)) ?? '';
     const token = await deviceToken();
-    const reply = await login<SignInReply>({
+    const reply = await login({
       body: {
         identifier: values.email,
         password: values.password,
@@ -83,7 +82,7 @@ export async function signInWithGoogle(ui: SignInUi, deps: SignInDeps): Promise<
   }
   try {
     const token = await deviceToken();
-    const reply = await googleSignInService<SignInReply>({
+    const reply = await googleSignInService({
       body: { token: result.idToken, device_token: token, data: result },
     });
     await completeSignIn(reply, ui, deps);
@@ -105,7 +104,7 @@ export async function signInWithAppleIos(ui: SignInUi, deps: SignInDeps): Promis
   }
   try {
     const token = await deviceToken();
-    const reply = await appleSignInService<SignInReply>({
+    const reply = await appleSignInService({
       body: {
         token: credential.identityToken,
         code: credential.authorizationCode,
@@ -150,7 +149,7 @@ export async function signInWithAppleAndroid(
   if (result.state !== state) return 'quiet';
   try {
     const token = await deviceToken();
-    const reply = await appleSignInService<SignInReply>({
+    const reply = await appleSignInService({
       body: {
         token: result.id_token,
         code: result.code,

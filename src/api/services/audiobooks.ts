@@ -172,6 +172,11 @@ export const getPlayactivity = service<PlayActivityReply, WithQuery>(audiobooks.
 export const getStats = service<ContinueListeningReply | ListeningTotalReply, WithQuery>(
   audiobooks.statsPlayactivity,
 );
+/** The same endpoint asked for a page of the books being listened to, which it answers as one. */
+export const getContinueListening = service<
+  ContinueListeningReply,
+  WithQuery<{ startIndex: number; viewSize: number }>
+>(audiobooks.statsPlayactivity);
 
 // Finished marks
 export const markFinished = service<unknown, BookBody>(audiobooks.markFinished);

@@ -65,9 +65,8 @@ export const service = <Reply = unknown, Params extends ServiceArgs = ServiceArg
   schema?: SchemaFor<Reply>,
 ) => {
   const fits = schema && fitsOf(entry.v1, schema);
-  // callers in the feature folders still name their reply's form; they should take `Reply`
-  return <T = Reply>(...[args = {} as Params]: ArgsOf<Params>): Promise<T> =>
-    callApi<T>({
+  return (...[args = {} as Params]: ArgsOf<Params>): Promise<Reply> =>
+    callApi<Reply>({
       uriEndPoint: entry.v1,
       pathParams: args.pathParams,
       query: args.query,

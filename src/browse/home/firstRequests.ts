@@ -4,7 +4,7 @@ import {
   getCategoriesAll,
   getHomeCategories,
   getNotificationCount,
-  getStats,
+  getContinueListening,
   getTopListenCategory,
   getUserAudioBooks,
   getWishListCount,
@@ -12,16 +12,6 @@ import {
 import { giftCardRecipient } from '../../api/services/giftBook';
 import { getAllLikedBooksByUser } from '../../api/services/likes';
 import { listingFlags } from '../../api/services/queries';
-import type {
-  BannerListReply,
-  BookListReply,
-  CategoryListReply,
-  ContinueListeningReply,
-  CountReply,
-  GiftCardsReply,
-  LikeListReply,
-  TopListenCategoryReply,
-} from '../../domain';
 import { HOME_PAGE_SIZE, HOME_SECTIONS, TOP_GENRES, loadOrder, type HomeSection } from './sections';
 
 /** The query of a book section's page: paging keys, the section's keys, then the store flags. */
@@ -47,23 +37,19 @@ export function homeRequests(who: string | undefined) {
   return {
     ownedBooks: named('ownedBooks', () => getUserAudioBooks({ query: { bou: true } })),
     continueListening: named('continueListening', () =>
-      getStats<ContinueListeningReply>({ query: { startIndex: 1, viewSize: HOME_PAGE_SIZE } }),
+      getContinueListening({ query: { startIndex: 1, viewSize: HOME_PAGE_SIZE } }),
     ),
-    wishListCount: named('wishListCount', () => getWishListCount<CountReply>()),
-    notificationCount: named('notificationCount', () => getNotificationCount<CountReply>()),
-    giftCards: named('giftCards', () => giftCardRecipient<GiftCardsReply>()),
-    likedBooks: named('likedBooks', () => getAllLikedBooksByUser<LikeListReply>()),
-    banners: named('banners', () => getHomeCategories<BannerListReply>()),
+    wishListCount: named('wishListCount', () => getWishListCount()),
+    notificationCount: named('notificationCount', () => getNotificationCount()),
+    giftCards: named('giftCards', () => giftCardRecipient()),
+    likedBooks: named('likedBooks', () => getAllLikedBooksByUser()),
+    banners: named('banners', () => getHomeCategories()),
     topGenres: named('topGenres', () =>
-      getTopListenCategory<TopListenCategoryReply>({ query: { page: 1, limit: TOP_GENRES } }),
+      getTopListenCategory({ query: { page: 1, limit: TOP_GENRES } }),
     ),
-    allCategory: named('allCategory', () =>
-      getCategoriesAll<CategoryListReply>({ query: { _start: 1, _limit: 1 } }),
-    ),
+    allCategory: named('allCategory', () => getCategoriesAll({ query: { _start: 1, _limit: 1 } })),
     section: (section: HomeSection) =>
-      named(`section:${section.key}`, () =>
-        getAudibles<BookListReply>({ query: sectionQuery(1, section.query) }),
-      ),
+      named(`section:${section.key}`, () => getAudibles({ query: sectionQuery(1, section.query) })),
   };
 }
 

@@ -4,14 +4,8 @@ import { useStore } from 'react-redux';
 import { replyOf } from '../../api/early';
 import { audiobooksCanGiftApi } from '../../api/actions/gift';
 import { getUserLocationPermission } from '../../api/actions/location';
-import { getAudibles, getStats } from '../../api/services';
-import type {
-  AudioBook,
-  Banner,
-  BookListReply,
-  Category,
-  ContinueListeningReply,
-} from '../../domain';
+import { getAudibles, getContinueListening } from '../../api/services';
+import type { AudioBook, Banner, Category } from '../../domain';
 import { createPagedList, type PagedList } from '../../hooks/usePagedList';
 import { playback } from '../../sync/playQueue';
 import type { RootState } from '../../store/rootReducer';
@@ -82,7 +76,7 @@ export function useHomeLoads(dispatch: AppDispatch): HomeLoads {
               ? await replyOf(
                   homeRequests(store.getState().auth_reducer.user?._id).section(section),
                 )
-              : await getAudibles<BookListReply>({ query: sectionQuery(page, section.query) });
+              : await getAudibles({ query: sectionQuery(page, section.query) });
           return { items: reply?.audiobooks ?? [], total: Number(reply?.total) || 0 };
         },
         onSettled: firstReply,
@@ -99,7 +93,7 @@ export function useHomeLoads(dispatch: AppDispatch): HomeLoads {
           const reply =
             page === 1
               ? await replyOf(homeRequests(who).continueListening)
-              : await getStats<ContinueListeningReply>({
+              : await getContinueListening({
                   query: { startIndex: page, viewSize: HOME_PAGE_SIZE },
                 });
           const books = Array.isArray(reply?.audiobooks) ? reply.audiobooks : [];

@@ -9,14 +9,7 @@ import {
   getWishList,
   getWishListCount,
 } from '../../api/services';
-import type {
-  CountReply,
-  DeletedReply,
-  FavouriteListReply,
-  UnlikeReply,
-  WishlistEntry,
-  WishlistReply,
-} from '../../domain';
+import type { DeletedReply, UnlikeReply, WishlistEntry } from '../../domain';
 import { usePagedList } from '../../hooks/usePagedList';
 import type { LocaleTable } from '../../locales/types';
 import { MiniPlayerHeader } from '../../playback/headers/MiniPlayerHeader';
@@ -61,7 +54,7 @@ export async function confirmRemoveFavourite(
 ): Promise<void> {
   let reply: UnlikeReply | undefined;
   try {
-    reply = await audiobookUnlikedByUser<UnlikeReply>({ pathParams: { id: bookId } });
+    reply = await audiobookUnlikedByUser({ pathParams: { id: bookId } });
   } catch {
     commonToaster('error', locale.favourite.error);
     screen.setRefreshing(false);
@@ -82,7 +75,7 @@ export async function removeWishlistItem(
 ): Promise<void> {
   let reply: DeletedReply | undefined;
   try {
-    reply = await deleteWishListItem<DeletedReply>({ pathParams: { bookId: entryId } });
+    reply = await deleteWishListItem({ pathParams: { bookId: entryId } });
   } catch {
     screen.setRefreshing(false);
     screen.setLoaded(true);
@@ -114,11 +107,11 @@ export function BookListScreen({ kind }: { kind: BookListKind }) {
       const mine = generation.current;
       const query = { _start: boundaryPage(rowsRef.current.length, 1, PAGE), _limit: PAGE };
       if (wishlist) {
-        const reply = await getWishList<WishlistReply>({ query });
+        const reply = await getWishList({ query });
         if (mine === generation.current) dispatch({ type: GET_WISHLIST, payload: reply });
         return { items: reply?.wishlist ?? [] };
       }
-      const reply = await getFavouriteList<FavouriteListReply>({ query });
+      const reply = await getFavouriteList({ query });
       if (mine === generation.current) dispatch({ type: GET_FAVOURITE, payload: reply });
       return { items: reply?.favouriteList ?? [], total: Number(reply?.total) || 0 };
     },
@@ -139,7 +132,7 @@ export function BookListScreen({ kind }: { kind: BookListKind }) {
 
   const askCount = useCallback(() => {
     const mine = generation.current;
-    getWishListCount<CountReply>().then((reply) => {
+    getWishListCount().then((reply) => {
       if (mine !== generation.current) return;
       dispatch({ type: WISHLIST_COUNT, payload: reply });
       list.setTotal(Number(reply?.count) || 0);

@@ -5,13 +5,7 @@ import {
   markFinished,
   markUnfinished,
 } from '../../api/services';
-import type {
-  ChapterTrack,
-  CurrentTrack,
-  DownloadEntry,
-  LikeReply,
-  UnlikeReply,
-} from '../../domain';
+import type { ChapterTrack, CurrentTrack, DownloadEntry } from '../../domain';
 import { getFilePath, removeDownloadedFiles } from '../../downloads';
 import type { LocaleTable } from '../../locales/types';
 import { playBook, playback } from '../../sync/playQueue';
@@ -217,7 +211,7 @@ export async function addDownloadedToFavourites(
   locale: LocaleTable,
 ) {
   try {
-    const reply = await audiobookLikedByUser<LikeReply>({ pathParams: { id: entry._id } });
+    const reply = await audiobookLikedByUser({ pathParams: { id: entry._id } });
     dispatch({ type: SAVE_LIKED_BOOKS, payload: reply?.like });
   } catch {
     commonToaster('error', locale.wishlist.addLikeError);
@@ -230,7 +224,7 @@ export async function removeDownloadedFromFavourites(
   locale: LocaleTable,
 ) {
   try {
-    const reply = await audiobookUnlikedByUser<UnlikeReply>({ pathParams: { id: entry._id } });
+    const reply = await audiobookUnlikedByUser({ pathParams: { id: entry._id } });
     if (reply?.success === true) {
       dispatch({ type: REMOVE_LIKED_BOOKS, payload: entry._id });
       return;

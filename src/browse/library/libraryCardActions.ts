@@ -233,7 +233,7 @@ export function deleteLibraryBookForever(book: OrderedBook, store: CardStore, lo
 export async function likeBook(book: AudioBook, { dispatch }: CardStore, locale: LocaleTable) {
   let reply: LikeReply | undefined;
   try {
-    reply = await audiobookLikedByUser<LikeReply>({ pathParams: { id: book._id } });
+    reply = await audiobookLikedByUser({ pathParams: { id: book._id } });
   } catch {
     commonToaster('error', locale.wishlist.addLikeError);
     return;
@@ -245,7 +245,7 @@ export async function likeBook(book: AudioBook, { dispatch }: CardStore, locale:
 export async function unlikeBook(book: AudioBook, { dispatch }: CardStore, locale: LocaleTable) {
   let reply: UnlikeReply | undefined;
   try {
-    reply = await audiobookUnlikedByUser<UnlikeReply>({ pathParams: { id: book._id } });
+    reply = await audiobookUnlikedByUser({ pathParams: { id: book._id } });
   } catch {
     commonToaster('error', locale.wishlist.likeError);
     return;

@@ -6,7 +6,7 @@ import {
   markAllNotification,
   markNotification,
 } from '../../api/services';
-import type { CountReply, DeletedReply, NotificationEntry } from '../../domain';
+import type { DeletedReply, NotificationEntry } from '../../domain';
 import { NavigationService } from '../../navigation';
 import type { BookParam } from '../../navigation/types';
 import { device } from '../../platform/device';
@@ -41,7 +41,7 @@ const failed = (screen: NotificationScreen) => {
 /** The unread count behind the bell; a failure leaves it as it was. */
 export async function recountNotifications(dispatch: AppDispatch): Promise<void> {
   try {
-    const reply = await getNotificationCount<CountReply>();
+    const reply = await getNotificationCount();
     dispatch({ type: COUNT_NOTIFICATION, payload: reply?.count });
   } catch (error) {
     // the bell keeps its count
@@ -95,7 +95,7 @@ export async function deleteNotificationItem(
 ): Promise<boolean> {
   let reply: DeletedReply | undefined;
   try {
-    reply = await deleteNotification<DeletedReply>({ pathParams: { id: entry._id } });
+    reply = await deleteNotification({ pathParams: { id: entry._id } });
   } catch {
     failed(screen);
     return false;
@@ -117,7 +117,7 @@ export async function deleteAllNotifications(
 ): Promise<void> {
   let reply: DeletedReply | undefined;
   try {
-    reply = await deleteAllNotification<DeletedReply>();
+    reply = await deleteAllNotification();
   } catch {
     failed(screen);
     return;

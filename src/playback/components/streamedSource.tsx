@@ -56,15 +56,12 @@ export function useStreamedSource(screen: PlayerContext): PlaybackSource {
   useEffect(() => {
     let live = true;
     const id = currentRef.current?.audiobook_id;
-    getSingleAudioBookData<{ audioBook?: AudioBook }>({ pathParams: { id: String(id) } }).then(
-      (reply) => {
-        if (!live || !reply?.audioBook?.is_user_bought) return;
-        writeAtom(hamburger, true);
-        const sample = reply.audioBook.audio?.find(isSampleChapter);
-        if (sample && sample.id === audio.chapterId) setSampleShown(true);
-      },
-      log.caught('Loading the book for the player'),
-    );
+    getSingleAudioBookData({ pathParams: { id: String(id) } }).then((reply) => {
+      if (!live || !reply?.audioBook?.is_user_bought) return;
+      writeAtom(hamburger, true);
+      const sample = reply.audioBook.audio?.find(isSampleChapter);
+      if (sample && sample.id === audio.chapterId) setSampleShown(true);
+    }, log.caught('Loading the book for the player'));
     return () => {
       live = false;
     };
@@ -87,7 +84,7 @@ export function useStreamedSource(screen: PlayerContext): PlaybackSource {
   const sheetLoading = answeredFor !== sheetKey;
   useEffect(() => {
     let live = true;
-    getSingleAudioBookData<{ audioBook?: AudioBook }>({ pathParams: { id: String(bookId) } }).then(
+    getSingleAudioBookData({ pathParams: { id: String(bookId) } }).then(
       (reply) => {
         if (!live) return;
         const state = engineStore().getState();
