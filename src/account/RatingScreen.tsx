@@ -15,7 +15,7 @@ import { pictures } from '../ui/pictureFiles';
 import { SkeletonBlock } from '../ui/Skeleton';
 import { appTheme } from '../ui/theme';
 import { ReviewReplies } from './reviews/ReviewReplies';
-import { ReviewerHeading } from '../ui/ReviewerHeading';
+import { ReviewSkeleton, ReviewerHeading, reviewText } from '../ui/ReviewerHeading';
 import { Stars } from '../ui/Stars';
 import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 
@@ -37,7 +37,7 @@ const ReviewCard = memo(function ReviewCard({ review }: { review: Review }) {
         rating={starsOf(review.rating)}
         dateColor={appTheme.colors.secondary}
       />
-      {review.description ? <Text style={styles.description}>{review.description}</Text> : null}
+      {review.description ? <Text style={reviewText.description}>{review.description}</Text> : null}
       <ReviewReplies replies={review.replies} />
     </View>
   );
@@ -80,20 +80,7 @@ function ListSkeleton() {
       </View>
       {[1, 2, 3, 4].map((n) => (
         <View key={n} style={styles.card}>
-          <View style={styles.cardTop}>
-            <SkeletonBlock width={50} height={50} radius={25} />
-            <View style={styles.cardHead}>
-              <SkeletonBlock width="60%" height={14} />
-              <View style={[styles.starsRow, { marginTop: 6 }]}>
-                {[1, 2, 3, 4, 5].map((s) => (
-                  <SkeletonBlock key={s} width={12} height={12} radius={6} />
-                ))}
-              </View>
-            </View>
-          </View>
-          {[1, 2, 3].map((l) => (
-            <SkeletonBlock key={l} width="100%" height={10} style={{ marginTop: 6 }} />
-          ))}
+          <ReviewSkeleton avatar={50} name={14} star={12} line={10} />
         </View>
       ))}
     </View>
@@ -182,10 +169,6 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 12,
   },
-  cardTop: { flexDirection: 'row', alignItems: 'center' },
-  cardHead: { flex: 1, marginLeft: 10 },
-  starsRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  description: { marginTop: 8, fontFamily: appTheme.font.fontRegular, fontSize: 14 },
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: 200, height: 100 },
   emptyText: {

@@ -5,10 +5,9 @@ import { NavigationService } from '../navigation';
 import { device } from '../platform/device';
 import { Text } from '../platform/fontScaling';
 import { useAppSelector, useLocale } from '../store/hooks';
-import { SkeletonBlock } from '../ui/Skeleton';
 import { formatRating } from '../ui/format';
 import { appTheme } from '../ui/theme';
-import { ReviewerHeading } from '../ui/ReviewerHeading';
+import { ReviewSkeleton, ReviewerHeading, reviewText } from '../ui/ReviewerHeading';
 
 function ReviewCard({ review }: { review: Review }) {
   const { width } = device.windowSize();
@@ -20,7 +19,7 @@ function ReviewCard({ review }: { review: Review }) {
         dateColor={appTheme.colors.darkGrey}
       />
       {review.description ? (
-        <Text style={styles.description} numberOfLines={3} ellipsizeMode="tail">
+        <Text style={reviewText.description} numberOfLines={3} ellipsizeMode="tail">
           {review.description}
         </Text>
       ) : null}
@@ -32,26 +31,13 @@ function CardSkeleton() {
   const { height } = device.windowSize();
   return (
     <View style={styles.card} testID="review-skeleton">
-      <View style={styles.cardTop}>
-        <SkeletonBlock width={height * 0.07} height={height * 0.07} radius={height * 0.035} />
-        <View style={styles.cardHead}>
-          <SkeletonBlock width="60%" height={height * 0.03} />
-          <View style={[styles.starsRow, { marginTop: 6 }]}>
-            {[1, 2, 3, 4, 5].map((n) => (
-              <SkeletonBlock
-                key={n}
-                width={height * 0.025}
-                height={height * 0.025}
-                radius={height * 0.0125}
-                style={{ marginRight: 3 }}
-              />
-            ))}
-          </View>
-        </View>
-      </View>
-      {[1, 2, 3].map((n) => (
-        <SkeletonBlock key={n} width="100%" height={height * 0.015} style={{ marginTop: 6 }} />
-      ))}
+      <ReviewSkeleton
+        avatar={height * 0.07}
+        name={height * 0.03}
+        star={height * 0.025}
+        starGap={3}
+        line={height * 0.015}
+      />
     </View>
   );
 }
@@ -109,9 +95,5 @@ const styles = StyleSheet.create({
     marginRight: 10,
     marginTop: 8,
   },
-  cardTop: { flexDirection: 'row', alignItems: 'center' },
-  cardHead: { flex: 1, marginLeft: 10 },
-  starsRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  description: { marginTop: 8, fontFamily: appTheme.font.fontRegular, fontSize: 14 },
   empty: { textAlign: 'center', marginTop: 14, fontFamily: appTheme.font.fontRegular },
 });

@@ -7,31 +7,13 @@ import { device } from '../platform/device';
 import { Text } from '../platform/fontScaling';
 import type { LocaleTable } from '../locales';
 import { DDMMMYYYY, formatRating } from '../ui/format';
-import { IonIcon } from '../ui/icons';
-import { bookLanguage, useLabels } from '../ui/language';
+import { bookLanguage } from '../ui/language';
+import { Stars } from '../ui/Stars';
 import { appTheme } from '../ui/theme';
 import { CoverImage } from './home/CoverImage';
 
 export const releaseDateText = (date: string | undefined, locale?: LocaleTable) =>
   date && dayjs(date).isValid() ? DDMMMYYYY(date, locale) : '';
-
-/** Five read-only stars filled to the rating, halves included. */
-export function Stars({ rating, size = 16 }: { rating: number; size?: number }) {
-  const labels = useLabels();
-  const value = Number.isFinite(rating) ? rating : 0;
-  return (
-    <View style={styles.stars} accessibilityLabel={`${value} ${labels.ofFive}`}>
-      {[1, 2, 3, 4, 5].map((n) => (
-        <IonIcon
-          key={n}
-          name={value >= n ? 'star' : value >= n - 0.5 ? 'star-half' : 'star-outline'}
-          size={size}
-          color={appTheme.colors.orange}
-        />
-      ))}
-    </View>
-  );
-}
 
 function PersonLink({
   label,
@@ -113,7 +95,7 @@ export function BookRow({
           numberOfLines={1}
         >{`${t.language}: ${bookLanguage(locale, book.language)}`}</Text>
         <View style={styles.ratingRow}>
-          <Stars rating={rating} />
+          <Stars rating={rating} size={16} color={appTheme.colors.orange} />
           <Text style={styles.ratingText}>{`${formatRating(rating) ?? ''} ${t.ratings}`}</Text>
         </View>
         {button}
@@ -141,7 +123,6 @@ const styles = StyleSheet.create({
     marginTop: 1,
   },
   link: { color: appTheme.colors.primary, fontFamily: appTheme.font.fontMedium },
-  stars: { flexDirection: 'row', gap: 1 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   ratingText: { fontFamily: appTheme.font.fontRegular, fontSize: 12, color: appTheme.colors.text },
 });

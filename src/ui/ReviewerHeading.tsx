@@ -5,6 +5,7 @@ import type { Review } from '../domain';
 import { useLocale } from '../store/hooks';
 import { DDMMMYYYY } from './format';
 import { UserProfileImage } from './pictures';
+import { SkeletonBlock } from './Skeleton';
 import { Stars } from './Stars';
 import { DummyUserSvgImage } from './svgImages';
 import { appTheme } from './theme';
@@ -55,6 +56,51 @@ export function ReviewerHeading({
     </View>
   );
 }
+
+/** The stand-in of a review card's content while reviews load: the heading's shapes, three lines. */
+export function ReviewSkeleton({
+  avatar,
+  name,
+  star,
+  starGap,
+  line,
+}: {
+  avatar: number;
+  name: number;
+  star: number;
+  starGap?: number;
+  line: number;
+}) {
+  return (
+    <>
+      <View style={styles.top}>
+        <SkeletonBlock width={avatar} height={avatar} radius={avatar / 2} />
+        <View style={styles.head}>
+          <SkeletonBlock width="60%" height={name} />
+          <View style={[styles.starsRow, { marginTop: 6 }]}>
+            {[1, 2, 3, 4, 5].map((n) => (
+              <SkeletonBlock
+                key={n}
+                width={star}
+                height={star}
+                radius={star / 2}
+                style={starGap === undefined ? undefined : { marginRight: starGap }}
+              />
+            ))}
+          </View>
+        </View>
+      </View>
+      {[1, 2, 3].map((n) => (
+        <SkeletonBlock key={n} width="100%" height={line} style={{ marginTop: 6 }} />
+      ))}
+    </>
+  );
+}
+
+/** A review's own words under its heading. */
+export const reviewText = StyleSheet.create({
+  description: { marginTop: 8, fontFamily: appTheme.font.fontRegular, fontSize: 14 },
+});
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },

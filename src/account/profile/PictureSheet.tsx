@@ -1,9 +1,9 @@
 import { forwardRef, type Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Text } from '../../platform/fontScaling';
 import { useLocale } from '../../store/hooks';
-import { Sheet, type SheetHandle } from '../../ui/BottomSheetPanel';
+import type { SheetHandle } from '../../ui/BottomSheetPanel';
+import { OptionSheet } from '../../ui/sheets/OptionSheet';
 import { appTheme } from '../../ui/theme';
 
 /** "Change your profile picture": Gallery, Camera, Cancel. */
@@ -12,58 +12,21 @@ export const PictureSheet = forwardRef(function PictureSheet(
   ref: Ref<SheetHandle>,
 ) {
   const texts = useLocale();
-  const close = () => (ref as { current: SheetHandle | null } | null)?.current?.close();
-  const option = (label: string, run: () => void) => (
-    <Pressable
-      accessibilityRole="button"
-      style={styles.row}
-      onPress={() => {
-        close();
-        run();
-      }}
-    >
-      <Text style={styles.option}>{label}</Text>
-    </Pressable>
-  );
   return (
-    <Sheet
+    <OptionSheet
       ref={ref}
-      height={220}
-      backdrop="rgba(0, 0, 0, 0.5)"
-      padding={10}
-      label={texts.editProfile.chosesProfile}
-    >
-      <Text style={styles.title}>{texts.editProfile.chosesProfile}</Text>
-      {option(texts.editAccount.gallery, onGallery)}
-      {option(texts.editAccount.camera, onCamera)}
-      <View style={styles.bar} />
-      <Pressable accessibilityRole="button" onPress={close}>
-        <Text style={styles.cancel}>{texts.logout.cancel}</Text>
-      </Pressable>
-    </Sheet>
+      title={texts.editProfile.chosesProfile}
+      options={[
+        { key: 'gallery', label: texts.editAccount.gallery, onPress: onGallery },
+        { key: 'camera', label: texts.editAccount.camera, onPress: onCamera },
+      ]}
+      barStyle={styles.bar}
+      cancelStyle={styles.cancel}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  title: {
-    fontSize: 14,
-    textAlign: 'center',
-    marginBottom: 10,
-    fontFamily: appTheme.font.fontRegular,
-  },
-  row: { borderTopWidth: 1, borderTopColor: '#ccc', paddingVertical: 10 },
-  option: {
-    fontSize: 18,
-    color: '#2C61DA',
-    textAlign: 'center',
-    fontFamily: appTheme.font.fontRegular,
-  },
   bar: { height: 6, backgroundColor: '#eee', marginVertical: 4 },
-  cancel: {
-    fontSize: 18,
-    color: appTheme.colors.danger,
-    textAlign: 'center',
-    paddingVertical: 8,
-    fontFamily: appTheme.font.fontRegular,
-  },
+  cancel: { color: appTheme.colors.danger, paddingVertical: 8 },
 });

@@ -10,6 +10,7 @@ import { authorDetails, inAppLoadingAtom, writeAtom } from '../../store/atoms';
 import { DDMMMYYYY, formatRating } from '../../ui/format';
 import { IonIcon } from '../../ui/icons';
 import { bookLanguage, useLabels } from '../../ui/language';
+import { Stars as UiStars } from '../../ui/Stars';
 import { SkeletonBlock } from '../../ui/Skeleton';
 import { appTheme } from '../../ui/theme';
 import { CoverImage } from '../home/CoverImage';
@@ -43,19 +44,12 @@ export function Stars({ rating }: { rating: number | undefined }) {
   const value = Number(rating) || 0;
   const labels = useLabels();
   return (
-    <View
-      style={styles.stars}
-      accessibilityLabel={`${labels.rated} ${formatRating(value)} ${labels.ofFive}`}
-    >
-      {[1, 2, 3, 4, 5].map((n) => (
-        <IonIcon
-          key={n}
-          name={value >= n ? 'star' : value >= n - 0.5 ? 'star-half' : 'star-outline'}
-          size={16}
-          color={appTheme.colors.primary}
-        />
-      ))}
-    </View>
+    <UiStars
+      rating={value}
+      size={16}
+      gap={0}
+      label={`${labels.rated} ${formatRating(value)} ${labels.ofFive}`}
+    />
   );
 }
 
@@ -197,7 +191,6 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
   },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  stars: { flexDirection: 'row' },
   ratingText: {
     fontFamily: appTheme.font.fontRegular,
     fontSize: 12,
