@@ -18,11 +18,7 @@ import {
   route,
 } from './playerScreens';
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => require('./playerScreens').route,
-  useNavigation: () => ({ goBack: jest.fn() }),
-}));
+jest.mock('@react-navigation/native', () => require('./navigationMock').playerNavigation());
 
 /** The downloaded copy: stored files, a third chapter saved at 7.5 s. */
 function stored(): AudioBook {

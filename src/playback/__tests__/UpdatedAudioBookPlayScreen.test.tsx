@@ -21,11 +21,7 @@ import {
   route,
 } from './playerScreens';
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => require('./playerScreens').route,
-  useNavigation: () => ({ goBack: jest.fn() }),
-}));
+jest.mock('@react-navigation/native', () => require('./navigationMock').playerNavigation());
 
 const chapterTwo = () => buildChapterQueue(pictured())[1];
 
