@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './fixtures';
 
 import { LUDHIANA } from './browseHelpers';
 import { collectErrors, passWelcome, stillShot, untilStill } from './helpers';
-import { inspect, openSignedIn, setGiftAside, signInApi } from './librarySeed';
+import { inspect, openSignedIn, playerState, setGiftAside, signInApi } from './librarySeed';
 import { switchLanguage } from './session.mjs';
 
 // The book page in the browser: a guest's visit (price, sample, the sign-in
@@ -71,22 +71,6 @@ async function ownedIds(request: APIRequestContext, token: string): Promise<Set<
 async function openBook(page: Page, id: string) {
   await page.goto(`/?productId=${id}`);
 }
-
-const playerState = (page: Page) =>
-  page.evaluate(async () => {
-    const p = (window as any).__playerHarness.player;
-    const [state, track, progress] = await Promise.all([
-      p.getPlaybackState(),
-      p.getActiveTrack(),
-      p.getProgress(),
-    ]);
-    return {
-      state: state.state,
-      url: track?.url as string,
-      id: track?.id,
-      position: progress.position,
-    };
-  });
 
 /** The files the browser keeps, with their sizes. */
 const storedFiles = (page: Page) =>

@@ -3,29 +3,14 @@ import { join } from 'node:path';
 
 import { LUDHIANA } from './browseHelpers';
 import { resetServer, stillShot } from './helpers';
+import { openSignedIn } from './librarySeed';
 import { signInApi } from './session.mjs';
 
 const ARTIFACTS = join(__dirname, 'artifacts');
 /** Signs the seeded listener in through the API and opens Home with that session. */
 async function openAsListener(page: Page) {
   await resetServer(page);
-  const { token, user } = await signInApi(page.request);
-  await page.addInitScript(
-    ({ token, user }) => {
-      if (localStorage.getItem('e2e:seeded')) return;
-      localStorage.setItem('e2e:seeded', '1');
-      localStorage.setItem('initialScreen', 'Home');
-      localStorage.setItem('secure:accessToken', token);
-      localStorage.setItem(
-        'persist:root',
-        JSON.stringify({
-          auth_reducer: JSON.stringify({ loading: false, user }),
-          _persist: JSON.stringify({ version: -1, rehydrated: true }),
-        }),
-      );
-    },
-    { token, user },
-  );
+  await openSignedIn(page.context(), await signInApi(page.request));
   await page.goto('/');
 }
 

@@ -1,20 +1,20 @@
 import { expect, test, type Page } from './fixtures';
 
 import { stillShot } from './helpers';
-import { inspect, openSignedIn, setGiftAside, signInApi } from './librarySeed';
+import {
+  inspect,
+  openLibrary,
+  openSignedIn,
+  playerState,
+  setGiftAside,
+  signInApi,
+} from './librarySeed';
 import { switchLanguage } from './session.mjs';
 
 const SHOTS = process.env.E2E_SHOTS;
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await stillShot(page, `${SHOTS}/${name}.png`);
-}
-
-async function openLibrary(page: Page) {
-  await page.goto('/');
-  await setGiftAside(page);
-  await page.getByText('Library', { exact: true }).last().click();
-  await expect(page.getByRole('tab', { name: 'All Titles' })).toBeVisible();
 }
 
 const chip = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -261,17 +261,6 @@ test('a reload mid-download leaves the entry paused; resume fills the ring, then
   });
   await expect(lib(page).getByTestId('download-ring')).toHaveCount(0);
 });
-
-const playerState = (page: Page) =>
-  page.evaluate(async () => {
-    const p = (window as any).__playerHarness.player;
-    const [state, track, progress] = await Promise.all([
-      p.getPlaybackState(),
-      p.getActiveTrack(),
-      p.getProgress(),
-    ]);
-    return { state: state.state, url: track?.url as string, position: progress.position };
-  });
 
 /** Plays on until `seconds` more of the chapter have been heard. */
 async function listenFor(page: Page, seconds: number) {

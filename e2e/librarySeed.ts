@@ -68,3 +68,28 @@ export async function setGiftAside(page: Page) {
     await expect(notice).toBeHidden({ timeout: 1000 });
   }).toPass({ timeout: 10_000 });
 }
+
+/** Opens the app and its Library tab, the gift notice set aside. */
+export async function openLibrary(page: Page) {
+  await page.goto('/');
+  await setGiftAside(page);
+  await page.getByText('Library', { exact: true }).last().click();
+  await expect(page.getByRole('tab', { name: 'All Titles' })).toBeVisible();
+}
+
+/** The test build's player as a journey reads it: its state, active track and position. */
+export const playerState = (page: Page) =>
+  page.evaluate(async () => {
+    const p = (window as any).__playerHarness.player;
+    const [state, track, progress] = await Promise.all([
+      p.getPlaybackState(),
+      p.getActiveTrack(),
+      p.getProgress(),
+    ]);
+    return {
+      state: state.state,
+      url: track?.url as string,
+      id: track?.id,
+      position: progress.position,
+    };
+  });

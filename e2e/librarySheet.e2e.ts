@@ -1,15 +1,8 @@
 import { expect, test, type Page } from './fixtures';
 
 import { seededBookId } from './helpers';
-import { LISTENER, openSignedIn, setGiftAside, signInApi } from './librarySeed';
+import { LISTENER, openLibrary, openSignedIn, setGiftAside, signInApi } from './librarySeed';
 import { signInThroughForm } from './session.mjs';
-
-async function openLibrary(page: Page) {
-  await page.goto('/');
-  await setGiftAside(page);
-  await page.getByText('Library', { exact: true }).last().click();
-  await expect(page.getByRole('tab', { name: 'All Titles' })).toBeVisible();
-}
 
 const lib = (page: Page) => page.getByTestId('library-screen');
 const chip = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 
+import { openSignedIn } from './librarySeed';
 import { signInApi } from './session.mjs';
 
 // Listening positions, activity and finished marks queued while offline stay in
@@ -130,25 +131,12 @@ test('offline queues survive a reload and are sent when the page is back online'
       { audioBook: book._id, user: user._id, author: book.author?._id, queuedBy: user._id },
     ],
   };
-  await context.addInitScript(
-    ({ token, user, queues }) => {
-      if (localStorage.getItem('e2e:seeded')) return;
-      localStorage.setItem('e2e:seeded', '1');
-      localStorage.setItem('initialScreen', 'Home');
-      localStorage.setItem('secure:accessToken', token);
-      localStorage.setItem(
-        'persist:root',
-        JSON.stringify({
-          auth_reducer: JSON.stringify({ loading: false, user }),
-          download_reducer: JSON.stringify({
-            getMultipleDownloadedData: { bookData: [] },
-            ...queues,
-          }),
-          _persist: JSON.stringify({ version: -1, rehydrated: true }),
-        }),
-      );
+  await openSignedIn(
+    context,
+    { token, user },
+    {
+      downloads: { getMultipleDownloadedData: { bookData: [] }, ...queues },
     },
-    { token, user, queues },
   );
 
   // The back-end cannot be reached: every bulk request fails on the way.
@@ -246,24 +234,7 @@ test('with two tabs open only one sends the queues, so nothing arrives twice', a
     chapterId: chapter.id,
     queuedBy: user._id,
   };
-  await context.addInitScript(
-    ({ token, user, activity }) => {
-      if (localStorage.getItem('e2e:seeded')) return;
-      localStorage.setItem('e2e:seeded', '1');
-      localStorage.setItem('initialScreen', 'Home');
-      localStorage.setItem('secure:accessToken', token);
-      localStorage.setItem('accessTokenOwner', user._id);
-      localStorage.setItem(
-        'persist:root',
-        JSON.stringify({
-          auth_reducer: JSON.stringify({ loading: false, user }),
-          download_reducer: JSON.stringify({ playbackAsyncData: [activity] }),
-          _persist: JSON.stringify({ version: -1, rehydrated: true }),
-        }),
-      );
-    },
-    { token, user, activity },
-  );
+  await openSignedIn(context, { token, user }, { downloads: { playbackAsyncData: [activity] } });
 
   // both tabs open while the back-end is out of reach, each restoring the same queue
   let attempts = 0;

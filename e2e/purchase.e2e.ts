@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 
+import { openSignedIn as seedSession, type Session } from './librarySeed';
 import { signInApi } from './session.mjs';
 
 // Buying a book through the web build's sandbox store: its own sheet over the
@@ -37,23 +38,8 @@ async function signIn(request: APIRequestContext) {
   return { token, user, books: paid, currency: currency as string, amount: price / 1000 };
 }
 
-async function openSignedIn(page: Page, token: string, user: unknown) {
-  await page.addInitScript(
-    ({ token, user }) => {
-      if (localStorage.getItem('e2e:seeded')) return;
-      localStorage.setItem('e2e:seeded', '1');
-      localStorage.setItem('initialScreen', 'Home');
-      localStorage.setItem('secure:accessToken', token);
-      localStorage.setItem(
-        'persist:root',
-        JSON.stringify({
-          auth_reducer: JSON.stringify({ loading: false, user }),
-          _persist: JSON.stringify({ version: -1, rehydrated: true }),
-        }),
-      );
-    },
-    { token, user },
-  );
+async function openSignedIn(page: Page, session: Session) {
+  await seedSession(page.context(), session);
   await page.goto('/');
   await waitForStore(page);
 }
@@ -92,7 +78,7 @@ test('buying a book: the store sheet, one order at the back-end, the book in the
 }) => {
   const { token, user, books, currency, amount } = await signIn(request);
   const book = books[0];
-  await openSignedIn(page, token, user);
+  await openSignedIn(page, { token, user });
 
   const buying = startBuying(page, book);
   const sheet = page.getByRole('dialog', SHEET);
@@ -125,7 +111,7 @@ test('cancelling on the sheet records nothing, and a gift request is rejected as
   request,
 }) => {
   const { token, user, books } = await signIn(request);
-  await openSignedIn(page, token, user);
+  await openSignedIn(page, { token, user });
 
   const buying = startBuying(page, books[0]);
   await page.getByRole('dialog', SHEET).getByRole('button', { name: 'Cancel' }).click();
@@ -151,7 +137,7 @@ test('a book the back-end does not sell is not found: no sheet, the unavailable 
   request,
 }) => {
   const { token, user } = await signIn(request);
-  await openSignedIn(page, token, user);
+  await openSignedIn(page, { token, user });
   const answer = await startBuying(page, { _id: 'ffffffffffffffffffffffff', name: 'Nothing' });
   expect(answer).toEqual({ unavailable: true });
   await expect(page.getByRole('dialog', SHEET)).toHaveCount(0);
@@ -163,7 +149,7 @@ test('the order endpoint failing: kept by the store, recorded exactly once after
 }) => {
   const { token, user, books } = await signIn(request);
   const book = books[0];
-  await openSignedIn(page, token, user);
+  await openSignedIn(page, { token, user });
   const failing = await request.post('/__test__/fail', {
     // twice: the first recording, and the retry of the refused second request below
     data: { method: 'POST', path: '/order/inapp', status: 500, times: 2 },
@@ -199,7 +185,7 @@ test('the order endpoint failing: kept by the store, recorded exactly once after
 test('a pending purchase is recorded only once it is paid', async ({ page, request }) => {
   const { token, user, books } = await signIn(request);
   const book = books[0];
-  await openSignedIn(page, token, user);
+  await openSignedIn(page, { token, user });
   await page.evaluate(() => (window as any).__sandboxStore.fail('pending'));
 
   const buying = startBuying(page, book);

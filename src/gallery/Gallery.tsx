@@ -116,26 +116,18 @@ function GalleryPage() {
       </Section>
 
       <Section title="Tab bar" id="tabbar">
-        <View style={styles.tabRow}>
-          {(['Home', 'Library', 'Discover', 'Profile'] as const).map((tab) => (
-            <TabIcon
-              key={tab}
-              tab={tab}
-              focused={tab === 'Home'}
-              label={locale.bottomPanel[LABEL[tab]]}
-            />
-          ))}
-        </View>
-        <View style={styles.tabRow}>
-          {(['Home', 'Library', 'Discover', 'Profile'] as const).map((tab) => (
-            <TabIcon
-              key={tab}
-              tab={tab}
-              focused={tab === 'Library'}
-              label={locale.bottomPanel[LABEL[tab]]}
-            />
-          ))}
-        </View>
+        {(['Home', 'Library'] as const).map((focus) => (
+          <View key={focus} style={styles.tabRow}>
+            {(['Home', 'Library', 'Discover', 'Profile'] as const).map((tab) => (
+              <TabIcon
+                key={tab}
+                tab={tab}
+                focused={tab === focus}
+                label={locale.bottomPanel[LABEL[tab]]}
+              />
+            ))}
+          </View>
+        ))}
       </Section>
 
       <Section title="Pictures" id="pictures">

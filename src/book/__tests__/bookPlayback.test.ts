@@ -3,6 +3,7 @@ import type { AudioBook, DownloadEntry } from '../../domain';
 import { downloaderFake } from '../../platform/downloader/fake';
 import { player, playerFake } from '../../platform/player/fake';
 import { setEngineStore } from '../../sync/playQueue/store';
+import { settlePlayer } from '../../sync/playQueue/__tests__/fixtures';
 import { resetDownloadsForTests } from '../../downloads/module';
 import { currentAudioAtom, readAtom, writeAtom } from '../../store/atoms';
 import { readValue } from '../../store/keyValueHelpers';
@@ -59,12 +60,7 @@ const book = (marks?: Record<string, object>): AudioBook =>
   }) as never;
 
 let store: Awaited<ReturnType<typeof restoredStore>>['store'];
-const flush = async () => {
-  for (let i = 0; i < 6; i++) {
-    await playerFake.settle();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-};
+const flush = settlePlayer;
 
 beforeEach(async () => {
   resetDownloadsForTests();

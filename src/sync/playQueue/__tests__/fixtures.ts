@@ -1,4 +1,5 @@
 import type { AudioBook, Chapter } from '../../../domain';
+import { playerFake } from '../../../platform/player/fake';
 import { USERLOGIN } from '../../../store/slices/auth';
 import { ORDERED_BOOKS } from '../../../store/slices/app';
 import { GET_MULTIPLE_DOWNLOADED_DATA } from '../../../store/slices/download';
@@ -38,3 +39,11 @@ export async function engineWith({
   setEngineStore(store);
   return store;
 }
+
+/** Lets the player fake and the work it sets off run out: a few rounds of both. */
+export const settlePlayer = async () => {
+  for (let i = 0; i < 6; i++) {
+    await playerFake.settle();
+    await new Promise((r) => setTimeout(r, 0));
+  }
+};

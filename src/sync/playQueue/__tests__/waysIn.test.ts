@@ -21,7 +21,7 @@ import { playDownloadedBook } from '../../../browse/library/downloadedCardAction
 import { quickPlay } from '../../../playback/components/PlayableBookTile';
 import { openPlayer, pressPlay } from '../../../playback/headers/miniPlayer';
 import { buildChapterQueue } from '../tracks';
-import { engineWith, makeBook } from './fixtures';
+import { engineWith, makeBook, settlePlayer } from './fixtures';
 
 const refs = [{ time: 1, image: 'r.png' }];
 /** b1: chapter 2 last heard at 95.7 s, chapter 3 with reference points. */
@@ -65,12 +65,7 @@ const other = (): AudioBook =>
 let store: Awaited<ReturnType<typeof engineWith>>;
 let http: ReturnType<typeof stubFetch>;
 
-const flush = async () => {
-  for (let i = 0; i < 6; i++) {
-    await playerFake.settle();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-};
+const flush = settlePlayer;
 
 async function leavingOther() {
   const queue = buildChapterQueue(other());
