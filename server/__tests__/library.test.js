@@ -3,14 +3,11 @@
  */
 'use strict';
 
-const { describe, test, expect, beforeAll } = require('@jest/globals');
-const { useServer } = require('../testing/harness');
+const { describe, test, expect } = require('@jest/globals');
+const { giftCardBody, useCatalogue, useServer } = require('../testing/harness');
 
-let catalogue;
 const server = useServer();
-beforeAll(async () => {
-  catalogue = (await server.call('GET', '/audiobooks/list?_limit=100')).data.audiobooks;
-});
+const catalogue = useCatalogue(server);
 
 const libraryOf = async (token) =>
   (await server.call('GET', '/audiobooks/library?bou=true', { token })).data.audioBook;
@@ -129,15 +126,7 @@ describe('orders', () => {
     const book = paid();
     const card = await server.call('POST', '/giftCards', {
       token: buyer,
-      body: {
-        recipientFirstName: 'Simran',
-        recipientLastName: 'Gill',
-        recipientEmail: 'newbie@example.com',
-        recipientPhone: '',
-        audiobookId: book._id,
-        callingCode: '+1',
-        audiobookLink: 'https://varnel.example/browse/ProductPage/x',
-      },
+      body: giftCardBody(book._id, 'newbie@example.com'),
     });
     expect(card.status).toBe(201);
     expect(card.data).toMatchObject({

@@ -3,14 +3,11 @@
  */
 'use strict';
 
-const { describe, test, expect, beforeAll } = require('@jest/globals');
-const { useServer } = require('../testing/harness');
+const { describe, test, expect } = require('@jest/globals');
+const { useCatalogue, useServer } = require('../testing/harness');
 
-let catalogue;
 const server = useServer();
-beforeAll(async () => {
-  catalogue = (await server.call('GET', '/audiobooks/list?_limit=100')).data.audiobooks;
-});
+const catalogue = useCatalogue(server);
 
 const isFree = (b) =>
   b.price.some((p) => p.territory === 'AUS' && Number(p.cost) === 0) ||

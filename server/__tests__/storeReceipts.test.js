@@ -4,14 +4,11 @@
 'use strict';
 
 const { Buffer } = require('node:buffer');
-const { describe, test, expect, beforeAll } = require('@jest/globals');
-const { useServer } = require('../testing/harness');
+const { describe, test, expect } = require('@jest/globals');
+const { giftCardBody, useCatalogue, useServer } = require('../testing/harness');
 
-let catalogue;
 const server = useServer();
-beforeAll(async () => {
-  catalogue = (await server.call('GET', '/audiobooks/list?_limit=100')).data.audiobooks;
-});
+const catalogue = useCatalogue(server);
 
 const paidBooks = () =>
   catalogue.filter(
@@ -131,15 +128,7 @@ describe.each(Object.keys(shapes))('a %s store receipt', (shape) => {
     const buyer = await server.signIn('gifter@example.com');
     const card = await server.call('POST', '/giftCards', {
       token: buyer,
-      body: {
-        recipientFirstName: 'Simran',
-        recipientLastName: 'Gill',
-        recipientEmail: 'newbie@example.com',
-        recipientPhone: '',
-        audiobookId: book._id,
-        callingCode: '+1',
-        audiobookLink: 'https://varnel.example/browse/ProductPage/x',
-      },
+      body: giftCardBody(book._id, 'newbie@example.com'),
     });
     expect(card.status).toBe(201);
     const giftCardId = card.data.giftCardId;

@@ -104,4 +104,36 @@ function useServer(options = {}, { reset = true } = {}) {
   return server;
 }
 
-module.exports = { openServer, useServer, request, nodeFetch, PASSWORD };
+/**
+ * The seeded catalogue, read once the file's server (from useServer) is open: the list is
+ * filled in place, so the file can name it at the top level.
+ */
+function useCatalogue(server) {
+  const { beforeAll } = require('@jest/globals');
+  const books = [];
+  beforeAll(async () => {
+    books.push(...(await server.call('GET', '/audiobooks/list?_limit=100')).data.audiobooks);
+  });
+  return books;
+}
+
+/** A gift card's order form for one book, to the given recipient. */
+const giftCardBody = (audiobookId, recipientEmail) => ({
+  recipientFirstName: 'Simran',
+  recipientLastName: 'Gill',
+  recipientEmail,
+  recipientPhone: '',
+  audiobookId,
+  callingCode: '+1',
+  audiobookLink: 'https://varnel.example/browse/ProductPage/x',
+});
+
+module.exports = {
+  openServer,
+  useServer,
+  useCatalogue,
+  giftCardBody,
+  request,
+  nodeFetch,
+  PASSWORD,
+};
