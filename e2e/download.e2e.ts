@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, test, type APIRequestContext, type BrowserContext, type Page } from './fixtures';
 
 import { LUDHIANA } from './browseHelpers';
 import { openSignedIn, setGiftAside, signInApi } from './librarySeed';
@@ -87,6 +87,18 @@ type MediaEntry = {
 
 const mediaLog = async (request: APIRequestContext): Promise<MediaEntry[]> =>
   (await (await request.get('/__test__/inspect')).json()).mediaLog;
+
+/** A fresh back-end, the listener in Ludhiana, and the longest chapter with its address and tag. */
+async function longChapterSetUp(context: BrowserContext, request: APIRequestContext) {
+  await request.post('/__test__/reset');
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(LUDHIANA);
+  const session = await signInApi(request);
+  const { book, chapter } = withLongChapter(await library(request, session.token));
+  const path = new URL(chapter.src).pathname;
+  const etag = (await request.get(chapter.src)).headers().etag;
+  return { session, book, chapter, path, etag };
+}
 
 /** The book with the longest chapter: its file outlasts a few flushes of the downloader. */
 function withLongChapter(books: Book[]) {
@@ -205,13 +217,7 @@ test('a reload mid-download: the Library shows it paused; Play Now goes on from 
   request,
 }) => {
   test.setTimeout(120_000);
-  await request.post('/__test__/reset');
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(LUDHIANA);
-  const session = await signInApi(request);
-  const { book, chapter } = withLongChapter(await library(request, session.token));
-  const path = new URL(chapter.src).pathname;
-  const etag = (await request.get(chapter.src)).headers().etag;
+  const { session, book, chapter, path, etag } = await longChapterSetUp(context, request);
   // the long chapter comes slowly; the others at once
   await request.post('/__test__/media', { data: { chapterId: chapter.id, throttle: 40_000 } });
 
@@ -267,13 +273,7 @@ test('a network cut mid-download: once back it goes on by Range with no press an
   request,
 }) => {
   test.setTimeout(120_000);
-  await request.post('/__test__/reset');
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(LUDHIANA);
-  const session = await signInApi(request);
-  const { book, chapter } = withLongChapter(await library(request, session.token));
-  const path = new URL(chapter.src).pathname;
-  const etag = (await request.get(chapter.src)).headers().etag;
+  const { session, book, chapter, path, etag } = await longChapterSetUp(context, request);
   // The browser going offline leaves a reply under way alone, so the back-end drops the
   // connection while it is offline, as a lost network would.
   const cutAt = 300_000;

@@ -66,3 +66,26 @@ export async function stillShot(page: Page, path: string) {
   await untilStill(page);
   await page.screenshot({ path });
 }
+
+/** The download slice as the page last saved it (its downloads and offline queues). */
+export const savedDownloads = (page: Page) =>
+  page.evaluate(() => {
+    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+    return (root.download_reducer ? JSON.parse(root.download_reducer) : {}) as {
+      downloadedAsyncData?: { chapterId: string; bookId: string; playbackTime: number }[];
+      playbackAsyncData?: unknown[];
+      markFinishBulk?: unknown[];
+    };
+  });
+
+/** Runs `player.<method>(...args)` on the test build's player in the page. */
+export const playerCall = (page: Page, method: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([m, a]) =>
+      (
+        window as unknown as {
+          __playerHarness: { player: Record<string, (...args: unknown[]) => Promise<unknown>> };
+        }
+      ).__playerHarness.player[m as string](...(a as unknown[])),
+    [method, args] as const,
+  );

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { join } from 'node:path';
 
 import {
@@ -36,6 +36,14 @@ const HEADINGS = [
 test.afterEach(async ({ page }) => {
   await page.request.delete('/__test__/fail');
 });
+
+/** Scrolls a book line to its end: the line itself, or its first child where that scrolls. */
+const scrollToLineEnd = (line: Locator) =>
+  line.evaluate((el) => {
+    const scroller = (el.scrollWidth > el.clientWidth ? el : el.querySelector('*')) as HTMLElement;
+    scroller.scrollLeft = scroller.scrollWidth;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
 
 test("a guest's first start: banners, every section, partner cards and the genre grid", async ({
   page,
@@ -88,13 +96,7 @@ test('the Fiction line pages to its end one page at a time, and a reload starts 
   await expect
     .poll(
       async () => {
-        await line.evaluate((el) => {
-          const scroller = (
-            el.scrollWidth > el.clientWidth ? el : el.querySelector('*')
-          ) as HTMLElement;
-          scroller.scrollLeft = scroller.scrollWidth;
-          scroller.dispatchEvent(new Event('scroll'));
-        });
+        await scrollToLineEnd(line);
         return (
           (await fictionPages()).length >= 4 &&
           (await line.getByTestId('section-loader').count()) === 0
@@ -201,14 +203,7 @@ test('a late page 2 that lands after a pull adds nothing: no duplicate tiles', a
   });
   await scrollTo(page, 'Fiction');
   const line = page.getByLabel('Fiction', { exact: true }).first();
-  const toEnd = () =>
-    line.evaluate((el) => {
-      const scroller = (
-        el.scrollWidth > el.clientWidth ? el : el.querySelector('*')
-      ) as HTMLElement;
-      scroller.scrollLeft = scroller.scrollWidth;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
+  const toEnd = () => scrollToLineEnd(line);
   const before = (await requestLog(page)).length;
   const isLatePage = (url: string) => url.includes(FICTION_ID) && /[?&]_start=2(&|$)/.test(url);
   const latePageAsked = page.waitForRequest((r) => isLatePage(r.url()));

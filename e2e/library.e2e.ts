@@ -1,6 +1,6 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type BrowserContext, type Page } from './fixtures';
 
-import { stillShot } from './helpers';
+import { savedDownloads, stillShot } from './helpers';
 import {
   inspect,
   openLibrary,
@@ -8,6 +8,7 @@ import {
   playerState,
   setGiftAside,
   signInApi,
+  type Session,
 } from './librarySeed';
 import { switchLanguage } from './session.mjs';
 
@@ -20,6 +21,13 @@ async function shot(page: Page, name: string) {
 const chip = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 /** The library screen: the other tabs' screens stay mounted beside it. */
 const lib = (page: Page) => page.getByTestId('library-screen');
+
+/** Opens the Library signed in and presses Play on the seeded listener's Pind Di Sath. */
+async function playFromLibrary(page: Page, context: BrowserContext, session: Session) {
+  await openSignedIn(context, session);
+  await openLibrary(page);
+  await lib(page).getByRole('button', { name: 'Play Pind Di Sath' }).click();
+}
 const card = (page: Page, title: string) =>
   lib(page).getByRole('button', { name: title, exact: true }).first();
 const shown = (page: Page, text: string) => lib(page).getByText(text, { exact: true });
@@ -63,9 +71,7 @@ test('play on a library card starts the book and its download; pause saves the p
   context,
   request,
 }) => {
-  await openSignedIn(context, await signInApi(request));
-  await openLibrary(page);
-  await lib(page).getByRole('button', { name: 'Play Pind Di Sath' }).click();
+  await playFromLibrary(page, context, await signInApi(request));
   // the download switches the library to Downloads
   await expect(chip(page, 'Downloads')).toHaveAttribute('aria-selected', 'true');
   await expect(shown(page, 'Pind Di Sath')).toBeVisible();
@@ -270,21 +276,15 @@ async function listenFor(page: Page, seconds: number) {
     .toBeGreaterThanOrEqual(from + seconds);
 }
 
-const queuedPositions = (page: Page) =>
-  page.evaluate(() => {
-    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
-    const download = root.download_reducer ? JSON.parse(root.download_reducer) : {};
-    return (download.downloadedAsyncData ?? []) as { bookId: string; playbackTime: number }[];
-  });
+const queuedPositions = async (page: Page) =>
+  (await savedDownloads(page)).downloadedAsyncData ?? [];
 
 test('offline a downloaded book plays from its stored files; its position waits in the queue', async ({
   page,
   context,
   request,
 }) => {
-  await openSignedIn(context, await signInApi(request));
-  await openLibrary(page);
-  await lib(page).getByRole('button', { name: 'Play Pind Di Sath' }).click();
+  await playFromLibrary(page, context, await signInApi(request));
   await expect(lib(page).getByRole('button', { name: /^(Play|Pause) Pind Di Sath$/ })).toBeVisible({
     timeout: 30_000,
   });

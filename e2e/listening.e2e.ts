@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 
-import { collectErrors, stillShot } from './helpers';
+import { collectErrors, playerCall, savedDownloads, stillShot } from './helpers';
 import { setGiftAside } from './librarySeed';
 import { signInApi, switchLanguage } from './session.mjs';
 
@@ -103,15 +103,7 @@ async function seed(
   );
 }
 
-type Harness = { player: Record<string, (...args: unknown[]) => Promise<unknown>> };
-const call = (page: Page, method: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([m, a]) =>
-      (window as unknown as { __playerHarness: Harness }).__playerHarness.player[m as string](
-        ...(a as unknown[]),
-      ),
-    [method, args] as const,
-  );
+const call = playerCall;
 const playerState = async (page: Page) =>
   ((await call(page, 'getPlaybackState')) as { state: string }).state;
 const playerPosition = async (page: Page) =>
@@ -406,12 +398,8 @@ test('the downloaded player plays stored files with the network cut and queues i
   await page.getByRole('button', { name: 'Pause', exact: true }).click();
   await expect.poll(() => playerState(page)).toBe('paused');
   await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
-        const download = root.download_reducer ? JSON.parse(root.download_reducer) : {};
-        return (download.downloadedAsyncData ?? []).map((r: { chapterId: string }) => r.chapterId);
-      }),
+    .poll(async () =>
+      ((await savedDownloads(page)).downloadedAsyncData ?? []).map((r) => r.chapterId),
     )
     .toContain(chapter.id);
   await context.setOffline(false);

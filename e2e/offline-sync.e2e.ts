@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 
+import { savedDownloads } from './helpers';
 import { openSignedIn } from './librarySeed';
 import { signInApi } from './session.mjs';
 
@@ -24,6 +25,23 @@ function markers(chapterSeconds: number) {
     UNOWNED: { position: at(0.3, 789) },
   };
 }
+/** The listener's own finished listen of the chapter, as the device queues it. */
+const myActivity = (
+  book: { _id: string },
+  chapter: { id: string },
+  user: { _id: string },
+  playbackTime: number,
+) => ({
+  audioBook: book._id,
+  episode: 1,
+  startTime: Date.now(),
+  user: user._id,
+  playbackTime,
+  lastPlayed: playbackTime / 1000,
+  finished: true,
+  chapterId: chapter.id,
+  queuedBy: user._id,
+});
 // a well-formed id that names no book: the back-end refuses the batch that holds it
 const NO_SUCH_BOOK = '0123456789abcdef01234567';
 
@@ -64,15 +82,12 @@ async function offlineAndBack(page: Page) {
 }
 
 async function savedQueues(page: Page) {
-  return page.evaluate(() => {
-    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
-    const download = root.download_reducer ? JSON.parse(root.download_reducer) : {};
-    return {
-      downloadedAsyncData: download.downloadedAsyncData ?? [],
-      playbackAsyncData: download.playbackAsyncData ?? [],
-      markFinishBulk: download.markFinishBulk ?? [],
-    };
-  });
+  const download = await savedDownloads(page);
+  return {
+    downloadedAsyncData: download.downloadedAsyncData ?? [],
+    playbackAsyncData: download.playbackAsyncData ?? [],
+    markFinishBulk: download.markFinishBulk ?? [],
+  };
 }
 
 test('offline queues survive a reload and are sent when the page is back online', async ({
@@ -113,19 +128,7 @@ test('offline queues survive a reload and are sent when the page is back online'
         isCurrent: true,
       },
     ],
-    playbackAsyncData: [
-      {
-        audioBook: book._id,
-        episode: 1,
-        startTime: Date.now(),
-        user: user._id,
-        playbackTime: MINE.activity,
-        lastPlayed: MINE.activity / 1000,
-        finished: true,
-        chapterId: chapter.id,
-        queuedBy: user._id,
-      },
-    ],
+    playbackAsyncData: [myActivity(book, chapter, user, MINE.activity)],
     markFinishBulk: [
       { audioBook: NO_SUCH_BOOK, user: user._id, queuedBy: user._id },
       { audioBook: book._id, user: user._id, author: book.author?._id, queuedBy: user._id },
@@ -223,17 +226,7 @@ test('with two tabs open only one sends the queues, so nothing arrives twice', a
   await request.post('/__test__/reset');
   const { token, user, book, chapter } = await signIn(request);
   const { MINE } = markers(Number(chapter.time));
-  const activity = {
-    audioBook: book._id,
-    episode: 1,
-    startTime: Date.now(),
-    user: user._id,
-    playbackTime: MINE.activity,
-    lastPlayed: MINE.activity / 1000,
-    finished: true,
-    chapterId: chapter.id,
-    queuedBy: user._id,
-  };
+  const activity = myActivity(book, chapter, user, MINE.activity);
   await openSignedIn(context, { token, user }, { downloads: { playbackAsyncData: [activity] } });
 
   // both tabs open while the back-end is out of reach, each restoring the same queue

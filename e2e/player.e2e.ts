@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 
-import { collectErrors, passWelcome } from './helpers';
+import { collectErrors, passWelcome, playerCall } from './helpers';
 import { signInApi } from './session.mjs';
 
 // The browser player with the demo back-end's real chapter audio, driven through
@@ -51,16 +51,7 @@ type Harness = {
   storeFile(path: string, url: string): Promise<void>;
 };
 
-/** Runs `player.<method>(...args)` in the page. */
-function call(page: Page, method: string, ...args: unknown[]) {
-  return page.evaluate(
-    ([m, a]) =>
-      (window as unknown as { __playerHarness: Harness }).__playerHarness.player[m as string](
-        ...(a as unknown[]),
-      ),
-    [method, args] as const,
-  );
-}
+const call = playerCall;
 
 const events = (page: Page) =>
   page.evaluate(() =>
@@ -136,6 +127,16 @@ async function open(page: Page) {
   await expect.poll(async () => (await mediaSession(page)).handlers.length).toBeGreaterThan(0);
 }
 
+/** Opens the app and plays a three-chapter queue from its start; gives the tracks. */
+async function playThree(page: Page, request: APIRequestContext) {
+  const tracks = await threeChapters(request);
+  await open(page);
+  await call(page, 'setQueue', tracks);
+  await call(page, 'play');
+  await expect.poll(() => state(page)).toBe('playing');
+  return tracks;
+}
+
 /** Waits until the track at `index` is active, loaded and playing; then jumps near its end. */
 async function nearTheEnd(page: Page, index: number) {
   await expect.poll(() => call(page, 'getActiveTrackIndex')).toBe(index);
@@ -201,11 +202,7 @@ test('pause, resume and seek land where asked; a start is kept for its own track
   page,
   request,
 }) => {
-  const tracks = await threeChapters(request);
-  await open(page);
-  await call(page, 'setQueue', tracks);
-  await call(page, 'play');
-  await expect.poll(() => state(page)).toBe('playing');
+  await playThree(page, request);
   await call(page, 'pause');
   expect(await state(page)).toBe('paused');
   await call(page, 'seekTo', 4);
@@ -232,11 +229,7 @@ test('pause, resume and seek land where asked; a start is kept for its own track
 });
 
 test('the lock-screen controls go through the playback service', async ({ page, request }) => {
-  const tracks = await threeChapters(request);
-  await open(page);
-  await call(page, 'setQueue', tracks);
-  await call(page, 'play');
-  await expect.poll(() => state(page)).toBe('playing');
+  await playThree(page, request);
   const press = (action: string, details: object = {}) =>
     page.evaluate(
       ([a, d]) =>
@@ -313,11 +306,7 @@ test('while the page is hidden the progress is kept under playActivity', async (
   page,
   request,
 }) => {
-  const tracks = await threeChapters(request);
-  await open(page);
-  await call(page, 'setQueue', tracks);
-  await call(page, 'play');
-  await expect.poll(() => state(page)).toBe('playing');
+  await playThree(page, request);
   await page.evaluate(() => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
     document.dispatchEvent(new Event('visibilitychange'));

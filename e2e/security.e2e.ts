@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from './fixtures';
 
 import { LUDHIANA } from './browseHelpers';
-import { passWelcome } from './helpers';
+import { passWelcome, savedDownloads } from './helpers';
 import { openSignedIn, setGiftAside, signInApi } from './librarySeed';
 import { switchLanguage } from './session.mjs';
 
@@ -338,13 +338,7 @@ test('a reload at once after the listening batch is answered stores each report 
   // the reloaded page finds the batch still queued and sends it again
   await expect.poll(() => sent, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
   await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
-        const download = root.download_reducer ? JSON.parse(root.download_reducer) : {};
-        return (download.playbackAsyncData ?? []).length;
-      }),
-    )
+    .poll(async () => ((await savedDownloads(page)).playbackAsyncData ?? []).length)
     .toBe(0);
   const activity: { user: string; playbackTime: number }[] = (await inspect(request)).activity;
   const mine = activity.filter((a) => a.user === user._id && marks.includes(a.playbackTime));
