@@ -31,6 +31,13 @@ const chaptersOf = (b: Book) =>
   b.audio.filter((c) => Number(c.index) > 0).sort((x, y) => Number(x.index) - Number(y.index));
 
 /** The listener, and a library book whose first chapter is long and has two pictures or more. */
+/** A fresh back-end, the page's errors collected from now, and the signed-in listener. */
+async function freshStart(page: Page, request: APIRequestContext) {
+  await request.post('/__test__/reset');
+  const errors = collectErrors(page);
+  return { errors, ...(await listener(request)) };
+}
+
 async function listener(request: APIRequestContext) {
   const { token, user } = await signInApi(request);
   const library = await request.get('/audiobooks/library?bou=true', {
@@ -123,9 +130,7 @@ test('listening from the mini bar: the streamed player, its sheets, a reload, of
   context,
   request,
 }) => {
-  await request.post('/__test__/reset');
-  const errors = collectErrors(page);
-  const { token, user, book, chapters, place } = await listener(request);
+  const { errors, token, user, book, chapters, place } = await freshStart(page, request);
   const first = chapters[place];
   await seed(page, token, user, savedTrack(book, first, place, 0));
 
@@ -291,9 +296,7 @@ test('in Punjabi at rate 2, a short book played to its end is marked finished at
   page,
   request,
 }) => {
-  await request.post('/__test__/reset');
-  const errors = collectErrors(page);
-  const { token, user } = await listener(request);
+  const { errors, token, user } = await freshStart(page, request);
   // the library book with the fewest seconds in all
   const library = await request.get('/audiobooks/library?bou=true', {
     headers: { Authorization: `Bearer ${token}` },
@@ -358,9 +361,7 @@ test('the downloaded player plays stored files with the network cut and queues i
   context,
   request,
 }) => {
-  await request.post('/__test__/reset');
-  const errors = collectErrors(page);
-  const { token, user, book, chapters, place } = await listener(request);
+  const { errors, token, user, book, chapters, place } = await freshStart(page, request);
   const stored = (c: Chapter) => `file:///varnel/documents/${book._id}/${c.id}.wav`;
   const entry = { ...book, audio: book.audio.map((c) => ({ ...c, src: stored(c) })) };
   const chapter = chapters[place];
