@@ -553,6 +553,17 @@ const cases: Case[] = [
       expect(book.audio.some((c: any) => c.duration && c.duration.isCurrent)).toBe(true);
     },
   },
+  {
+    service: 'getContinueListening',
+    call: (s) => s.getContinueListening({ query: { startIndex: 1, viewSize: 5 } }),
+    method: 'GET',
+    path: '/api/listener/playback-activity/continue-listening',
+    search: '?startIndex=1&viewSize=5',
+    reply: (data) => {
+      expect(data.total).toBe(2);
+      expect(data.audiobooks.map((b: any) => b._id)).toContain(ids.owned._id);
+    },
+  },
 
   // Finished marks
   {
