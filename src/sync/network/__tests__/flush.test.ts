@@ -93,8 +93,8 @@ describe('a refused batch is halved until the refused records stand alone', () =
   test('two valid marks and one refused: only the refused one is dropped, the others stored', async () => {
     const { sync, mark, marks } = setUp();
     const stored: string[] = [];
-    const requests = backend(({ body }) => {
-      const books = (body.markFinishBulk as { audioBook: string }[]).map((m) => m.audioBook);
+    const requests = backend((request) => {
+      const books = booksOf(request);
       // the back-end checks the whole batch, and stores nothing of a refused one
       if (books.includes('b2')) return { status: 400, json: { message: 'bad mark' } };
       stored.push(...books);
@@ -187,8 +187,8 @@ describe('a queue larger than one request goes in chunks', () => {
   test('a 413 splits the chunk and drops nothing; a record too large alone waits, the rest go', async () => {
     const { sync, mark, marks } = setUp();
     const stored: string[] = [];
-    const requests = backend(({ body }) => {
-      const books = (body.markFinishBulk as { audioBook: string }[]).map((m) => m.audioBook);
+    const requests = backend((request) => {
+      const books = booksOf(request);
       if (books.length > 1 || books.includes('b2')) return { status: 413, json: {} };
       stored.push(...books);
       return { json: {} };

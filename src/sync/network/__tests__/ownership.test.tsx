@@ -51,6 +51,18 @@ async function start(beforeMount?: () => void) {
   return { store, persistor, view };
 }
 
+/** Queues one listen of u1's, as the player does offline. */
+const queueActivity = (store: ReturnType<typeof makeStore>['store']) =>
+  act(async () => {
+    store.dispatch(
+      enqueueOffline('playbackAsyncData', {
+        audioBook: 'b',
+        episode: 1,
+        user: 'u1',
+      } as PlaybackActivity),
+    );
+  });
+
 function signIn(userId: string) {
   secureStoreFake.data.set('accessToken', `token-${userId}`);
   keyValueFake.data.set('accessTokenOwner', userId);
@@ -171,15 +183,7 @@ describe('one tab owns the saved store and the flush', () => {
 
     act(() => tabLockFake.takeOver(QUEUE_LOCK));
     const savedBefore = keyValueFake.data.get('persist:root');
-    await act(async () => {
-      store.dispatch(
-        enqueueOffline('playbackAsyncData', {
-          audioBook: 'b',
-          episode: 1,
-          user: 'u1',
-        } as PlaybackActivity),
-      );
-    });
+    await queueActivity(store);
     await settle();
     expect(net.sent).toEqual([]);
     // the record stays in this tab's memory, but the other tab's saved copy is left alone
@@ -214,15 +218,7 @@ describe('one tab owns the saved store and the flush', () => {
     saveStore({ auth_reducer: { loading: false, user: { _id: 'u1' } } });
     const net = stubFetch({ [ACTIVITY]: { status: 503, json: {} } });
     const { store } = await start();
-    await act(async () => {
-      store.dispatch(
-        enqueueOffline('playbackAsyncData', {
-          audioBook: 'b',
-          episode: 1,
-          user: 'u1',
-        } as PlaybackActivity),
-      );
-    });
+    await queueActivity(store);
     await settle();
     expect(net.to(ACTIVITY)).toHaveLength(1);
     expect(savedQueues().playbackAsyncData).toHaveLength(1);
