@@ -22,9 +22,9 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const mockBar = { shown: true };
-jest.mock('../../src/playback/headers/MiniPlayerBar', () => {
+jest.mock('../../src/shell/MiniPlayerBar', () => {
   const { createElement } = jest.requireActual('react');
-  const actual = jest.requireActual('../../src/playback/headers/MiniPlayerBar');
+  const actual = jest.requireActual('../../src/shell/MiniPlayerBar');
   return {
     MiniPlayerBar: (props: object) =>
       mockBar.shown ? createElement(actual.MiniPlayerBar, props) : null,

@@ -7,8 +7,8 @@ import { FlatList, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { AudioBook } from '../../src/domain';
-import { BookRows, dealIntoLines, type TileComponent } from '../../src/browse/home/BookRows';
-import { BookTile } from '../../src/browse/home/BookTile';
+import { BookRows, dealIntoLines, type TileComponent } from '../../src/home/BookRows';
+import { BookTile } from '../../src/home/BookTile';
 import { createPagedList, type PagedList } from '../../src/hooks/usePagedList';
 import { makeStore } from '../../src/store/store';
 

@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 
 import { stubFetch } from '../../src/api/actions/testing/fetchStub';
 import type { AudioBook } from '../../src/domain';
-import { LibraryBookCard } from '../../src/browse/LibraryBookCard';
+import { LibraryBookCard } from '../../src/library/LibraryBookCard';
 import { player, playerFake } from '../../src/platform/player/fake';
 import { makeBook } from '../../src/sync/playQueue/__tests__/fixtures';
 import { setEngineStore } from '../../src/sync/playQueue/store';

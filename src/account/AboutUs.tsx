@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Text } from '../platform/fontScaling';
-import { MiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
+import { MiniPlayerHeader } from '../shell/MiniPlayerHeader';
 import { useLocale } from '../store/hooks';
 import { aboutSections } from '../ui/language';
 import { RESPONSIVE } from '../ui/responsive';

@@ -5,7 +5,7 @@ import { messageOf } from '../api/actions/result';
 import { addMessage } from '../api/services';
 import { device } from '../platform/device';
 import { Text } from '../platform/fontScaling';
-import { PrimaryMiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
+import { PrimaryMiniPlayerHeader } from '../shell/MiniPlayerHeader';
 import { useLocale } from '../store/hooks';
 import { isOnline, useNetwork } from '../sync/network/NetworkContext';
 import { OfflineView } from '../ui/dialogs/OfflineView';

@@ -3,7 +3,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet } from 'react-native'
 
 import { updateProfile } from '../api/services';
 import { NavigationService } from '../navigation';
-import { MiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
+import { MiniPlayerHeader } from '../shell/MiniPlayerHeader';
 import { Text } from '../platform/fontScaling';
 import { useAppDispatch, useAppSelector, useLocale } from '../store/hooks';
 import { isOnline, useNetwork } from '../sync/network/NetworkContext';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../platform/fontScaling';
-import { MiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
+import { MiniPlayerHeader } from '../shell/MiniPlayerHeader';
 import { useLocale } from '../store/hooks';
 import { faqSections } from '../ui/language';
 import { RESPONSIVE } from '../ui/responsive';

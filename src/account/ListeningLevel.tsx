@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../platform/fontScaling';
-import { MiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
+import { MiniPlayerHeader } from '../shell/MiniPlayerHeader';
 import { useLocale } from '../store/hooks';
 import { isOnline, useNetwork } from '../sync/network/NetworkContext';
 import { OfflineView } from '../ui/dialogs/OfflineView';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { Text } from '../platform/fontScaling';
-import { MiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
+import { MiniPlayerHeader } from '../shell/MiniPlayerHeader';
 import { useLocale } from '../store/hooks';
 import { isOnline, useNetwork } from '../sync/network/NetworkContext';
 import { OfflineView } from '../ui/dialogs/OfflineView';

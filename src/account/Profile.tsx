@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../platform/fontScaling';
-import { MiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
+import { MiniPlayerHeader } from '../shell/MiniPlayerHeader';
 import { NavigationService } from '../navigation';
 import { useAppDispatch, useAppSelector, useLocale } from '../store/hooks';
 import { isOnline, useNetwork } from '../sync/network/NetworkContext';

@@ -6,7 +6,7 @@ import type { Review } from '../domain';
 import { usePagedList } from '../hooks/usePagedList';
 import { device } from '../platform/device';
 import { Text } from '../platform/fontScaling';
-import { BackMiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
+import { BackMiniPlayerHeader } from '../shell/MiniPlayerHeader';
 import { useAppSelector, useLocale } from '../store/hooks';
 import { isOnline, useNetwork } from '../sync/network/NetworkContext';
 import { OfflineView } from '../ui/dialogs/OfflineView';

@@ -13,9 +13,9 @@ import { TabHost, TabIcon } from './TabHost';
 jest.useFakeTimers();
 
 // The bar is under test: each tab's first screen is drawn as an empty view, not in full.
-jest.mock('../browse/Home', () => ({ Home: () => null }));
-jest.mock('../browse/Library', () => ({ Library: () => null }));
-jest.mock('../browse/Discover', () => ({ Discover: () => null }));
+jest.mock('../home/Home', () => ({ Home: () => null }));
+jest.mock('../library/Library', () => ({ Library: () => null }));
+jest.mock('../home/Discover', () => ({ Discover: () => null }));
 jest.mock('../account/Profile', () => ({ Profile: () => null }));
 
 const TABS = ['Home', 'Library', 'Discover', 'Profile'];

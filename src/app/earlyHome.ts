@@ -1,7 +1,7 @@
 import type { Persistor } from 'redux-persist';
 
 import { askEarly } from '../api/early';
-import { homeFirstRequests } from '../browse/home/firstRequests';
+import { homeFirstRequests } from '../home/firstRequests';
 import type { AppStore } from '../store';
 
 /**

@@ -9,7 +9,7 @@ import { resendUserToken } from '../api/services';
 import type { AudioBook, Chapter, DownloadEntry, WishlistEntry } from '../domain';
 import { NavigationService, type ScreenRoute } from '../navigation';
 import { chaptersInOrder, isSampleChapter } from '../sync/playQueue';
-import { BackMiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
+import { BackMiniPlayerHeader } from '../shell/MiniPlayerHeader';
 import type { RootState } from '../store';
 import { isApiResponseAtom, redirectAgainToBook } from '../store/atoms';
 import { useAppSelector } from '../store/hooks';

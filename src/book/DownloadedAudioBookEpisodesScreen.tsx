@@ -7,7 +7,7 @@ import { getFilePath, isCompleteEntry, isRemoteAddress, isStoredPath } from '../
 import { NavigationService, type ScreenRoute } from '../navigation';
 import { Text } from '../platform/fontScaling';
 import { sampleOf } from '../sync/playQueue';
-import { BackMiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
+import { BackMiniPlayerHeader } from '../shell/MiniPlayerHeader';
 import { useAppSelector } from '../store/hooks';
 import { shareAudiobook } from '../sync/share';
 import { AlertModal } from '../ui/dialogs/AlertModal';

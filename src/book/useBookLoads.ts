@@ -7,7 +7,7 @@ import {
   getSingleAudioBookData,
   getUserWishListByAudioBookId,
 } from '../api/services';
-import { signOutCleanup } from '../account/signOutCleanup';
+import { signOutCleanup } from '../session/signOutCleanup';
 import type { AudioBook, Review, User, WishlistEntry } from '../domain';
 import { NavigationService } from '../navigation';
 import type { AppDispatch, RootState } from '../store';

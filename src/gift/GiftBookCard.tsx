@@ -1,16 +1,16 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AudioBook, PriceEntry } from '../../domain';
-import { device } from '../../platform/device';
-import { Text } from '../../platform/fontScaling';
-import { useAppSelector, useLocale } from '../../store/hooks';
-import { RESPONSIVE } from '../../ui/responsive';
-import { TickSvgImage } from '../../ui/svgImages';
-import { appTheme } from '../../ui/theme';
-import { CoverImage } from '../home/CoverImage';
-import { coverImageStyles } from '../home/coverImageStyles';
-import { priceLabel } from '../prices';
+import type { AudioBook, PriceEntry } from '../domain';
+import { device } from '../platform/device';
+import { Text } from '../platform/fontScaling';
+import { useAppSelector, useLocale } from '../store/hooks';
+import { RESPONSIVE } from '../ui/responsive';
+import { TickSvgImage } from '../ui/svgImages';
+import { appTheme } from '../ui/theme';
+import { CoverImage } from '../ui/CoverImage';
+import { coverImageStyles } from '../ui/coverImageStyles';
+import { priceLabel } from '../ui/prices';
 
 // The display's width, read once.
 const CARD_WIDTH = device.windowSize().width * 0.25;

@@ -1,18 +1,18 @@
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../platform/fontScaling';
-import type { AudioBook, UserCountry } from '../../domain';
-import { NavigationService } from '../../navigation';
-import { useAppDispatch, useAppSelector, useLocale } from '../../store/hooks';
-import { GET_BOOK_PRICE } from '../../store/slices/app';
-import { GIFTING_BOOK } from '../../store/slices/gift';
-import type { AppDispatch } from '../../store/store';
-import type { LocaleTable } from '../../locales';
-import { NoBookImage } from '../../ui/pictures';
-import { RESPONSIVE } from '../../ui/responsive';
-import { appTheme } from '../../ui/theme';
-import { commonToaster } from '../../ui/toast';
-import { giftPrice } from '../prices';
+import { Text } from '../platform/fontScaling';
+import type { AudioBook, UserCountry } from '../domain';
+import { NavigationService } from '../navigation';
+import { useAppDispatch, useAppSelector, useLocale } from '../store/hooks';
+import { GET_BOOK_PRICE } from '../store/slices/app';
+import { GIFTING_BOOK } from '../store/slices/gift';
+import type { AppDispatch } from '../store/store';
+import type { LocaleTable } from '../locales';
+import { NoBookImage } from '../ui/pictures';
+import { RESPONSIVE } from '../ui/responsive';
+import { appTheme } from '../ui/theme';
+import { commonToaster } from '../ui/toast';
+import { giftPrice } from '../ui/prices';
 import { GiftBookCard } from './GiftBookCard';
 
 /** A pick records the book of the coming purchase and its price; `{}` when it has none here. */

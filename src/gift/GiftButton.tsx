@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '../../platform/fontScaling';
-import { useLocale } from '../../store/hooks';
-import { RESPONSIVE } from '../../ui/responsive';
-import { GiftSvgImage } from '../../ui/svgImages';
-import { appTheme } from '../../ui/theme';
+import { Text } from '../platform/fontScaling';
+import { useLocale } from '../store/hooks';
+import { RESPONSIVE } from '../ui/responsive';
+import { GiftSvgImage } from '../ui/svgImages';
+import { appTheme } from '../ui/theme';
 import { GiftBookPickerModal } from './GiftBookPickerModal';
 
 /** The floating card that opens the gift picker; the picker stays mounted, hidden. */

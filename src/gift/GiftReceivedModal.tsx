@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '../../platform/fontScaling';
-import { page } from '../../platform/page';
-import { NavigationService } from '../../navigation';
-import { useAppSelector, useLocale } from '../../store/hooks';
-import { MessageDialog } from '../../ui/dialogs/MessageDialog';
-import { IonIcon } from '../../ui/icons';
-import { giftReceivedLine } from '../../ui/language';
-import { RESPONSIVE } from '../../ui/responsive';
-import { GiftSvgImage } from '../../ui/svgImages';
-import { appTheme } from '../../ui/theme';
+import { Text } from '../platform/fontScaling';
+import { page } from '../platform/page';
+import { NavigationService } from '../navigation';
+import { useAppSelector, useLocale } from '../store/hooks';
+import { MessageDialog } from '../ui/dialogs/MessageDialog';
+import { IonIcon } from '../ui/icons';
+import { giftReceivedLine } from '../ui/language';
+import { RESPONSIVE } from '../ui/responsive';
+import { GiftSvgImage } from '../ui/svgImages';
+import { appTheme } from '../ui/theme';
 
 /**
  * Tells of received gifts, naming the buyer of the first; the backdrop does nothing.

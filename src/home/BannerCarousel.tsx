@@ -2,16 +2,16 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import type { Banner } from '../../domain';
-import { NavigationService } from '../../navigation';
-import { device } from '../../platform/device';
-import { Text } from '../../platform/fontScaling';
-import { authorDetails, categoryDetails, writeAtom } from '../../store/atoms';
-import { useLabels } from '../../ui/language';
-import { appTheme } from '../../ui/theme';
-import { browsePictures } from '../browsePictures';
-import { openBook } from '../openBook';
-import { useScreenShown } from '../../hooks/useScreenShown';
+import type { Banner } from '../domain';
+import { NavigationService } from '../navigation';
+import { device } from '../platform/device';
+import { Text } from '../platform/fontScaling';
+import { authorDetails, categoryDetails, writeAtom } from '../store/atoms';
+import { useLabels } from '../ui/language';
+import { appTheme } from '../ui/theme';
+import { browsePictures } from './browsePictures';
+import { openBook } from './openBook';
+import { useScreenShown } from '../hooks/useScreenShown';
 
 /** The wide layout applies above this window width. */
 export const WIDE_BANNER_WIDTH = 500;

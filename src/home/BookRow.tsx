@@ -10,7 +10,7 @@ import { DDMMMYYYY, formatRating } from '../ui/format';
 import { bookLanguage } from '../ui/language';
 import { Stars } from '../ui/Stars';
 import { appTheme } from '../ui/theme';
-import { CoverImage } from './home/CoverImage';
+import { CoverImage } from '../ui/CoverImage';
 
 export const releaseDateText = (date: string | undefined, locale?: LocaleTable) =>
   date && dayjs(date).isValid() ? DDMMMYYYY(date, locale) : '';

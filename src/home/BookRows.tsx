@@ -17,10 +17,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { AudioBook, PriceEntry } from '../../domain';
-import { usePagedListState, type PagedList } from '../../hooks/usePagedList';
-import { appTheme } from '../../ui/theme';
-import { openBook } from '../openBook';
+import type { AudioBook, PriceEntry } from '../domain';
+import { usePagedListState, type PagedList } from '../hooks/usePagedList';
+import { appTheme } from '../ui/theme';
+import { openBook } from './openBook';
 import { BookTile } from './BookTile';
 
 /** Books dealt into `lines`: book i goes to line i mod lines, in list order. */

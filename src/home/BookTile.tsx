@@ -1,14 +1,14 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AudioBook, PriceEntry } from '../../domain';
-import { device } from '../../platform/device';
-import { Text } from '../../platform/fontScaling';
-import { useAppSelector, useLocale } from '../../store/hooks';
-import { appTheme } from '../../ui/theme';
-import { priceLabel } from '../prices';
-import { CoverImage } from './CoverImage';
-import { coverImageStyles } from './coverImageStyles';
+import type { AudioBook, PriceEntry } from '../domain';
+import { device } from '../platform/device';
+import { Text } from '../platform/fontScaling';
+import { useAppSelector, useLocale } from '../store/hooks';
+import { appTheme } from '../ui/theme';
+import { priceLabel } from '../ui/prices';
+import { CoverImage } from '../ui/CoverImage';
+import { coverImageStyles } from '../ui/coverImageStyles';
 
 // The display's width, read once (on the web: the window's at load).
 export const TILE_WIDTH = device.windowSize().width * 0.3;

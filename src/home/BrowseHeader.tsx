@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { MiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
+import { MiniPlayerHeader } from '../shell/MiniPlayerHeader';
 
 /** The browsing screens' frame: the header with the mini player. */
 export function BrowseHeader({

@@ -1,14 +1,14 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Category } from '../../domain';
-import type { LocaleTable } from '../../locales';
-import { device } from '../../platform/device';
-import { Text } from '../../platform/fontScaling';
-import { genreName } from '../../ui/language';
-import { appTheme } from '../../ui/theme';
-import { browsePictures } from '../browsePictures';
-import { openGenre } from '../openBook';
-import { CoverImage } from './CoverImage';
+import type { Category } from '../domain';
+import type { LocaleTable } from '../locales';
+import { device } from '../platform/device';
+import { Text } from '../platform/fontScaling';
+import { genreName } from '../ui/language';
+import { appTheme } from '../ui/theme';
+import { browsePictures } from './browsePictures';
+import { openGenre } from './openBook';
+import { CoverImage } from '../ui/CoverImage';
 
 /** Tablet pictures and sizes from a window this wide. */
 export const TABLET_WIDTH = 768;

@@ -1,9 +1,9 @@
 import { memo, type ReactNode } from 'react';
 
-import type { AudioBook } from '../../domain';
-import type { PagedList } from '../../hooks/usePagedList';
+import type { AudioBook } from '../domain';
+import type { PagedList } from '../hooks/usePagedList';
 import { BookRows } from './BookRows';
-import { PlayableBookTile } from '../../playback/components/PlayableBookTile';
+import { PlayableBookTile } from '../shell/PlayableBookTile';
 import type { TileComponent } from './BookRows';
 
 // The playable tile opens its book with no argument: it is handed the book's own opener.

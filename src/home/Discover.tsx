@@ -17,7 +17,7 @@ import { appTheme } from '../ui/theme';
 import { browsePictures } from './browsePictures';
 import { BrowseHeader } from './BrowseHeader';
 import { mergeSortedGenres } from './genres';
-import { CoverImage } from './home/CoverImage';
+import { CoverImage } from '../ui/CoverImage';
 import { openBook, openGenre } from './openBook';
 import { EmptyList, PagedList } from '../ui/PagedList';
 import { log } from '../platform/log';

@@ -16,7 +16,7 @@ import { appTheme } from '../ui/theme';
 import { device } from '../platform/device';
 import { Text } from '../platform/fontScaling';
 import { BrowseHeader } from './BrowseHeader';
-import { BookTile, TILE_WIDTH } from './home/BookTile';
+import { BookTile, TILE_WIDTH } from './BookTile';
 import { openBook } from './openBook';
 import { EmptyList, PagedList } from '../ui/PagedList';
 

@@ -8,7 +8,7 @@ import { getNotificationList } from '../api/services';
 import type { NotificationEntry } from '../domain';
 import { usePagedList } from '../hooks/usePagedList';
 import { NavigationService } from '../navigation';
-import { MiniPlayerHeader } from '../playback/headers/MiniPlayerHeader';
+import { MiniPlayerHeader } from '../shell/MiniPlayerHeader';
 import { notificationState } from '../store/atoms';
 import { useAppDispatch, useAppSelector, useLocale } from '../store/hooks';
 import { GET_NOTIFICATION, NOTIFICATION } from '../store/slices/app';
@@ -19,7 +19,7 @@ import { OfflineView } from '../ui/dialogs/OfflineView';
 import { AntDesignIcon } from '../ui/icons';
 import { PopupMenu, PopupMenuItem } from '../ui/PopupMenu';
 import { appTheme } from '../ui/theme';
-import { boundaryPage, mergeById } from './library/paging';
+import { boundaryPage, mergeById } from '../hooks/paging';
 import {
   deleteAllNotifications,
   deleteNotificationItem,
@@ -30,13 +30,13 @@ import {
   refreshNotificationState,
   toggleNotificationPermission,
   type NotificationScreen,
-} from './library/notificationActions';
+} from './notificationActions';
 import {
   NotificationGroupHeading,
   NotificationRow,
   NotificationSkeleton,
   notificationPictures,
-} from './library/NotificationParts';
+} from './NotificationParts';
 import { EmptyList, PagedList } from '../ui/PagedList';
 
 const PAGE = 10;

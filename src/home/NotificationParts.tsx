@@ -1,19 +1,18 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../platform/fontScaling';
-import type { NotificationEntry } from '../../domain';
-import type { LocaleTable } from '../../locales/types';
-import { EntypoIcon } from '../../ui/icons';
-import { PopupMenu, PopupMenuItem } from '../../ui/PopupMenu';
-import { SkeletonBlock } from '../../ui/Skeleton';
-import { appTheme } from '../../ui/theme';
+import { Text } from '../platform/fontScaling';
+import type { NotificationEntry } from '../domain';
+import type { LocaleTable } from '../locales/types';
+import { EntypoIcon } from '../ui/icons';
+import { PopupMenu, PopupMenuItem } from '../ui/PopupMenu';
+import { SkeletonBlock } from '../ui/Skeleton';
+import { appTheme } from '../ui/theme';
 import { headingAt, notificationAge } from './notificationTimes';
 
 export const notificationPictures = {
   empty: require('./images/no-notification.png'),
   logo: require('./images/notification-logo.png'),
-  noWishlist: require('./images/no-wishlist.png'),
 } as const;
 
 export function NotificationGroupHeading({

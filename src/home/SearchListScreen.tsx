@@ -10,7 +10,7 @@ import { SEARCH_RESULT } from '../store/slices/app';
 import { searchResultsLine } from '../ui/language';
 import { pictures } from '../ui/pictureFiles';
 import { appTheme } from '../ui/theme';
-import { LibraryBookCard } from './LibraryBookCard';
+import { LibraryBookCard } from '../library/LibraryBookCard';
 import { openBook } from './openBook';
 import { MiniPlayerSpacer } from '../ui/MiniPlayerSpacer';
 import { ThemedRefreshControl } from '../ui/ThemedRefreshControl';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../platform/fontScaling';
-import { appTheme } from '../../ui/theme';
+import { Text } from '../platform/fontScaling';
+import { appTheme } from '../ui/theme';
 
 /** A section's title; `view` false gives the small link style ("View All"). */
 export function SectionHeading({

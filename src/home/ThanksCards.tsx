@@ -1,13 +1,13 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { PARTNER_LINKS, type PartnerLink } from '../../config/partners';
-import { Text } from '../../platform/fontScaling';
-import { openUrl } from '../../platform/openUrl';
-import { useLocale } from '../../store/hooks';
-import { RESPONSIVE } from '../../ui/responsive';
-import { PunjabiLogoSvgImage } from '../../ui/svgImages';
-import { appTheme } from '../../ui/theme';
-import { browsePictures } from '../browsePictures';
+import { PARTNER_LINKS, type PartnerLink } from '../config/partners';
+import { Text } from '../platform/fontScaling';
+import { openUrl } from '../platform/openUrl';
+import { useLocale } from '../store/hooks';
+import { RESPONSIVE } from '../ui/responsive';
+import { PunjabiLogoSvgImage } from '../ui/svgImages';
+import { appTheme } from '../ui/theme';
+import { browsePictures } from './browsePictures';
 
 function LinkButton({ link }: { link: PartnerLink }) {
   return (

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Category } from '../../domain';
-import { useAppSelector, useLocale } from '../../store/hooks';
+import type { Category } from '../domain';
+import { useAppSelector, useLocale } from '../store/hooks';
 import { CategoryTile } from './CategoryTile';
 
 /** "All Categories" first, then the top genres: ten at most, five a column. */

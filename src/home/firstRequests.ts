@@ -1,4 +1,4 @@
-import type { EarlyRequest } from '../../api/early';
+import type { EarlyRequest } from '../api/early';
 import {
   getAudibles,
   getCategoriesAll,
@@ -8,10 +8,10 @@ import {
   getTopListenCategory,
   getUserAudioBooks,
   getWishListCount,
-} from '../../api/services';
-import { giftCardRecipient } from '../../api/services/giftBook';
-import { getAllLikedBooksByUser } from '../../api/services/likes';
-import { listingFlags } from '../../api/services/queries';
+} from '../api/services';
+import { giftCardRecipient } from '../api/services/giftBook';
+import { getAllLikedBooksByUser } from '../api/services/likes';
+import { listingFlags } from '../api/services/queries';
 import { HOME_PAGE_SIZE, HOME_SECTIONS, TOP_GENRES, loadOrder, type HomeSection } from './sections';
 
 /** The query of a book section's page: paging keys, the section's keys, then the store flags. */

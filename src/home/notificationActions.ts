@@ -5,25 +5,25 @@ import {
   getSingleAudioBookData,
   markAllNotification,
   markNotification,
-} from '../../api/services';
-import type { DeletedReply, NotificationEntry } from '../../domain';
-import { NavigationService } from '../../navigation';
-import type { BookParam } from '../../navigation/types';
-import { device } from '../../platform/device';
-import { push } from '../../platform/push';
-import { inAppLoadingAtom, notificationState, writeAtom } from '../../store/atoms';
+} from '../api/services';
+import type { DeletedReply, NotificationEntry } from '../domain';
+import { NavigationService } from '../navigation';
+import type { BookParam } from '../navigation/types';
+import { device } from '../platform/device';
+import { push } from '../platform/push';
+import { inAppLoadingAtom, notificationState, writeAtom } from '../store/atoms';
 import {
   COUNT_NOTIFICATION,
   DELETE_NOTIFICATION,
   DELETE_NOTIFICATIONS,
   MARK_NOTIFICATION,
   MARK_NOTIFICATIONS,
-} from '../../store/slices/app';
-import type { AppDispatch } from '../../store/store';
-import type { LocaleTable } from '../../locales/types';
-import { commonToaster } from '../../ui/toast';
+} from '../store/slices/app';
+import type { AppDispatch } from '../store/store';
+import type { LocaleTable } from '../locales/types';
+import { commonToaster } from '../ui/toast';
 import { openNotificationSettings } from './settingsOpener';
-import { log } from '../../platform/log';
+import { log } from '../platform/log';
 
 /** What the actions change on the screen. */
 export interface NotificationScreen {

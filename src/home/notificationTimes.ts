@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import duration from 'dayjs/plugin/duration';
 
-import type { LocaleTable } from '../../locales';
+import type { LocaleTable } from '../locales';
 
 dayjs.extend(duration);
 

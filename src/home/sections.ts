@@ -1,5 +1,5 @@
-import { HOME_GENRE_IDS } from '../../config/genres';
-import type { LocaleTable } from '../../locales';
+import { HOME_GENRE_IDS } from '../config/genres';
+import type { LocaleTable } from '../locales';
 
 type HomeHeading = {
   [K in keyof LocaleTable['home']]: LocaleTable['home'][K] extends string ? K : never;

@@ -1,5 +1,5 @@
-import { openSettings } from '../../platform/openSettings';
-import { log } from '../../platform/log';
+import { openSettings } from '../platform/openSettings';
+import { log } from '../platform/log';
 
 /** Where the listener allows or mutes the app's notifications. */
 export const openNotificationSettings = (): Promise<void> =>

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { replyOf } from '../../api/early';
-import { audiobooksCanGiftApi } from '../../api/actions/gift';
-import { getUserLocationPermission } from '../../api/actions/location';
-import { getAudibles, getContinueListening } from '../../api/services';
-import type { AudioBook, Banner, Category } from '../../domain';
-import { createPagedList, type PagedList } from '../../hooks/usePagedList';
-import { playback } from '../../sync/playQueue';
-import type { RootState } from '../../store/rootReducer';
-import { inAppLoadingLibraryAtom, readAtom, speedStateAtom, writeAtom } from '../../store/atoms';
+import { replyOf } from '../api/early';
+import { audiobooksCanGiftApi } from '../api/actions/gift';
+import { getUserLocationPermission } from '../api/actions/location';
+import { getAudibles, getContinueListening } from '../api/services';
+import type { AudioBook, Banner, Category } from '../domain';
+import { createPagedList, type PagedList } from '../hooks/usePagedList';
+import { playback } from '../sync/playQueue';
+import type { RootState } from '../store/rootReducer';
+import { inAppLoadingLibraryAtom, readAtom, speedStateAtom, writeAtom } from '../store/atoms';
 import {
   COUNT_NOTIFICATION,
   ORDERED_BOOKS,
@@ -18,16 +18,16 @@ import {
   TOP_CATEGORY,
   UPDATE_RECENTLY_PLAYED,
   WISHLIST_COUNT,
-} from '../../store/slices/app';
-import { LIKED_BOOKS } from '../../store/slices/likedBooks';
-import { RECEIVED_GIFTED_BOOKS } from '../../store/slices/gift';
-import type { AppDispatch } from '../../store/store';
-import { getDevicePermission } from '../../sync/push';
-import { commonToaster } from '../../ui/toast';
-import { failureMessage } from '../../api/client';
+} from '../store/slices/app';
+import { LIKED_BOOKS } from '../store/slices/likedBooks';
+import { RECEIVED_GIFTED_BOOKS } from '../store/slices/gift';
+import type { AppDispatch } from '../store/store';
+import { getDevicePermission } from '../sync/push';
+import { commonToaster } from '../ui/toast';
+import { failureMessage } from '../api/client';
 import { giftableQuery, homeRequests, sectionQuery } from './firstRequests';
 import { HOME_PAGE_SIZE, HOME_SECTIONS, loadOrder } from './sections';
-import { log } from '../../platform/log';
+import { log } from '../platform/log';
 
 export { giftableQuery, sectionQuery } from './firstRequests';
 

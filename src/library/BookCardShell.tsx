@@ -18,17 +18,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { AudioBook } from '../../domain';
-import type { LocaleTable } from '../../locales/types';
-import { NavigationService } from '../../navigation';
-import { device } from '../../platform/device';
-import { Text } from '../../platform/fontScaling';
-import { Sheet, type SheetHandle } from '../../ui/BottomSheetPanel';
-import { IonIcon, MaterialCommunityIcon, MaterialIcon } from '../../ui/icons';
-import { log } from '../../platform/log';
-import { shareAudiobook } from '../../sync/share';
-import { useLabels } from '../../ui/language';
-import { appTheme } from '../../ui/theme';
+import type { AudioBook } from '../domain';
+import type { LocaleTable } from '../locales/types';
+import { NavigationService } from '../navigation';
+import { device } from '../platform/device';
+import { Text } from '../platform/fontScaling';
+import { Sheet, type SheetHandle } from '../ui/BottomSheetPanel';
+import { IonIcon, MaterialCommunityIcon, MaterialIcon } from '../ui/icons';
+import { log } from '../platform/log';
+import { shareAudiobook } from '../sync/share';
+import { useLabels } from '../ui/language';
+import { appTheme } from '../ui/theme';
 
 /** One row of a card's options sheet. */
 export interface CardSheetRow {

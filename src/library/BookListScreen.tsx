@@ -8,27 +8,28 @@ import {
   getFavouriteList,
   getWishList,
   getWishListCount,
-} from '../../api/services';
-import type { DeletedReply, UnlikeReply, WishlistEntry } from '../../domain';
-import { usePagedList } from '../../hooks/usePagedList';
-import type { LocaleTable } from '../../locales/types';
-import { MiniPlayerHeader } from '../../playback/headers/MiniPlayerHeader';
-import { useAppDispatch, useLocale } from '../../store/hooks';
-import { GET_FAVOURITE, GET_WISHLIST, WISHLIST_COUNT } from '../../store/slices/app';
-import { REMOVE_LIKED_BOOKS } from '../../store/slices/likedBooks';
-import type { AppDispatch } from '../../store/store';
-import { isOnline, useNetwork } from '../../sync/network/NetworkContext';
-import { CustomAlert } from '../../ui/dialogs/CustomAlert';
-import { OfflineView } from '../../ui/dialogs/OfflineView';
-import { FavouriteEmptySvgImage } from '../../ui/svgImages';
-import { commonToaster } from '../../ui/toast';
+} from '../api/services';
+import type { DeletedReply, UnlikeReply, WishlistEntry } from '../domain';
+import { usePagedList } from '../hooks/usePagedList';
+import type { LocaleTable } from '../locales/types';
+import { MiniPlayerHeader } from '../shell/MiniPlayerHeader';
+import { useAppDispatch, useLocale } from '../store/hooks';
+import { GET_FAVOURITE, GET_WISHLIST, WISHLIST_COUNT } from '../store/slices/app';
+import { REMOVE_LIKED_BOOKS } from '../store/slices/likedBooks';
+import type { AppDispatch } from '../store/store';
+import { isOnline, useNetwork } from '../sync/network/NetworkContext';
+import { CustomAlert } from '../ui/dialogs/CustomAlert';
+import { OfflineView } from '../ui/dialogs/OfflineView';
+import { FavouriteEmptySvgImage } from '../ui/svgImages';
+import { commonToaster } from '../ui/toast';
 import { FavouriteItem, FavouritesHeader, ListSkeleton, WishlistItem } from './FavouriteRows';
-import { notificationPictures } from './NotificationParts';
-import { boundaryPage, mergeById } from './paging';
-import { EmptyList, PagedList } from '../../ui/PagedList';
-import { log } from '../../platform/log';
+import { boundaryPage, mergeById } from '../hooks/paging';
+import { EmptyList, PagedList } from '../ui/PagedList';
+import { log } from '../platform/log';
 
 const PAGE = 10;
+
+const noWishlistPicture = require('./images/no-wishlist.png');
 
 export type BookListKind = 'favourites' | 'wishlist';
 
@@ -194,13 +195,7 @@ export function BookListScreen({ kind }: { kind: BookListKind }) {
   else if (rows.length === 0)
     content = (
       <EmptyList
-        picture={
-          wishlist ? (
-            notificationPictures.noWishlist
-          ) : (
-            <FavouriteEmptySvgImage width={100} height={100} />
-          )
-        }
+        picture={wishlist ? noWishlistPicture : <FavouriteEmptySvgImage width={100} height={100} />}
         text={wishlist ? locale.wishlist.empty : locale.favourite.empty}
         style={styles.empty}
         gap={12}

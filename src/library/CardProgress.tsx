@@ -1,20 +1,20 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { AudioBook, CurrentTrack, Track } from '../../domain';
-import type { LocaleTable } from '../../locales/types';
-import { currentChapterOf } from '../../sync/playQueue/chapters';
-import { playback, useProgress, type PlaybackState } from '../../sync/playQueue';
-import { Text } from '../../platform/fontScaling';
-import { IonIcon } from '../../ui/icons';
-import { LinearBar } from '../../ui/LinearBar';
-import { pictures } from '../../ui/pictureFiles';
-import { SkeletonBlock } from '../../ui/Skeleton';
-import { useLabels } from '../../ui/language';
-import { appTheme } from '../../ui/theme';
-import { toHHMM, toHHMMProgressBar } from '../../ui/format';
-import { sameId } from '../../domain/ids';
-import { log } from '../../platform/log';
+import type { AudioBook, CurrentTrack, Track } from '../domain';
+import type { LocaleTable } from '../locales/types';
+import { currentChapterOf } from '../sync/playQueue/chapters';
+import { playback, useProgress, type PlaybackState } from '../sync/playQueue';
+import { Text } from '../platform/fontScaling';
+import { IonIcon } from '../ui/icons';
+import { LinearBar } from '../ui/LinearBar';
+import { pictures } from '../ui/pictureFiles';
+import { SkeletonBlock } from '../ui/Skeleton';
+import { useLabels } from '../ui/language';
+import { appTheme } from '../ui/theme';
+import { toHHMM, toHHMMProgressBar } from '../ui/format';
+import { sameId } from '../domain/ids';
+import { log } from '../platform/log';
 
 export interface QueueReading {
   fraction: number;

@@ -6,23 +6,23 @@ import {
   downloadMultipleFiles,
   downloadMultipleFilesStop,
   getFilePath,
-} from '../../downloads';
-import { getAudiobookDetailsApi } from '../../api/actions/library';
-import type { DownloadEntry } from '../../domain';
-import { NavigationService } from '../../navigation';
-import { Text } from '../../platform/fontScaling';
-import type { PlaybackState } from '../../sync/playQueue';
-import { inAppLoadingAtom, writeAtom } from '../../store/atoms';
-import type { SheetHandle } from '../../ui/BottomSheetPanel';
-import { AlertModal } from '../../ui/dialogs/AlertModal';
-import { IonIcon, MaterialCommunityIcon } from '../../ui/icons';
-import { ProgressRing } from '../../ui/ProgressRing';
-import { pictures } from '../../ui/pictureFiles';
-import { useStoredPicture } from '../../ui/storedPicture';
-import { bookLanguage } from '../../ui/language';
-import { appTheme } from '../../ui/theme';
-import { commonToaster } from '../../ui/toast';
-import { localChapters, webChapters } from '../bookCardRules';
+} from '../downloads';
+import { getAudiobookDetailsApi } from '../api/actions/library';
+import type { DownloadEntry } from '../domain';
+import { NavigationService } from '../navigation';
+import { Text } from '../platform/fontScaling';
+import type { PlaybackState } from '../sync/playQueue';
+import { inAppLoadingAtom, writeAtom } from '../store/atoms';
+import type { SheetHandle } from '../ui/BottomSheetPanel';
+import { AlertModal } from '../ui/dialogs/AlertModal';
+import { IonIcon, MaterialCommunityIcon } from '../ui/icons';
+import { ProgressRing } from '../ui/ProgressRing';
+import { pictures } from '../ui/pictureFiles';
+import { useStoredPicture } from '../ui/storedPicture';
+import { bookLanguage } from '../ui/language';
+import { appTheme } from '../ui/theme';
+import { commonToaster } from '../ui/toast';
+import { localChapters, webChapters } from './bookCardRules';
 import { CardProgress, progressCase } from './CardProgress';
 import {
   addDownloadedToFavourites,
@@ -35,7 +35,7 @@ import {
   removeDownloadedEntry,
   removeDownloadedFromFavourites,
 } from './downloadedCardActions';
-import { log } from '../../platform/log';
+import { log } from '../platform/log';
 import { useCardFields, type DownloadedCardFields } from './cardFields';
 import { BookCardShell, CardSheet, cardRows, MoreButton, type CardSheetRow } from './BookCardShell';
 

@@ -1,19 +1,19 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AudioBook, Person, WishlistEntry } from '../../domain';
-import type { LocaleTable } from '../../locales/types';
-import { NavigationService } from '../../navigation';
-import { device } from '../../platform/device';
-import { Text } from '../../platform/fontScaling';
-import { authorDetails, inAppLoadingAtom, writeAtom } from '../../store/atoms';
-import { DDMMMYYYY, formatRating } from '../../ui/format';
-import { IonIcon } from '../../ui/icons';
-import { bookLanguage, useLabels } from '../../ui/language';
-import { Stars as UiStars } from '../../ui/Stars';
-import { SkeletonBlock } from '../../ui/Skeleton';
-import { appTheme } from '../../ui/theme';
-import { CoverImage } from '../home/CoverImage';
+import type { AudioBook, Person, WishlistEntry } from '../domain';
+import type { LocaleTable } from '../locales/types';
+import { NavigationService } from '../navigation';
+import { device } from '../platform/device';
+import { Text } from '../platform/fontScaling';
+import { authorDetails, inAppLoadingAtom, writeAtom } from '../store/atoms';
+import { DDMMMYYYY, formatRating } from '../ui/format';
+import { IonIcon } from '../ui/icons';
+import { bookLanguage, useLabels } from '../ui/language';
+import { Stars as UiStars } from '../ui/Stars';
+import { SkeletonBlock } from '../ui/Skeleton';
+import { appTheme } from '../ui/theme';
+import { CoverImage } from '../ui/CoverImage';
 
 const WINDOW = device.windowSize();
 const COVER = { width: WINDOW.width * 0.25, height: WINDOW.width * 0.3 };

@@ -16,7 +16,7 @@ import { GiftSvgImage } from '../ui/svgImages';
 import { bookLanguage } from '../ui/language';
 import { appTheme } from '../ui/theme';
 import { countSheetOptions, coverOverlay, sheetEntries, type SheetEntry } from './bookCardRules';
-import { CardPlaceholder, CardProgress, PlayControl, progressCase } from './library/CardProgress';
+import { CardPlaceholder, CardProgress, PlayControl, progressCase } from './CardProgress';
 import { playback } from '../sync/playQueue';
 import {
   cancelMultipleFilesPause,
@@ -36,16 +36,10 @@ import {
   playAndDownload,
   restoreLibraryBook,
   unlikeBook,
-} from './library/libraryCardActions';
+} from './libraryCardActions';
 import { log } from '../platform/log';
-import { useCardFields, type LibraryCardFields } from './library/cardFields';
-import {
-  BookCardShell,
-  CardSheet,
-  cardRows,
-  MoreButton,
-  type CardSheetRow,
-} from './library/BookCardShell';
+import { useCardFields, type LibraryCardFields } from './cardFields';
+import { BookCardShell, CardSheet, cardRows, MoreButton, type CardSheetRow } from './BookCardShell';
 
 /** The sheet rows' height here: a line of text and its padding. */
 const ROW_HEIGHT = 50;

@@ -1,4 +1,4 @@
-import { BookListScreen } from './library/BookListScreen';
+import { BookListScreen } from './BookListScreen';
 
 export function MyList() {
   return <BookListScreen kind="favourites" />;

@@ -2,13 +2,13 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { CurrentTrack, DownloadEntry } from '../../domain';
-import type { LocaleTable } from '../../locales/types';
-import { network } from '../../platform/network';
-import { usePlaybackState, type PlaybackState } from '../../sync/playQueue';
-import { currentAudioAtom } from '../../store/atoms';
-import { useAppSelector, useLocale } from '../../store/hooks';
-import type { RootState } from '../../store/rootReducer';
+import type { CurrentTrack, DownloadEntry } from '../domain';
+import type { LocaleTable } from '../locales/types';
+import { network } from '../platform/network';
+import { usePlaybackState, type PlaybackState } from '../sync/playQueue';
+import { currentAudioAtom } from '../store/atoms';
+import { useAppSelector, useLocale } from '../store/hooks';
+import type { RootState } from '../store/rootReducer';
 import type { CardStore } from './libraryCardActions';
 
 /** What every card of a list reads alike; one object, new only when one of these changes. */

@@ -1,45 +1,39 @@
-import { getAudiobookDetailsApi } from '../../api/actions/library';
+import { getAudiobookDetailsApi } from '../api/actions/library';
 import {
   audiobookLikedByUser,
   audiobookUnlikedByUser,
   markFinished,
   markUnfinished,
-} from '../../api/services';
-import type { ChapterTrack, CurrentTrack, DownloadEntry } from '../../domain';
-import { getFilePath, removeDownloadedFiles } from '../../downloads';
-import type { LocaleTable } from '../../locales/types';
-import { playBook, playback } from '../../sync/playQueue';
-import { resumeDownloadedCard } from '../../sync/playQueue/resume';
+} from '../api/services';
+import type { ChapterTrack, CurrentTrack, DownloadEntry } from '../domain';
+import { getFilePath, removeDownloadedFiles } from '../downloads';
+import type { LocaleTable } from '../locales/types';
+import { playBook, playback } from '../sync/playQueue';
+import { resumeDownloadedCard } from '../sync/playQueue/resume';
 import {
   queuePosition,
   saveToDownloads,
   saveToLibrary,
   sendActivity,
   sendPosition,
-} from '../../sync/playQueue/save';
-import { buildChapterQueue, sampleOf } from '../../sync/playQueue/tracks';
-import {
-  currentAudioAtom,
-  DownloadedLength,
-  hamburger,
-  readAtom,
-  writeAtom,
-} from '../../store/atoms';
-import { multipleDownloadedDataKey } from '../../store/keys';
-import { getDataJson, storeDataJson } from '../../store/keyValueHelpers';
+} from '../sync/playQueue/save';
+import { buildChapterQueue, sampleOf } from '../sync/playQueue/tracks';
+import { currentAudioAtom, DownloadedLength, hamburger, readAtom, writeAtom } from '../store/atoms';
+import { multipleDownloadedDataKey } from '../store/keys';
+import { getDataJson, storeDataJson } from '../store/keyValueHelpers';
 import {
   UPDATE_ORDERED_BOOKS_FINISHED_STATUS,
   UPDATE_ORDERED_BOOKS_UNFINISHED_STATUS,
-} from '../../store/slices/app';
+} from '../store/slices/app';
 import {
   UPDATE_BOOK_FINISHED_STATUS,
   UPDATE_BOOK_UNFINISHED_STATUS,
-} from '../../store/slices/download';
-import { REMOVE_LIKED_BOOKS, SAVE_LIKED_BOOKS } from '../../store/slices/likedBooks';
-import { commonToaster } from '../../ui/toast';
+} from '../store/slices/download';
+import { REMOVE_LIKED_BOOKS, SAVE_LIKED_BOOKS } from '../store/slices/likedBooks';
+import { commonToaster } from '../ui/toast';
 import { entryOfBook, type CardStore } from './libraryCardActions';
-import { sameId } from '../../domain/ids';
-import { log } from '../../platform/log';
+import { sameId } from '../domain/ids';
+import { log } from '../platform/log';
 
 type Track0 = NonNullable<CurrentTrack>;
 

@@ -1,5 +1,5 @@
-import { getDownloadData } from '../../api/actions/account';
-import { getAudiobookDetailsApi, removeLibraryAudiobookApi } from '../../api/actions/library';
+import { getDownloadData } from '../api/actions/account';
+import { getAudiobookDetailsApi, removeLibraryAudiobookApi } from '../api/actions/library';
 import {
   addLibraryBook,
   audiobookLikedByUser,
@@ -7,7 +7,7 @@ import {
   markFinished,
   markUnfinished,
   removeLibraryBook,
-} from '../../api/services';
+} from '../api/services';
 import type {
   AudioBook,
   CurrentTrack,
@@ -15,22 +15,22 @@ import type {
   LikeReply,
   OrderedBook,
   UnlikeReply,
-} from '../../domain';
-import { downloadFullAudio, downloadMultipleFiles, removeDownloadedFiles } from '../../downloads';
-import type { LocaleTable } from '../../locales/types';
-import { anotherBookStart, playBook, playback } from '../../sync/playQueue';
-import { saveListeningProgress } from '../../sync/playQueue/save';
-import { sampleOf } from '../../sync/playQueue/tracks';
-import { currentAudioAtom, readAtom, selectFilterAtom, writeAtom } from '../../store/atoms';
-import { ORDERED_BOOKS } from '../../store/slices/app';
-import { UPDATE_MULTIPLE_DOWNLOADED_DATA } from '../../store/slices/download';
-import { REMOVE_LIKED_BOOKS, SAVE_LIKED_BOOKS } from '../../store/slices/likedBooks';
-import type { RootState } from '../../store/rootReducer';
-import type { AppDispatch } from '../../store/store';
-import { commonToaster } from '../../ui/toast';
-import { isWebChapterAddress } from '../bookCardRules';
-import { sameId } from '../../domain/ids';
-import { log } from '../../platform/log';
+} from '../domain';
+import { downloadFullAudio, downloadMultipleFiles, removeDownloadedFiles } from '../downloads';
+import type { LocaleTable } from '../locales/types';
+import { anotherBookStart, playBook, playback } from '../sync/playQueue';
+import { saveListeningProgress } from '../sync/playQueue/save';
+import { sampleOf } from '../sync/playQueue/tracks';
+import { currentAudioAtom, readAtom, selectFilterAtom, writeAtom } from '../store/atoms';
+import { ORDERED_BOOKS } from '../store/slices/app';
+import { UPDATE_MULTIPLE_DOWNLOADED_DATA } from '../store/slices/download';
+import { REMOVE_LIKED_BOOKS, SAVE_LIKED_BOOKS } from '../store/slices/likedBooks';
+import type { RootState } from '../store/rootReducer';
+import type { AppDispatch } from '../store/store';
+import { commonToaster } from '../ui/toast';
+import { isWebChapterAddress } from './bookCardRules';
+import { sameId } from '../domain/ids';
+import { log } from '../platform/log';
 
 export interface CardStore {
   dispatch: AppDispatch;

@@ -1,6 +1,6 @@
-import type { AudioBook, Library, OrderedBook } from '../../domain';
-import type { LocaleTable } from '../../locales/types';
-import type { LibraryChipKey } from '../../ui/language';
+import type { AudioBook, Library, OrderedBook } from '../domain';
+import type { LocaleTable } from '../locales/types';
+import type { LibraryChipKey } from '../ui/language';
 
 /** Archived: `isArchive` loosely equal to 1 (true, 1 and "1" all count). */
 // eslint-disable-next-line eqeqeq

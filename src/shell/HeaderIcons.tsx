@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../platform/fontScaling';
-import { NavigationService, ROUTES } from '../../navigation';
-import { useAppSelector, useLocale } from '../../store/hooks';
-import { IonIcon } from '../../ui/icons';
-import { appTheme } from '../../ui/theme';
-import { notificationBadge, wishlistBadge, type Badge } from '../components/listening';
+import { Text } from '../platform/fontScaling';
+import { NavigationService, ROUTES } from '../navigation';
+import { useAppSelector, useLocale } from '../store/hooks';
+import { IonIcon } from '../ui/icons';
+import { appTheme } from '../ui/theme';
+import { notificationBadge, wishlistBadge, type Badge } from './listening';
 
 function BadgeText({ badge, color }: { badge: Badge | null; color: string }) {
   if (!badge) return null;

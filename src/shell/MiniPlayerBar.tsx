@@ -1,16 +1,16 @@
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import type { CurrentTrack, ProgressSnapshot } from '../../domain';
-import { Text } from '../../platform/fontScaling';
-import { useAppSelector, useLocale } from '../../store/hooks';
-import { toHHMMSS } from '../../ui/format';
-import { IonIcon } from '../../ui/icons';
-import { pictures } from '../../ui/pictureFiles';
-import { useStoredPicture } from '../../ui/storedPicture';
-import { appTheme } from '../../ui/theme';
-import { headerTimeLeft } from '../components/listening';
-import { usePlaybackState, useProgress, useQueue, type PlaybackState } from '../../sync/playQueue';
+import type { CurrentTrack, ProgressSnapshot } from '../domain';
+import { Text } from '../platform/fontScaling';
+import { useAppSelector, useLocale } from '../store/hooks';
+import { toHHMMSS } from '../ui/format';
+import { IonIcon } from '../ui/icons';
+import { pictures } from '../ui/pictureFiles';
+import { useStoredPicture } from '../ui/storedPicture';
+import { appTheme } from '../ui/theme';
+import { headerTimeLeft } from './listening';
+import { usePlaybackState, useProgress, useQueue, type PlaybackState } from '../sync/playQueue';
 
 export interface MiniPlayerBarProps {
   track: NonNullable<CurrentTrack>;

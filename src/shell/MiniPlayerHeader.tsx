@@ -3,25 +3,25 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { ProgressSnapshot } from '../../domain';
-import { NavigationService } from '../../navigation';
-import { device } from '../../platform/device';
-import { Text } from '../../platform/fontScaling';
-import { useLatestProgress, type PlaybackState } from '../../sync/playQueue';
-import { currentAudioAtom, writeAtom } from '../../store/atoms';
-import { useAppSelector } from '../../store/hooks';
-import { readValue } from '../../store/keyValueHelpers';
-import type { SheetHandle } from '../../ui/BottomSheetPanel';
-import { commonStyles } from '../../ui/commonStyles';
-import { OfflinePicturePreload } from '../../ui/dialogs/OfflineView';
-import { AppHeader, PrimaryAppHeader, useDeviceConnected } from '../../ui/headers';
-import { IonIcon } from '../../ui/icons';
-import { LanguageSheet } from '../../ui/sheets/LanguageSheet';
-import { VarnelLogoSvgImage } from '../../ui/svgImages';
-import { useLabels } from '../../ui/language';
-import { appTheme } from '../../ui/theme';
-import { hasTrack } from '../components/listening';
-import { useLeavingForeground } from '../components/playerHooks';
+import type { ProgressSnapshot } from '../domain';
+import { NavigationService } from '../navigation';
+import { device } from '../platform/device';
+import { Text } from '../platform/fontScaling';
+import { useLatestProgress, type PlaybackState } from '../sync/playQueue';
+import { currentAudioAtom, writeAtom } from '../store/atoms';
+import { useAppSelector } from '../store/hooks';
+import { readValue } from '../store/keyValueHelpers';
+import type { SheetHandle } from '../ui/BottomSheetPanel';
+import { commonStyles } from '../ui/commonStyles';
+import { OfflinePicturePreload } from '../ui/dialogs/OfflineView';
+import { AppHeader, PrimaryAppHeader, useDeviceConnected } from '../ui/headers';
+import { IonIcon } from '../ui/icons';
+import { LanguageSheet } from '../ui/sheets/LanguageSheet';
+import { VarnelLogoSvgImage } from '../ui/svgImages';
+import { useLabels } from '../ui/language';
+import { appTheme } from '../ui/theme';
+import { hasTrack } from './listening';
+import { useLeavingForeground } from './playerHooks';
 import { HeaderIcons, LanguageButton } from './HeaderIcons';
 import { MiniPlayerBar } from './MiniPlayerBar';
 import {
@@ -32,7 +32,7 @@ import {
   saveOnLeaving,
   type HeaderVariant,
 } from './miniPlayer';
-import { log } from '../../platform/log';
+import { log } from '../platform/log';
 
 interface FrameProps {
   variant: HeaderVariant;

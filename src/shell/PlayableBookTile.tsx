@@ -2,17 +2,17 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CoverImage } from '../../browse/home/CoverImage';
-import { coverImageStyles } from '../../browse/home/coverImageStyles';
-import type { AudioBook, CurrentTrack } from '../../domain';
-import { device } from '../../platform/device';
-import { Text } from '../../platform/fontScaling';
-import { currentAudioAtom } from '../../store/atoms';
-import { useLocale } from '../../store/hooks';
-import { IonIcon, MaterialIcon } from '../../ui/icons';
-import { SkeletonBlock } from '../../ui/Skeleton';
-import { appTheme } from '../../ui/theme';
-import { pointsToDownloads } from '../../sync/playQueue/addresses';
+import { CoverImage } from '../ui/CoverImage';
+import { coverImageStyles } from '../ui/coverImageStyles';
+import type { AudioBook, CurrentTrack } from '../domain';
+import { device } from '../platform/device';
+import { Text } from '../platform/fontScaling';
+import { currentAudioAtom } from '../store/atoms';
+import { useLocale } from '../store/hooks';
+import { IonIcon, MaterialIcon } from '../ui/icons';
+import { SkeletonBlock } from '../ui/Skeleton';
+import { appTheme } from '../ui/theme';
+import { pointsToDownloads } from '../sync/playQueue/addresses';
 import {
   anotherBookStart,
   playBook,
@@ -20,11 +20,11 @@ import {
   prepareQueueIfIdle,
   usePlaybackState,
   type PlaybackState,
-} from '../../sync/playQueue';
-import { saveListeningProgress } from '../../sync/playQueue/save';
-import { sampleOf } from '../../sync/playQueue/tracks';
-import { sameId } from '../../domain/ids';
-import { log } from '../../platform/log';
+} from '../sync/playQueue';
+import { saveListeningProgress } from '../sync/playQueue/save';
+import { sampleOf } from '../sync/playQueue/tracks';
+import { sameId } from '../domain/ids';
+import { log } from '../platform/log';
 
 const TILE = device.windowSize().width * 0.3;
 const COVER_HEIGHT = (TILE * 13) / 9;

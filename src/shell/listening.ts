@@ -1,12 +1,12 @@
 // The small rules the headers, the tile, the players and their sheets share.
-import type { AudioBook, Chapter, CurrentTrack, ReferencePoint } from '../../domain';
-import { chaptersInOrder, isSampleChapter } from '../../sync/playQueue/chapters';
-import { sameId } from '../../domain/ids';
+import type { AudioBook, Chapter, CurrentTrack, ReferencePoint } from '../domain';
+import { chaptersInOrder, isSampleChapter } from '../sync/playQueue/chapters';
+import { sameId } from '../domain/ids';
 
 // ---- address tests; each place names the one it means ----
 
 /** A web address: `http://` or `https://` at the start (the demo back-end serves plain http). */
-export { isRemoteAddress } from '../../store/addresses';
+export { isRemoteAddress } from '../store/addresses';
 
 /** A stored file by its address's beginning ("file" or "/var"): picks the player screen. */
 export const beginsAsStoredFile = (url: unknown): boolean =>

@@ -1,13 +1,13 @@
 // What the mini player's buttons do; the three headers differ only where named.
-import type { CurrentTrack, ProgressSnapshot } from '../../domain';
-import { NavigationService, ROUTES } from '../../navigation';
-import { currentAudioAtom, writeAtom } from '../../store/atoms';
-import { removeValue, writeValue } from '../../store/keyValueHelpers';
-import { hasAddress, playback, prepareQueueIfIdle, type PlaybackState } from '../../sync/playQueue';
-import { pointsToDownloads } from '../../sync/playQueue/addresses';
-import { saveListeningProgress } from '../../sync/playQueue/save';
-import { addressOf, beginsAsStoredFile, isRemoteAddress } from '../components/listening';
-import { log } from '../../platform/log';
+import type { CurrentTrack, ProgressSnapshot } from '../domain';
+import { NavigationService, ROUTES } from '../navigation';
+import { currentAudioAtom, writeAtom } from '../store/atoms';
+import { removeValue, writeValue } from '../store/keyValueHelpers';
+import { hasAddress, playback, prepareQueueIfIdle, type PlaybackState } from '../sync/playQueue';
+import { pointsToDownloads } from '../sync/playQueue/addresses';
+import { saveListeningProgress } from '../sync/playQueue/save';
+import { addressOf, beginsAsStoredFile, isRemoteAddress } from './listening';
+import { log } from '../platform/log';
 
 /** `main`: the logo or back-and-name header; `back`: the book pages'; `primary`: Contact's. */
 export type HeaderVariant = 'main' | 'back' | 'primary';

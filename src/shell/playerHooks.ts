@@ -1,7 +1,7 @@
 // The player screens' and headers' follow of the app leaving the foreground.
 import { useEffect, useRef } from 'react';
 
-import { appState, type AppStateStatus } from '../../platform/appState';
+import { appState, type AppStateStatus } from '../platform/appState';
 
 /** Calls `listener` when the app leaves the foreground (any state but "active"). */
 export function useLeavingForeground(listener: (state: AppStateStatus) => void): void {

@@ -2,7 +2,7 @@ import { Image as CachedImage } from 'expo-image';
 import { useState } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import { useStoredPicture } from '../../ui/storedPicture';
+import { useStoredPicture } from './storedPicture';
 
 /**
  * A picture through the image cache (high priority, never revalidated); after a

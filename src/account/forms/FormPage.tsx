@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { MiniPlayerHeader } from '../../playback/headers/MiniPlayerHeader';
+import { MiniPlayerHeader } from '../../shell/MiniPlayerHeader';
 import { isOnline, useNetwork } from '../../sync/network/NetworkContext';
 import { OfflineView } from '../../ui/dialogs/OfflineView';
 import { MiniPlayerSpacer } from '../../ui/MiniPlayerSpacer';

@@ -1,7 +1,7 @@
 import { deactivate } from '../../api/services';
 import { checkForExistingDownload } from '../../downloads';
 import { NavigationService } from '../../navigation';
-import { signOutCleanup } from '../signOutCleanup';
+import { signOutCleanup } from '../../session/signOutCleanup';
 import { log } from '../../platform/log';
 
 /**

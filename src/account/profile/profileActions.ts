@@ -7,7 +7,7 @@ import { currentAudioAtom, writeAtom } from '../../store/atoms';
 import { KEYS } from '../../store/keys';
 import { removeItemValue } from '../../store/keyValueHelpers';
 import { UPDATEUSER } from '../../store/slices/auth';
-import { signOutCleanup } from '../signOutCleanup';
+import { signOutCleanup } from '../../session/signOutCleanup';
 import { log } from '../../platform/log';
 
 /** Signed in means a user record with a name; the token is not consulted. */

@@ -19,7 +19,7 @@ import { navigationRef } from '../../navigation/NavigationService';
 import { clearPendingOpen, pendingBookId } from '../../navigation/pendingOpen';
 
 // The app's start is under test: Home, where a returning listener lands, is drawn empty.
-jest.mock('../../browse/Home', () => ({ Home: () => null }));
+jest.mock('../../home/Home', () => ({ Home: () => null }));
 
 jest.useFakeTimers();
 beforeEach(() => clearPendingOpen());

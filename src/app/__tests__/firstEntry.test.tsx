@@ -4,11 +4,11 @@ import { keyValueFake } from '../../platform/keyValue/fake';
 import { navigationRef } from '../../navigation/NavigationService';
 import { stubFetch } from '../../api/actions/testing/fetchStub';
 import { dropEarly } from '../../api/early';
-import { HOME_SECTIONS } from '../../browse/home/sections';
+import { HOME_SECTIONS } from '../../home/sections';
 import { FirstEntry, firstEntryChoice, readFirstEntry } from '../firstEntry';
 
 // The app's start is under test: Home, where a started app lands, is drawn empty.
-jest.mock('../../browse/Home', () => ({ Home: () => null }));
+jest.mock('../../home/Home', () => ({ Home: () => null }));
 
 jest.useFakeTimers();
 afterEach(dropEarly);

@@ -5,7 +5,7 @@ import { renderNavigator } from '../testing/renderNavigator';
 
 // A screen that opens a drop-down list, as the popup menu does.
 
-jest.mock('../../browse/Home', () => {
+jest.mock('../../home/Home', () => {
   const { Text } = require('react-native');
   const { Portal } = require('../../ui/portal');
   return {

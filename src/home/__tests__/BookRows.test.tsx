@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, FlatList, Text } from 'react-native';
 
 import { createPagedList } from '../../hooks/usePagedList';
-import { BookRows } from '../home/BookRows';
+import { BookRows } from '../BookRows';
 
 const books = Array.from({ length: 6 }, (_, i) => ({ _id: `b${i}`, name: `Book ${i}` }));
 const Tile = ({ data }: { data: { name?: string } }) => <Text>{data.name}</Text>;

@@ -12,8 +12,8 @@ import { dropEarly } from '../../api/early';
 import { askHomeEarly } from '../../app/earlyHome';
 import { restoredStore } from '../../store/testing';
 import { Home } from '../Home';
-import { GiftBookPickerModal } from '../gift/GiftBookPickerModal';
-import { GiftReceivedModal } from '../gift/GiftReceivedModal';
+import { GiftBookPickerModal } from '../../gift/GiftBookPickerModal';
+import { GiftReceivedModal } from '../../gift/GiftReceivedModal';
 import { NavigationService } from '../../navigation';
 import { pageFake } from '../../platform/page/fake';
 
@@ -21,7 +21,7 @@ jest.mock('../../ui/toast', () => ({ commonToaster: jest.fn() }));
 jest.mock('../BrowseHeader', () => ({
   BrowseHeader: ({ children }: { children: unknown }) => children,
 }));
-jest.mock('../home/BannerCarousel', () => ({ BannerCarousel: () => null }));
+jest.mock('../BannerCarousel', () => ({ BannerCarousel: () => null }));
 jest.mock('../../navigation/NavigationService', () => ({
   ...jest.requireActual('../../navigation/NavigationService'),
   NavigationService: { navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn() },

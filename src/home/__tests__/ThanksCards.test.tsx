@@ -4,7 +4,7 @@ import { English, Punjabi, type LocaleTable } from '../../locales';
 import { openUrlFake } from '../../platform/openUrl/fake';
 import { CHANGELANGUAGE } from '../../store/slices/menu';
 import { renderUi } from '../../ui/__tests__/renderUi';
-import { DepartmentThanksCard, InstituteThanksCard } from '../home/ThanksCards';
+import { DepartmentThanksCard, InstituteThanksCard } from '../ThanksCards';
 
 // the build's settings, in place before the cards' module reads them
 jest.mock('../../config/partners', () => {

@@ -9,14 +9,14 @@ import {
   readAtom,
   writeAtom,
 } from '../../store/atoms';
-import { bannerLook, pressBanner } from '../home/BannerCarousel';
-import { dealIntoLines, atLineEnd } from '../home/BookRows';
-import { isDrawableBook } from '../home/BookTile';
-import { categoryTileLook } from '../home/CategoryTile';
-import { gridColumns } from '../home/TopCategoriesGrid';
-import { giftableQuery, sectionQuery } from '../home/useHomeLoads';
-import { HOME_SECTIONS, loadOrder } from '../home/sections';
-import { giftPrice, priceLabel } from '../prices';
+import { bannerLook, pressBanner } from '../BannerCarousel';
+import { dealIntoLines, atLineEnd } from '../BookRows';
+import { isDrawableBook } from '../BookTile';
+import { categoryTileLook } from '../CategoryTile';
+import { gridColumns } from '../TopCategoriesGrid';
+import { giftableQuery, sectionQuery } from '../useHomeLoads';
+import { HOME_SECTIONS, loadOrder } from '../sections';
+import { giftPrice, priceLabel } from '../../ui/prices';
 import { openGenre } from '../openBook';
 
 jest.mock('../../navigation/NavigationService', () => ({

@@ -1,6 +1,11 @@
 import { encodeQuery } from '../../api/client';
 import { deviceFake } from '../../platform/device/fake';
-import { coverOverlay, countSheetOptions, sheetEntries, capitalizeWords } from '../bookCardRules';
+import {
+  coverOverlay,
+  countSheetOptions,
+  sheetEntries,
+  capitalizeWords,
+} from '../../library/bookCardRules';
 import { EMPTY_GENRE, categoryQuery } from '../categoryQuery';
 import { discoverPicture, discoverTileWidth, topSearchQuery } from '../Discover';
 import { exploreQuery } from '../ExploreAllScreen';

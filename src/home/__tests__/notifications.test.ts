@@ -1,12 +1,12 @@
-import { recordingDispatch, settle, stubFetch } from '../../../api/actions/testing/fetchStub';
-import type { NotificationEntry } from '../../../domain';
-import { English } from '../../../locales';
-import { NavigationService } from '../../../navigation';
-import { deviceFake } from '../../../platform/device/fake';
-import { openSettingsFake } from '../../../platform/openSettings/fake';
-import { pushFake } from '../../../platform/push/fake';
-import { notificationState, readAtom } from '../../../store/atoms';
-import { commonToaster } from '../../../ui/toast';
+import { recordingDispatch, settle, stubFetch } from '../../api/actions/testing/fetchStub';
+import type { NotificationEntry } from '../../domain';
+import { English } from '../../locales';
+import { NavigationService } from '../../navigation';
+import { deviceFake } from '../../platform/device/fake';
+import { openSettingsFake } from '../../platform/openSettings/fake';
+import { pushFake } from '../../platform/push/fake';
+import { notificationState, readAtom } from '../../store/atoms';
+import { commonToaster } from '../../ui/toast';
 import {
   deleteAllNotifications,
   deleteNotificationItem,
@@ -16,7 +16,7 @@ import {
   toggleNotificationPermission,
 } from '../notificationActions';
 
-jest.mock('../../../ui/toast', () => ({ commonToaster: jest.fn() }));
+jest.mock('../../ui/toast', () => ({ commonToaster: jest.fn() }));
 
 const screen = () => ({ setLoaded: jest.fn(), setRefreshing: jest.fn(), showNotFound: jest.fn() });
 const entry = (fields: Partial<NotificationEntry> = {}) =>

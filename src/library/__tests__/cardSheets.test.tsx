@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
 
-import { referencePdfPath } from '../../../api/actions/library';
-import type { DownloadEntry, OrderedBook } from '../../../domain';
-import { deviceFake } from '../../../platform/device/fake';
-import { fileSystemFake } from '../../../platform/fileSystem/fake';
-import { networkFake } from '../../../platform/network/fake';
-import { ORDERED_BOOKS } from '../../../store/slices/app';
-import { USERLOGIN } from '../../../store/slices/auth';
-import { SAVE_LIKED_BOOKS } from '../../../store/slices/likedBooks';
-import { renderUi } from '../../../ui/__tests__/renderUi';
-import { LibraryBookCard } from '../../LibraryBookCard';
+import { referencePdfPath } from '../../api/actions/library';
+import type { DownloadEntry, OrderedBook } from '../../domain';
+import { deviceFake } from '../../platform/device/fake';
+import { fileSystemFake } from '../../platform/fileSystem/fake';
+import { networkFake } from '../../platform/network/fake';
+import { ORDERED_BOOKS } from '../../store/slices/app';
+import { USERLOGIN } from '../../store/slices/auth';
+import { SAVE_LIKED_BOOKS } from '../../store/slices/likedBooks';
+import { renderUi } from '../../ui/__tests__/renderUi';
+import { LibraryBookCard } from '../LibraryBookCard';
 import { sheetHeight } from '../BookCardShell';
 import { DownloadedBookCard } from '../DownloadedBookCard';
 

@@ -1,9 +1,9 @@
-import { stubFetch } from '../../../api/actions/testing/fetchStub';
-import type { Chapter, DownloadEntry, OrderedBook } from '../../../domain';
-import { English } from '../../../locales';
-import { engineWith } from '../../../sync/playQueue/__tests__/fixtures';
-import { player, type Track } from '../../../platform/player';
-import { playerFake } from '../../../platform/player/fake';
+import { stubFetch } from '../../api/actions/testing/fetchStub';
+import type { Chapter, DownloadEntry, OrderedBook } from '../../domain';
+import { English } from '../../locales';
+import { engineWith } from '../../sync/playQueue/__tests__/fixtures';
+import { player, type Track } from '../../platform/player';
+import { playerFake } from '../../platform/player/fake';
 import {
   currentAudioAtom,
   DownloadedLength,
@@ -11,10 +11,10 @@ import {
   seekAtom,
   selectFilterAtom,
   writeAtom,
-} from '../../../store/atoms';
-import { multipleDownloadedDataKey } from '../../../store/keys';
-import { getDataJson, writeValue } from '../../../store/keyValueHelpers';
-import { commonToaster } from '../../../ui/toast';
+} from '../../store/atoms';
+import { multipleDownloadedDataKey } from '../../store/keys';
+import { getDataJson, writeValue } from '../../store/keyValueHelpers';
+import { commonToaster } from '../../ui/toast';
 import { readQueue } from '../CardProgress';
 import {
   isCurrentEntry,
@@ -34,7 +34,7 @@ import {
   unlikeBook,
 } from '../libraryCardActions';
 
-jest.mock('../../../ui/toast', () => ({ commonToaster: jest.fn() }));
+jest.mock('../../ui/toast', () => ({ commonToaster: jest.fn() }));
 const toasts = () => (commonToaster as jest.Mock).mock.calls.map((c) => c.join(': '));
 
 const settle = async () => {

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import type { DownloadEntry } from '../../../domain';
-import { fileSystem } from '../../../platform/fileSystem';
-import { fileSystemFake } from '../../../platform/fileSystem/fake';
-import { renderUi } from '../../../ui/__tests__/renderUi';
+import type { DownloadEntry } from '../../domain';
+import { fileSystem } from '../../platform/fileSystem';
+import { fileSystemFake } from '../../platform/fileSystem/fake';
+import { renderUi } from '../../ui/__tests__/renderUi';
 import { DownloadedBookCard } from '../DownloadedBookCard';
 
 const COVER = 'file:///varnel/documents/downloads/b1/cover.png';

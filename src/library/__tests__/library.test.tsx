@@ -4,21 +4,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { stubFetch } from '../../../api/actions/testing/fetchStub';
-import type { AudioBook, OrderedBook } from '../../../domain';
-import { player, playerFake } from '../../../platform/player/fake';
-import { makeBook } from '../../../sync/playQueue/__tests__/fixtures';
-import { setEngineStore } from '../../../sync/playQueue/store';
-import { buildChapterQueue } from '../../../sync/playQueue/tracks';
-import { currentAudioAtom, readAtom, selectFilterAtom, writeAtom } from '../../../store/atoms';
-import { ORDERED_BOOKS, WISHLIST_COUNT } from '../../../store/slices/app';
-import { SAVE_LIKED_BOOKS } from '../../../store/slices/likedBooks';
-import { LOGOUTUSER, USERLOGIN } from '../../../store/slices/auth';
-import { restoredStore } from '../../../store/testing';
-import { NetworkContext, type NetworkState } from '../../../sync/network/NetworkContext';
-import { Library, LIBRARY_ROW_HEIGHT, pullLibrary } from '../../Library';
+import { stubFetch } from '../../api/actions/testing/fetchStub';
+import type { AudioBook, OrderedBook } from '../../domain';
+import { player, playerFake } from '../../platform/player/fake';
+import { makeBook } from '../../sync/playQueue/__tests__/fixtures';
+import { setEngineStore } from '../../sync/playQueue/store';
+import { buildChapterQueue } from '../../sync/playQueue/tracks';
+import { currentAudioAtom, readAtom, selectFilterAtom, writeAtom } from '../../store/atoms';
+import { ORDERED_BOOKS, WISHLIST_COUNT } from '../../store/slices/app';
+import { SAVE_LIKED_BOOKS } from '../../store/slices/likedBooks';
+import { LOGOUTUSER, USERLOGIN } from '../../store/slices/auth';
+import { restoredStore } from '../../store/testing';
+import { NetworkContext, type NetworkState } from '../../sync/network/NetworkContext';
+import { Library, LIBRARY_ROW_HEIGHT, pullLibrary } from '../Library';
 
-jest.mock('../../../ui/toast', () => ({ commonToaster: jest.fn() }));
+jest.mock('../../ui/toast', () => ({ commonToaster: jest.fn() }));
 
 // counts each row's draws by its title
 const mockDraws = new Map<string, number>();

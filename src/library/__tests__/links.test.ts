@@ -1,5 +1,5 @@
-import { NavigationService } from '../../../navigation';
-import { authorDetails, readAtom } from '../../../store/atoms';
+import { NavigationService } from '../../navigation';
+import { authorDetails, readAtom } from '../../store/atoms';
 import { openPerson } from '../FavouriteRows';
 
 let navigate: jest.SpyInstance;

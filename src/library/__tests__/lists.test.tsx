@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { stubFetch } from '../../../api/actions/testing/fetchStub';
-import { USERLOGIN } from '../../../store/slices/auth';
-import { restoredStore } from '../../../store/testing';
-import { MyList } from '../../MyList';
-import { WishlistScreen } from '../../WishlistScreen';
+import { stubFetch } from '../../api/actions/testing/fetchStub';
+import { USERLOGIN } from '../../store/slices/auth';
+import { restoredStore } from '../../store/testing';
+import { MyList } from '../MyList';
+import { WishlistScreen } from '../WishlistScreen';
 
-jest.mock('../../../ui/toast', () => ({ commonToaster: jest.fn() }));
+jest.mock('../../ui/toast', () => ({ commonToaster: jest.fn() }));
 
 const Stack = createStackNavigator();
 

@@ -1,11 +1,11 @@
-import type { DownloadEntry, OrderedBook } from '../../../domain';
-import { English } from '../../../locales';
-import type { Track } from '../../../platform/player';
+import type { DownloadEntry, OrderedBook } from '../../domain';
+import { English } from '../../locales';
+import type { Track } from '../../platform/player';
 import { progressCase, readQueue } from '../CardProgress';
 import { downloadStateOf, ringPercent } from '../DownloadedBookCard';
 import { byName, countLine, deriveList, listArea } from '../libraryRules';
-import { headingAt, notificationAge } from '../notificationTimes';
-import { boundaryPage, mergeById } from '../paging';
+import { headingAt, notificationAge } from '../../home/notificationTimes';
+import { boundaryPage, mergeById } from '../../hooks/paging';
 
 const book = (id: string, flags: Partial<OrderedBook> & Record<string, unknown> = {}) =>
   ({ _id: id, name: id, ...flags }) as OrderedBook;

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { English, Punjabi } from '..';
 import { dobForms } from '../../account/passwords/flows';
 import { ReviewReplies } from '../../account/reviews/ReviewReplies';
-import { notificationAge } from '../../browse/library/notificationTimes';
+import { notificationAge } from '../../home/notificationTimes';
 import { CHANGELANGUAGE } from '../../store/slices/menu';
 import { FormTextInput } from '../../ui/FormTextInput';
 import { DDMMMYYYY, DDMonthYYYY } from '../../ui/format';

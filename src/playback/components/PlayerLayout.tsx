@@ -18,7 +18,7 @@ import { speedLabel } from '../../ui/sheets/speed';
 import { useStoredPicture } from '../../ui/storedPicture';
 import { useLabels } from '../../ui/language';
 import { appTheme } from '../../ui/theme';
-import { HeaderIcons, LanguageButton } from '../headers/HeaderIcons';
+import { HeaderIcons, LanguageButton } from '../../shell/HeaderIcons';
 import { usePlaybackState, useProgress, useQueue, type PlaybackState } from '../../sync/playQueue';
 import {
   activePointAt,
@@ -28,7 +28,7 @@ import {
   markLeft,
   playerTimeLeft,
   samePoint,
-} from './listening';
+} from '../../shell/listening';
 import { SeekBar } from './SeekBar';
 
 const WINDOW = device.windowSize();

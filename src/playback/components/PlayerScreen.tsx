@@ -23,7 +23,7 @@ import { useDeviceConnected } from '../../ui/headers';
 import type { SheetHandle } from '../../ui/BottomSheetPanel';
 import { ChapterSheet } from '../../ui/sheets/ChapterSheet';
 import { SpeedSheet } from '../../ui/sheets/SpeedSheet';
-import { canJumpBack, canJumpForward, JUMP } from './listening';
+import { canJumpBack, canJumpForward, JUMP } from '../../shell/listening';
 import { PlayerLayout, type PlayerLayoutProps } from './PlayerLayout';
 
 export type ShownTrack = NonNullable<CurrentTrack>;

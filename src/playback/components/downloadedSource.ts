@@ -19,7 +19,7 @@ import {
 } from '../../sync/playQueue';
 import { downloadEntries, findBook } from '../../sync/playQueue/store';
 import { shareAudiobookEpisode } from '../../sync/share';
-import { downloadedChapters } from './listening';
+import { downloadedChapters } from '../../shell/listening';
 import type { SpinnerRule } from './PlayerLayout';
 import type { PlaybackSource, PlayerContext, ShownTrack } from './PlayerScreen';
 

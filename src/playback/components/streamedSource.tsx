@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { playbackSpeedUpdate } from '../../api/actions/account';
 import { getPlayactivity, getSingleAudioBookData } from '../../api/services';
-import { ReferencePdfButton } from '../../book/ReferencePdfButton';
+import { ReferencePdfButton } from '../ReferencePdfButton';
 import type { AudioBook, CurrentTrack } from '../../domain';
 import { sameId } from '../../domain/ids';
 import { log } from '../../platform/log';
@@ -23,9 +23,9 @@ import {
 import { engineStore, findBook, libraryEntries } from '../../sync/playQueue/store';
 import { shareAudiobookEpisode } from '../../sync/share';
 import { AlertModal } from '../../ui/dialogs/AlertModal';
-import { beginsAsStoredFile, routeAudioAsTrack, streamedChapters } from './listening';
+import { beginsAsStoredFile, routeAudioAsTrack, streamedChapters } from '../../shell/listening';
 import type { SpinnerRule } from './PlayerLayout';
-import { useLeavingForeground } from './playerHooks';
+import { useLeavingForeground } from '../../shell/playerHooks';
 import type { PlaybackSource, PlayerContext } from './PlayerScreen';
 
 /** The library's copy of the current track's book. */

@@ -2,17 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { Image, Text } from 'react-native';
 
-import { appStateFake } from '../../../platform/appState/fake';
-import { fileSystem } from '../../../platform/fileSystem';
-import { fileSystemFake } from '../../../platform/fileSystem/fake';
-import { networkFake } from '../../../platform/network/fake';
-import { player, playerFake } from '../../../platform/player/fake';
-import { currentAudioAtom, readAtom, writeAtom } from '../../../store/atoms';
-import { readValue, writeValue } from '../../../store/keyValueHelpers';
-import { COUNT_NOTIFICATION, WISHLIST_COUNT } from '../../../store/slices/app';
-import { USERLOGIN } from '../../../store/slices/auth';
-import { renderUi } from '../../../ui/__tests__/renderUi';
-import { setEngineStore } from '../../../sync/playQueue/store';
+import { appStateFake } from '../../platform/appState/fake';
+import { fileSystem } from '../../platform/fileSystem';
+import { fileSystemFake } from '../../platform/fileSystem/fake';
+import { networkFake } from '../../platform/network/fake';
+import { player, playerFake } from '../../platform/player/fake';
+import { currentAudioAtom, readAtom, writeAtom } from '../../store/atoms';
+import { readValue, writeValue } from '../../store/keyValueHelpers';
+import { COUNT_NOTIFICATION, WISHLIST_COUNT } from '../../store/slices/app';
+import { USERLOGIN } from '../../store/slices/auth';
+import { renderUi } from '../../ui/__tests__/renderUi';
+import { setEngineStore } from '../../sync/playQueue/store';
 import {
   BackMiniPlayerHeader,
   MiniPlayerHeader,

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { CurrentTrack } from '../../../domain';
+import type { CurrentTrack } from '../../domain';
 
-import { player, playerFake } from '../../../platform/player/fake';
-import { currentAudioAtom, readAtom, seekAtom, writeAtom } from '../../../store/atoms';
-import { readValue } from '../../../store/keyValueHelpers';
-import { renderUi } from '../../../ui/__tests__/renderUi';
-import { engineWith, makeBook } from '../../../sync/playQueue/__tests__/fixtures';
-import { buildChapterQueue } from '../../../sync/playQueue/tracks';
+import { player, playerFake } from '../../platform/player/fake';
+import { currentAudioAtom, readAtom, seekAtom, writeAtom } from '../../store/atoms';
+import { readValue } from '../../store/keyValueHelpers';
+import { renderUi } from '../../ui/__tests__/renderUi';
+import { engineWith, makeBook } from '../../sync/playQueue/__tests__/fixtures';
+import { buildChapterQueue } from '../../sync/playQueue/tracks';
 import { drawsTile, PlayableBookTile, quickPlay, tileGlyph } from '../PlayableBookTile';
 
 const book = makeBook();

@@ -1,5 +1,5 @@
-import type { AudioBook, Chapter } from '../../../domain';
-import { toHHMMSS } from '../../../ui/format';
+import type { AudioBook, Chapter } from '../../domain';
+import { toHHMMSS } from '../../ui/format';
 import {
   activePointAt,
   beginsAsStoredFile,

@@ -1,11 +1,11 @@
-import { stubFetch } from '../../../api/actions/testing/fetchStub';
-import { NavigationService } from '../../../navigation';
-import { keyValueFake } from '../../../platform/keyValue/fake';
-import { player, playerFake } from '../../../platform/player/fake';
-import { currentAudioAtom, hamburger, readAtom, writeAtom } from '../../../store/atoms';
-import { readValue, writeValue } from '../../../store/keyValueHelpers';
-import { engineWith, makeBook } from '../../../sync/playQueue/__tests__/fixtures';
-import { buildChapterQueue } from '../../../sync/playQueue/tracks';
+import { stubFetch } from '../../api/actions/testing/fetchStub';
+import { NavigationService } from '../../navigation';
+import { keyValueFake } from '../../platform/keyValue/fake';
+import { player, playerFake } from '../../platform/player/fake';
+import { currentAudioAtom, hamburger, readAtom, writeAtom } from '../../store/atoms';
+import { readValue, writeValue } from '../../store/keyValueHelpers';
+import { engineWith, makeBook } from '../../sync/playQueue/__tests__/fixtures';
+import { buildChapterQueue } from '../../sync/playQueue/tracks';
 import {
   closeMiniPlayer,
   openPlayer,
@@ -14,8 +14,8 @@ import {
   saveOnLeaving,
 } from '../miniPlayer';
 
-jest.mock('../../../navigation/NavigationService', () => {
-  const actual = jest.requireActual('../../../navigation/NavigationService');
+jest.mock('../../navigation/NavigationService', () => {
+  const actual = jest.requireActual('../../navigation/NavigationService');
   return { ...actual, NavigationService: { ...actual.NavigationService, navigate: jest.fn() } };
 });
 const navigate = NavigationService.navigate as jest.Mock;

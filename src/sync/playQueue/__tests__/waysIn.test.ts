@@ -16,10 +16,10 @@ import { resetDownloadsForTests } from '../../../downloads/module';
 import { ownedRowPress, startBookPlayback } from '../../../book/bookPlayback';
 import { playOffline, pressOfflineRow } from '../../../book/offlinePlayback';
 import { pressSample } from '../../../book/SampleButtons';
-import { playLibraryBook } from '../../../browse/library/libraryCardActions';
-import { playDownloadedBook } from '../../../browse/library/downloadedCardActions';
-import { quickPlay } from '../../../playback/components/PlayableBookTile';
-import { openPlayer, pressPlay } from '../../../playback/headers/miniPlayer';
+import { playLibraryBook } from '../../../library/libraryCardActions';
+import { playDownloadedBook } from '../../../library/downloadedCardActions';
+import { quickPlay } from '../../../shell/PlayableBookTile';
+import { openPlayer, pressPlay } from '../../../shell/miniPlayer';
 import { buildChapterQueue } from '../tracks';
 import { engineWith, makeBook, settlePlayer } from './fixtures';
 
