@@ -20,8 +20,6 @@ import { end as endPurchaseConnection, init as initPurchaseConnection } from '..
 import { checkForUpdate } from '../sync/update';
 import { appFonts } from '../ui/fonts';
 import { toastConfig } from '../ui/toastConfig';
-// The screens chunk holds this file too, and comes back only through a later fetch.
-// eslint-disable-next-line import/no-cycle
 import { AppNavigator } from './AppNavigator';
 import { openBookWhenReady } from '../navigation';
 import { log } from '../platform/log';

@@ -20,13 +20,12 @@ import { LinkListener } from './LinkListener';
 import { linking } from './linking';
 import { isMountedRef, navigationRef } from '../navigation/NavigationService';
 import { onNavigationReady } from '../navigation/pendingOpen';
-// The screens chunk holds this file too, and comes back only through a later fetch.
-// eslint-disable-next-line import/no-cycle
-import { INITIAL_ROUTE, stackScreens, TOP_ROUTES } from './routes';
+import { INITIAL_ROUTE, stackScreens, topRoutes } from './routes';
+import { TabHost } from './TabHost';
 import { log } from '../platform/log';
 
 const TopStack = createStackNavigator();
-const topScreens = stackScreens(TOP_ROUTES);
+const topScreens = stackScreens(topRoutes(TabHost));
 
 /** A notification the user opened: kept under `remoteMessage`, then routed when it names a book. */
 export async function handleOpenedNotification(message: PushMessage): Promise<void> {

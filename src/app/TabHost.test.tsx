@@ -8,7 +8,8 @@ import { deviceFake } from '../platform/device/fake';
 import { CHANGELANGUAGE } from '../store/slices/menu';
 import { makeStore } from '../store/store';
 import * as Pictures from '../ui/svgImages';
-import { TabHost, TabIcon } from './TabHost';
+import { TabHost } from './TabHost';
+import { TabIcon } from './TabIcon';
 
 jest.useFakeTimers();
 

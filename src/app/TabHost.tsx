@@ -1,39 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { device } from '../platform/device';
-import { Text } from '../platform/fontScaling';
 import { useLocale } from '../store/hooks';
-import {
-  BookIconSvgImage,
-  HomeIconSvgImage,
-  SearchIconSvgImage,
-  UserIconSvgImage,
-} from '../ui/svgImages';
-import { appTheme } from '../ui/theme';
 import { setTabHostShown } from '../navigation';
-// The route tables reach this file only through the screens chunk fetched after start-up.
-// eslint-disable-next-line import/no-cycle
-import { stackScreens, TAB_STACKS, type RouteEntry, type TabName } from './stackRoutes';
-
-type TabIconImage = ComponentType<{ width?: number; height?: number; color?: string }>;
-
-/** The icon and the text-table key of each tab. */
-const TAB_LOOK: Record<
-  TabName,
-  { Icon: TabIconImage; label: 'home' | 'library' | 'discovery' | 'profile' }
-> = {
-  Home: { Icon: HomeIconSvgImage, label: 'home' },
-  Library: { Icon: BookIconSvgImage, label: 'library' },
-  Discover: { Icon: SearchIconSvgImage, label: 'discovery' },
-  Profile: { Icon: UserIconSvgImage, label: 'profile' },
-};
-
-/** The Home tab's label is a lighter orange than the others. */
-export const focusedLabelColour = (tab: TabName) =>
-  tab === 'Home' ? '#FFB71B' : appTheme.colors.primary;
+import { stackScreens, TAB_STACKS, type RouteEntry } from './stackRoutes';
+import { TAB_LOOK, TabIcon } from './TabIcon';
 
 const Stack = createStackNavigator();
 
@@ -54,35 +28,6 @@ const tabStacks = TAB_STACKS.map((tab) => ({
   name: tab.name,
   component: makeTabStack(tab.routes),
 }));
-
-export function TabIcon({
-  tab,
-  focused,
-  label,
-}: {
-  tab: TabName;
-  focused: boolean;
-  label: string;
-}) {
-  const { Icon } = TAB_LOOK[tab];
-  return (
-    <View style={styles.iconArea}>
-      <View style={styles.column}>
-        <Icon
-          width={27}
-          height={27}
-          color={focused ? appTheme.colors.primary : appTheme.colors.black}
-        />
-        <Text
-          style={[styles.label, { color: focused ? focusedLabelColour(tab) : 'black' }]}
-          numberOfLines={1}
-        >
-          {label}
-        </Text>
-      </View>
-    </View>
-  );
-}
 
 const Tab = createBottomTabNavigator();
 
@@ -126,7 +71,4 @@ export function TabHost() {
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 20 },
-  iconArea: { minWidth: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  column: { alignItems: 'center' },
-  label: { fontSize: 10 },
 });

@@ -1,8 +1,6 @@
 // The chunk fetched after start-up: every screen past the welcome page (./screens) and the rest
 // of the app around them. One chunk: the web export puts what two chunks share into one that the
-// page loads up front. The start-up entry (./firstEntry) and the screens (./stackRoutes) both
-// fetch this module.
-/* eslint-disable import/no-cycle */
+// page loads up front. The start-up entry (./firstEntry) fetches this module.
 export * from './screens';
 export { default as App, startApp } from './App';
 export { preloadScreens } from './stackRoutes';

@@ -1,9 +1,7 @@
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import { InitialScreen } from '../account/InitialScreen';
 import { ROUTES } from '../navigation/routeNames';
-// The screens chunk holds this file too, and comes back only through a later fetch.
-// eslint-disable-next-line import/no-cycle
 import {
   fetchScreens,
   lazyScreen,
@@ -31,14 +29,17 @@ export { INITIAL_ROUTE } from '../navigation/routeNames';
 // stays around its screen for good (never swapped in around a drawn screen).
 const Kit = lazyScreen(fetchScreens, 'KitProvider');
 
-/** A screen of the chunk inside the kit's provider; the tab host's stacks are inside it too. */
-function inKit(Screen: LazyScreen): LazyScreen {
+/** A screen inside the kit's provider; the tab host's stacks are inside it too. */
+function withKit(Screen: ComponentType<object>, name = 'Screen') {
   function KitScreen(props: object) {
     return createElement(Kit, null, createElement(Screen, props));
   }
-  KitScreen.displayName = `Kit(${Screen.displayName ?? 'Screen'})`;
-  return Object.assign(KitScreen, { load: Screen.load });
+  KitScreen.displayName = `Kit(${Screen.displayName ?? name})`;
+  return KitScreen;
 }
+
+const inKit = (Screen: LazyScreen): LazyScreen =>
+  Object.assign(withKit(Screen), { load: Screen.load });
 
 const chunkScreen = (
   name: Exclude<keyof Awaited<ReturnType<typeof fetchScreens>>, 'KitProvider'>,
@@ -54,11 +55,11 @@ const VerifyOTPScreen = chunkScreen('VerifyOTPScreen');
 const DownloadedAudioBookPlayScreen = chunkScreen('DownloadedAudioBookPlayScreen');
 const UpdatedAudioBookPlayScreen = chunkScreen('UpdatedAudioBookPlayScreen');
 
-/** The four tabs; their roots are chunks of their own as well. */
-export const TabHost = chunkScreen('TabHost');
-
-/** The top stack: sign-in screens, the two players and the tab host. */
-export const TOP_ROUTES: readonly RouteEntry[] = [
+/**
+ * The top stack: sign-in screens, the two players and the tab host. The navigator hands the tab
+ * host in: it reads the tab tables, which these tables' module holds.
+ */
+export const topRoutes = (TabHost: ComponentType<object>): readonly RouteEntry[] => [
   {
     name: ROUTES.UpdatedAudioBookPlayScreen,
     component: UpdatedAudioBookPlayScreen,
@@ -72,7 +73,7 @@ export const TOP_ROUTES: readonly RouteEntry[] = [
   { name: ROUTES.LoginScreen, component: LoginScreen, transition: 'slide' },
   { name: ROUTES.ResetPasswordScreen, component: ResetPasswordScreen, transition: 'slide' },
   { name: ROUTES.VerifyOTPScreen, component: VerifyOTPScreen, transition: 'slide' },
-  { name: ROUTES.Home, component: TabHost, transition: 'fade' },
+  { name: ROUTES.Home, component: withKit(TabHost, 'TabHost'), transition: 'fade' },
   { name: ROUTES.InitialScreen, component: InitialScreen, transition: 'slide' },
   { name: ROUTES.SignUpScreen, component: SignUpScreen, transition: 'slide' },
   { name: ROUTES.ForgetPasssWordScreen, component: ForgetPasssWordScreen, transition: 'slide' },

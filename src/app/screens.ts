@@ -1,6 +1,3 @@
-// The tab host comes back to the route tables, but only through a fetch made after start-up:
-// no module waits on another while loading.
-/* eslint-disable import/no-cycle */
 // Every screen past the welcome page, fetched as one chunk the first time one of them is shown.
 // One chunk rather than one a screen: the web export puts whatever two chunks share into a
 // common chunk that the page loads up front, which would bring most of this back into the first
@@ -37,6 +34,5 @@ export { SearchScreen } from '../home/SearchScreen';
 export { WishlistScreen } from '../library/WishlistScreen';
 export { DownloadedAudioBookPlayScreen } from '../playback/DownloadedAudioBookPlayScreen';
 export { UpdatedAudioBookPlayScreen } from '../playback/UpdatedAudioBookPlayScreen';
-export { TabHost } from './TabHost';
 // The form kit's provider comes with the screens that use it (see ./routes).
 export { KitProvider } from '../ui/kit';

@@ -8,6 +8,7 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { ROUTES, type RouteName, type TabName } from '../navigation/routeNames';
 import { fadeCard, slideCard } from '../ui/transitions';
 import { fetchUntilDone } from './fetchUntilDone';
+import * as screens from './screens';
 
 export type { TabName } from '../navigation/routeNames';
 
@@ -101,17 +102,11 @@ export function stackScreens(routes: readonly RouteEntry[]): StackScreenEntry[] 
   }));
 }
 
-// ./screens holds the tab host, which reads these tables: a cycle only through a later fetch.
-/* eslint-disable import/no-cycle */
 /**
- * The chunk of the screens past the first (./rest, which holds the rest of the app too); Jest,
- * which fetches no chunks, requires the screens alone.
+ * The screens past the first. These tables come in the same chunk (./rest, fetched by the
+ * start-up entry), so the screens are in hand once it has run.
  */
-export const fetchScreens = (): Promise<typeof import('./screens')> =>
-  process.env.NODE_ENV === 'test'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      Promise.resolve(require('./screens'))
-    : import('./rest');
+export const fetchScreens = (): Promise<typeof screens> => Promise.resolve(screens);
 
 const AudioBookEpisodesScreen = lazyScreen(fetchScreens, 'AudioBookEpisodesScreen');
 const DownloadedAudioBookEpisodesScreen = lazyScreen(
@@ -141,8 +136,6 @@ const Notification = lazyScreen(fetchScreens, 'Notification');
 const SearchListScreen = lazyScreen(fetchScreens, 'SearchListScreen');
 const SearchScreen = lazyScreen(fetchScreens, 'SearchScreen');
 const WishlistScreen = lazyScreen(fetchScreens, 'WishlistScreen');
-
-/* eslint-enable import/no-cycle */
 
 const slide = (name: RouteName, component: ScreenComponent): RouteEntry => ({
   name,

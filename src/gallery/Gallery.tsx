@@ -7,7 +7,7 @@ import { Provider as StoreProvider } from 'react-redux';
 
 import { Text } from '../platform/fontScaling';
 import { changeSettings } from '../api/actions/settings';
-import { TabIcon } from '../app/TabHost';
+import { TabIcon } from '../app/TabIcon';
 import { store } from '../store';
 import { useAppDispatch, useLocale } from '../store/hooks';
 import { AlertModal } from '../ui/dialogs/AlertModal';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { TabIcon } from '../TabHost';
+import { TabIcon } from '../TabIcon';
 
 test.each`
   tab          | focused  | icon         | label

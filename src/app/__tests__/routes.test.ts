@@ -1,14 +1,13 @@
 import { CardStyleInterpolators } from '@react-navigation/stack';
+import { render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { View } from 'react-native';
 
 import { fadeCard, slideCard } from '../../ui/transitions';
-import {
-  INITIAL_ROUTE,
-  stackScreens,
-  TabHost as LazyTabHost,
-  TAB_STACKS,
-  TOP_ROUTES,
-} from '../routes';
+import { INITIAL_ROUTE, stackScreens, TAB_STACKS, topRoutes } from '../routes';
 import { TabHost } from '../TabHost';
+
+const TOP_ROUTES = topRoutes(TabHost);
 
 const BOOK = [
   'AudioBookEpisodesScreen',
@@ -79,8 +78,13 @@ test('the tabs come in order, each named after the first route of its stack', ()
   expect(TAB_STACKS.map((tab) => tab.name)).toEqual(['Home', 'Library', 'Discover', 'Profile']);
   for (const tab of TAB_STACKS) expect(tab.routes[0].name).toBe(tab.name);
   expect(INITIAL_ROUTE).toBe('InitialScreen');
-  expect(TOP_ROUTES.find((r) => r.name === 'Home')?.component).toBe(LazyTabHost);
-  return expect(LazyTabHost.load()).resolves.toBe(TabHost);
+});
+
+test('the Home route draws the tab host the navigator hands in, inside the form kit', async () => {
+  const Tabs = () => createElement(View, { testID: 'tabs' });
+  const home = topRoutes(Tabs).find((r) => r.name === 'Home');
+  render(createElement(home!.component));
+  expect(await screen.findByTestId('tabs')).toBeTruthy();
 });
 
 test.each(EXPECTED)(

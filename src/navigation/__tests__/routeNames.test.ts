@@ -1,10 +1,11 @@
-import { TAB_STACKS, TOP_ROUTES } from '../../app/routes';
+import { TAB_STACKS, topRoutes } from '../../app/routes';
+import { TabHost } from '../../app/TabHost';
 import { NavigationService } from '../NavigationService';
 import { INITIAL_ROUTE, ROUTES, TAB_NAMES } from '../routeNames';
 
 test('the route names are exactly the routes of the tree', () => {
   const inTree = new Set([
-    ...TOP_ROUTES.map((r) => r.name),
+    ...topRoutes(TabHost).map((r) => r.name),
     ...TAB_STACKS.flatMap((tab) => tab.routes.map((r) => r.name)),
   ]);
   expect([...inTree].sort()).toEqual(Object.values(ROUTES).sort());
