@@ -79,9 +79,10 @@ const LAYERS = [
   ['domain', 'locales', 'config'],
   ['platform'],
   ['store', 'api'],
-  ['sync', 'navigation', 'downloads'],
+  ['sync', 'navigation', 'downloads', 'session'],
   ['ui', 'hooks'],
-  ['playback', 'book', 'browse', 'account'],
+  ['shell'],
+  ['playback', 'book', 'home', 'library', 'gift', 'account'],
   ['app'],
 ];
 
@@ -98,6 +99,20 @@ const layerZones = LAYERS.flatMap((layer, level) =>
         ...(above === 'ui' && level >= 2 ? { except: SHARED_FROM_UI } : {}),
         message: `src/${folder} sits below src/${above} and may not import it.`,
       })),
+  ),
+);
+
+/** The features, which reach one another by route name; Home alone draws parts of two others. */
+const FEATURES = LAYERS[LAYERS.length - 2];
+const FEATURE_PARTS = { home: ['gift', 'library'] };
+
+const featureZones = FEATURES.flatMap((folder) =>
+  FEATURES.filter((other) => other !== folder && !FEATURE_PARTS[folder]?.includes(other)).map(
+    (other) => ({
+      target: `./src/${folder}`,
+      from: `./src/${other}`,
+      message: `src/${folder} reaches src/${other} by route name, not by import.`,
+    }),
   ),
 );
 
@@ -227,7 +242,12 @@ module.exports = defineConfig([
       'src/**/testing/**',
       'src/gallery/**',
     ],
-    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, playerZone] }] },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, ...featureZones, playerZone] },
+      ],
+    },
   },
   {
     // The demo back-end has no React: its tests' `useServer` is a set-up, not a hook.

@@ -4,16 +4,18 @@
  * the platform layer and tests live.
  */
 import { ESLint } from 'eslint';
+import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
 const root = join(__dirname, '../../..');
 
-let eslint: ESLint;
-beforeAll(() => {
-  eslint = new ESLint({
+/**
+ * The project's own config; the samples exist in name only, so the type-aware rules (which need
+ * the file in the TypeScript project) are switched off for them.
+ */
+const projectLint = (rules: Record<string, 'off'>) =>
+  new ESLint({
     cwd: root,
-    // The project's own config; the samples exist in name only, so the type-aware rules
-    // (which need the file in the TypeScript project) are switched off for them.
     overrideConfigFile: true,
     overrideConfig: [
       ...jest.requireActual(join(root, 'eslint.config.js')),
@@ -23,12 +25,16 @@ beforeAll(() => {
         rules: {
           '@typescript-eslint/no-floating-promises': 'off',
           '@typescript-eslint/no-misused-promises': 'off',
-          // follows real files only
-          'import/no-cycle': 'off',
+          ...rules,
         },
       },
     ],
   });
+
+let eslint: ESLint;
+beforeAll(() => {
+  // The cycle rule follows the files a sample imports: it is proved on its own below.
+  eslint = projectLint({ 'import/no-cycle': 'off' });
 });
 
 const BOUNDARY_RULES = [
@@ -101,25 +107,44 @@ describe('the layers', () => {
     // [file, import, refused]
     ['src/api/actions/sample.ts', '../../sync/share', true],
     ['src/store/sample.ts', '../ui/theme', true],
-    ['src/sync/sample.ts', '../playback/headers/MiniPlayerHeader', true],
+    ['src/sync/sample.ts', '../shell/MiniPlayerHeader', true],
     ['src/domain/sample.ts', '../store/keys', true],
     ['src/platform/sample/impl.web.ts', '../../store/keys', true],
-    ['src/browse/Sample.tsx', '../app/TabHost', true],
+    ['src/home/Sample.tsx', '../app/TabHost', true],
     ['src/sync/sample.ts', '../ui/toast', false],
     ['src/sync/sample.ts', '../ui/format', false],
     ['src/sync/sample.ts', '../store/enqueue', false],
-    ['src/browse/Sample.tsx', '../sync/playQueue', false],
-    ['src/browse/__tests__/sample.test.tsx', '../../app/TabHost', false],
+    ['src/home/Sample.tsx', '../sync/playQueue', false],
+    ['src/home/__tests__/sample.test.tsx', '../../app/TabHost', false],
+    // the shell: above ui, below the features
+    ['src/ui/sample.ts', '../shell/MiniPlayerHeader', true],
+    ['src/shell/sample.ts', '../home/Home', true],
+    ['src/shell/sample.ts', '../ui/CoverImage', false],
+    ['src/account/Sample.tsx', '../shell/MiniPlayerHeader', false],
+    // the sign-out steps: with the workers, below ui
+    ['src/session/sample.ts', '../ui/theme', true],
+    ['src/session/sample.ts', '../sync/playQueue', false],
+    ['src/book/sample.ts', '../session/signOutCleanup', false],
+    // between features: only Home draws parts of others (the gift button, Search's card)
+    ['src/home/Sample.tsx', '../gift/GiftButton', false],
+    ['src/home/Sample.tsx', '../library/LibraryBookCard', false],
+    ['src/home/Sample.tsx', '../book/BookDetails', true],
+    ['src/library/Sample.tsx', '../home/openBook', true],
+    ['src/gift/Sample.tsx', '../library/LibraryBookCard', true],
+    ['src/book/sample.ts', '../playback/ReferencePdfButton', true],
+    ['src/playback/sample.ts', '../book/BookDetails', true],
+    ['src/account/Sample.tsx', '../gift/GiftButton', true],
+    ['src/library/__tests__/sample.test.tsx', '../../home/openBook', false],
     // the player: reached through the play queue, set up by the app's root
-    ['src/browse/Sample.tsx', '../platform/player', true],
-    ['src/playback/headers/sample.ts', '../../platform/player', true],
+    ['src/home/Sample.tsx', '../platform/player', true],
+    ['src/shell/sample.ts', '../platform/player', true],
     ['src/book/sample.ts', '../platform/player/types', true],
     ['src/ui/sample.ts', '../platform/player', true],
     ['src/app/screens.ts', '../platform/player', true],
     ['src/sync/sample.ts', '../platform/player', false],
     ['src/platform/sample/impl.web.ts', '../player', false],
     ['src/app/App.tsx', '../platform/player', false],
-    ['src/browse/__tests__/sample.test.tsx', '../../platform/player', false],
+    ['src/home/__tests__/sample.test.tsx', '../../platform/player', false],
   ])(
     '%s importing %s: refused %s',
     async (file, from, refused) => {
@@ -128,6 +153,40 @@ describe('the layers', () => {
     },
     30000,
   );
+});
+
+describe('import cycles', () => {
+  // A sample put in the place of a real module: the module it imports imports that place back.
+  test.each([
+    ['src/home/genres.ts', './AllCategories', 1],
+    ['src/home/genres.ts', '../ui/theme', 0],
+  ])(
+    '%s importing %s: %d cycles',
+    async (file, from, cycles) => {
+      const [result] = await projectLint({}).lintText(`export * from '${from}';\n`, {
+        filePath: join(root, file),
+      });
+      expect(result.messages.filter((m) => m.fatal)).toEqual([]);
+      expect(result.messages.filter((m) => m.ruleId === 'import/no-cycle')).toHaveLength(cycles);
+    },
+    60000,
+  );
+
+  test('no source turns the cycle rule off', () => {
+    const turnedOff: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) walk(path);
+        else if (/\.(ts|tsx|js|mjs)$/.test(entry.name)) {
+          if (/eslint-(disable|enable)[^\n]*import\/no-cycle/.test(readFileSync(path, 'utf8')))
+            turnedOff.push(path);
+        }
+      }
+    };
+    walk(join(root, 'src'));
+    expect(turnedOff).toEqual([]);
+  });
 });
 
 describe('phone-only libraries', () => {
