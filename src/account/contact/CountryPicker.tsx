@@ -72,7 +72,11 @@ export function CountryPicker({
                 horizontal
                 data={LETTERS}
                 keyExtractor={(l) => l}
+                // 26 small chips: all drawn at once, every letter in reach
+                initialNumToRender={LETTERS.length}
                 style={styles.letters}
+                contentContainerStyle={styles.lettersContent}
+                testID="country-letters"
                 showsHorizontalScrollIndicator={false}
                 renderItem={({ item }) => (
                   <Pressable
@@ -138,8 +142,17 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     fontFamily: appTheme.font.fontRegular,
   },
-  letters: { flexGrow: 0, marginBottom: 8 },
-  letter: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4 },
+  // The list below takes the rest of the sheet; this row keeps its height, not squeezed by it.
+  letters: { flexGrow: 0, flexShrink: 0, height: 36, marginBottom: 8 },
+  lettersContent: { alignItems: 'center', gap: 2 },
+  letter: {
+    minWidth: 32,
+    height: 32,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   letterOn: { backgroundColor: appTheme.colors.primary },
   letterText: { fontFamily: appTheme.font.fontMedium, color: appTheme.colors.secondary },
   letterTextOn: { fontFamily: appTheme.font.fontMedium, color: appTheme.colors.white },
