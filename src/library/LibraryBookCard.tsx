@@ -1,3 +1,4 @@
+import { useAtomValue } from 'jotai';
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,7 +7,12 @@ import type { AudioBook, OrderedBook } from '../domain';
 import { NavigationService } from '../navigation';
 import { fileSystem } from '../platform/fileSystem';
 import { Text } from '../platform/fontScaling';
-import { inAppLoadingAtom, writeAtom, selectFilterAtom } from '../store/atoms';
+import {
+  inAppLoadingAtom,
+  writeAtom,
+  selectFilterAtom,
+  storedFileChangesAtom,
+} from '../store/atoms';
 import { SAVE_SINGLE_AUDIO } from '../store/slices/app';
 import type { SheetHandle } from '../ui/BottomSheetPanel';
 import { AlertModal } from '../ui/dialogs/AlertModal';
@@ -85,6 +91,8 @@ export const LibraryBookRow = memo(function LibraryBookRow({
   const [pdfExists, setPdfExists] = useState(false);
   const sheet = useRef<SheetHandle>(null);
   const pdfPath = referencePdfPath(item._id);
+  // moves when the player saves (or anything removes) this book's file: look again
+  const pdfChanges = useAtomValue(storedFileChangesAtom)[pdfPath] ?? 0;
 
   useEffect(() => {
     let live = true;
@@ -95,7 +103,7 @@ export const LibraryBookRow = memo(function LibraryBookRow({
     return () => {
       live = false;
     };
-  }, [pdfPath]);
+  }, [pdfPath, pdfChanges]);
 
   const overlay = coverOverlay(entry);
   const context = { isVerified, entry, inLibrary, isSHowDotHor, pdfExists };

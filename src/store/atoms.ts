@@ -30,6 +30,11 @@ export const selectFilterAtom = atom<string>('0');
 export const notificationState = atom<{ notification: boolean }>({ notification: false });
 /** Kept for the downloads; nothing sets it yet. */
 export const DownloadedLength = atom<number>(0);
+/**
+ * Per stored-file path, a count that goes up each time the file is written or
+ * removed: a view showing whether a file is there looks again when its count moves.
+ */
+export const storedFileChangesAtom = atom<Record<string, number>>({});
 
 export const atomStore = getDefaultStore();
 
@@ -44,6 +49,12 @@ export function writeAtom<T>(a: PrimitiveAtom<T>, value: T): void {
 /** Calls `listener` with each new value; returns the unsubscribe. */
 export function subscribeAtom<T>(a: PrimitiveAtom<T>, listener: (value: T) => void): () => void {
   return atomStore.sub(a, () => listener(atomStore.get(a)));
+}
+
+/** Tells the views showing `path` that the file there was written or removed. */
+export function noteStoredFileChanged(path: string): void {
+  const changes = atomStore.get(storedFileChangesAtom);
+  atomStore.set(storedFileChangesAtom, { ...changes, [path]: (changes[path] ?? 0) + 1 });
 }
 
 /** Every atom with its first value, so tests (and nothing else) can start afresh. */
@@ -65,6 +76,7 @@ const ALL_ATOMS = [
   selectFilterAtom,
   notificationState,
   DownloadedLength,
+  storedFileChangesAtom,
 ] as (PrimitiveAtom<unknown> & { init: unknown })[];
 
 export function resetAtomsForTests(): void {

@@ -3,6 +3,7 @@ import { getDefaultHeaders, makeUrl } from '../client';
 import { audiobooks } from '../endpoints/audiobooks';
 import { fetchBytes, type BytesReply } from '../fetchBytes';
 import { fileSystem } from '../../platform/fileSystem';
+import { noteStoredFileChanged } from '../../store/atoms';
 import type { AppThunk } from '../../store/store';
 import type { FeedbackReply, PlayerTrack, SingleBookReply } from '../../domain';
 import { enqueueOffline } from '../../store/enqueue';
@@ -198,6 +199,8 @@ export const downloadBookReferenceImg =
       });
       if (reply.bytes.length === 0) throw new Error('Empty reply');
       await fileSystem.writeBase64(filePath, bytesToBase64(reply.bytes));
+      // the library's cards already drawn show the new file's tag and row
+      noteStoredFileChanged(filePath);
     } catch {
       callback(false);
       return;

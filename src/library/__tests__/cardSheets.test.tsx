@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
+import Toast from 'react-native-toast-message';
 
-import { referencePdfPath } from '../../api/actions/library';
+import { downloadBookReferenceImg, referencePdfPath } from '../../api/actions/library';
+import { recordingDispatch, stubFetch } from '../../api/actions/testing/fetchStub';
 import type { DownloadEntry, OrderedBook } from '../../domain';
 import { deviceFake } from '../../platform/device/fake';
+import { fileSystem } from '../../platform/fileSystem';
 import { fileSystemFake } from '../../platform/fileSystem/fake';
 import { networkFake } from '../../platform/network/fake';
 import { ORDERED_BOOKS } from '../../store/slices/app';
@@ -13,6 +16,7 @@ import { renderUi } from '../../ui/__tests__/renderUi';
 import { LibraryBookCard } from '../LibraryBookCard';
 import { sheetHeight } from '../BookCardShell';
 import { DownloadedBookCard } from '../DownloadedBookCard';
+import { ReferencePdfButton } from '../../playback/ReferencePdfButton';
 
 const settle = () =>
   act(async () => {
@@ -123,5 +127,51 @@ describe('a card whose book has no id', () => {
     fireEvent.press(screen.getByLabelText('More options'));
     await settle();
     expect(screen.queryByText('Remove from favourites')).toBeNull();
+  });
+});
+
+describe('the card learns of a reference file saved while it is shown', () => {
+  test('saved from the player: the PDF tag and the Attached PDF row appear without a remount', async () => {
+    const toasts = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    stubFetch({ 'POST /api/admin/book/download-images': { bytes: new Uint8Array([37, 80]) } });
+    const BOOK = { _id: 'b1', name: 'Gali', author: { _id: 'a1', name: 'Ann' } } as OrderedBook;
+    const view = renderUi(
+      <>
+        <LibraryBookCard item={BOOK} handlePress={() => {}} isSHowDotHor />
+        <ReferencePdfButton audioBookId="b1" />
+      </>,
+    );
+    act(() => {
+      view.store.dispatch({ type: USERLOGIN, payload: { _id: 'u1', isVerified: true } });
+      view.store.dispatch({ type: ORDERED_BOOKS, payload: { audioBook: [BOOK] } });
+    });
+    await settle();
+    expect(screen.getAllByText('PDF')).toHaveLength(1);
+
+    fireEvent.press(screen.getByLabelText('Download the reference PDF'));
+    await settle();
+    // the player's label and the card's tag
+    expect(screen.getAllByText('PDF')).toHaveLength(2);
+    fireEvent.press(screen.getByLabelText('More options'));
+    await settle();
+    expect(screen.getByText('Attached PDF')).toBeTruthy();
+    toasts.mockRestore();
+  });
+
+  test('a save of another book leaves the card as it was', async () => {
+    stubFetch({ 'POST /api/admin/book/download-images': { bytes: new Uint8Array([37, 80]) } });
+    const exists = jest.spyOn(fileSystem, 'exists');
+    const BOOK = { _id: 'b1', name: 'Gali' } as OrderedBook;
+    renderUi(<LibraryBookCard item={BOOK} handlePress={() => {}} />);
+    await settle();
+    await act(async () => {
+      await recordingDispatch().dispatch(
+        downloadBookReferenceImg({ audioBookId: 'b2', filePath: referencePdfPath('b2') }, () => {}),
+      );
+    });
+    await settle();
+    expect(screen.queryByText('PDF')).toBeNull();
+    expect(exists.mock.calls.map(([p]) => p)).toEqual([referencePdfPath('b1')]);
+    exists.mockRestore();
   });
 });
