@@ -91,7 +91,7 @@ export const LibraryBookRow = memo(function LibraryBookRow({
   const [pdfExists, setPdfExists] = useState(false);
   const sheet = useRef<SheetHandle>(null);
   const pdfPath = referencePdfPath(item._id);
-  // moves when the player saves (or anything removes) this book's file: look again
+  // moves when this book's file is saved (the player's PDF button) or removed: look again
   const pdfChanges = useAtomValue(storedFileChangesAtom)[pdfPath] ?? 0;
 
   useEffect(() => {
