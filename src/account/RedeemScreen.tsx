@@ -8,6 +8,7 @@ import { Text, TextInput } from '../platform/fontScaling';
 import { inAppLoadingLibraryAtom, selectFilterAtom, writeAtom } from '../store/atoms';
 import { useAppDispatch, useLocale } from '../store/hooks';
 import { MessageDialog } from '../ui/dialogs/MessageDialog';
+import { latinSpacing } from '../ui/fonts';
 import { GiftRedeemSvgImage, GiftSvgImage } from '../ui/svgImages';
 import { commonToaster } from '../ui/toast';
 import { appTheme } from '../ui/theme';
@@ -118,7 +119,12 @@ export function RedeemScreen() {
         accessibilityLabel={texts.gift.redeemCode}
         autoCapitalize="characters"
         autoCorrect={false}
-        style={[styles.field, touched && error ? styles.fieldError : null]}
+        style={[
+          styles.field,
+          // the placeholder is the table's text, a typed code is Latin capitals
+          { letterSpacing: latinSpacing(2, code || texts.gift.enterCodeHere) },
+          touched && error ? styles.fieldError : null,
+        ]}
       />
       {touched && error ? <Text style={styles.error}>{error}</Text> : null}
       <PrimaryButton label={texts.gift.confirm} onPress={submit} />
@@ -146,7 +152,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: appTheme.font.fontSemiBold,
     fontSize: 16,
-    letterSpacing: 2,
     color: appTheme.colors.secondary,
     backgroundColor: 'rgba(246,139,31,0.05)',
   },

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { LocaleGroup } from '../locales/types';
 import { Text } from '../platform/fontScaling';
 import { VarnelLogoSvgImage } from '../ui/artwork/logo';
+import { latinSpacing } from '../ui/fonts';
 import { appTheme } from '../ui/theme';
 import { WelcomeBackdrop } from './components/WelcomeBackdrop';
 
@@ -45,7 +46,9 @@ export function WelcomePage({
             onPress={onStart}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
-            <Text style={styles.buttonText}>{texts.getStarted}</Text>
+            <Text style={[styles.buttonText, { letterSpacing: latinSpacing(1, texts.getStarted) }]}>
+              {texts.getStarted}
+            </Text>
           </Pressable>
         </View>
       </SafeAreaView>
@@ -101,7 +104,6 @@ const styles = StyleSheet.create({
   buttonText: {
     fontFamily: appTheme.font.fontSemiBold,
     fontSize: 16,
-    letterSpacing: 1,
     color: appTheme.colors.white,
   },
 });

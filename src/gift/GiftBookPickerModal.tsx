@@ -8,6 +8,7 @@ import { GET_BOOK_PRICE } from '../store/slices/app';
 import { GIFTING_BOOK } from '../store/slices/gift';
 import type { AppDispatch } from '../store/store';
 import type { LocaleTable } from '../locales';
+import { latinSpacing } from '../ui/fonts';
 import { NoBookImage } from '../ui/pictures';
 import { RESPONSIVE } from '../ui/responsive';
 import { appTheme } from '../ui/theme';
@@ -109,7 +110,9 @@ export function GiftBookPickerModal({
           ) : (
             <View style={styles.empty}>
               <NoBookImage style={{ width: RESPONSIVE.size(100), height: RESPONSIVE.size(100) }} />
-              <Text style={styles.emptyText}>{t.booksNotFound}</Text>
+              <Text style={[styles.emptyText, { letterSpacing: latinSpacing(2, t.booksNotFound) }]}>
+                {t.booksNotFound}
+              </Text>
               <Pressable style={styles.button} onPress={onClose} accessibilityRole="button">
                 <Text style={styles.buttonText}>{t.close}</Text>
               </Pressable>
@@ -164,7 +167,6 @@ const styles = StyleSheet.create({
   emptyText: {
     fontSize: RESPONSIVE.fontSize(18),
     fontFamily: appTheme.font.fontMedium,
-    letterSpacing: 2,
     marginVertical: 16,
     color: '#000',
   },

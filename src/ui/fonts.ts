@@ -130,3 +130,12 @@ export function fontFamilyFor(language: string, weight: FontWeightName = 'Regula
 }
 
 installScriptFaces([...lateLatinFaces, ...scriptFaces]);
+
+const GURMUKHI_LETTER = /[\u0A00-\u0A7F]/;
+
+/**
+ * The letter spacing to draw a text with: spacing suits Latin capitals, while in Gurmukhi it
+ * breaks the line along the top of each word apart, so a text holding Gurmukhi gets none.
+ */
+export const latinSpacing = (spacing: number, text: string | null | undefined): number =>
+  text && GURMUKHI_LETTER.test(text) ? 0 : spacing;
