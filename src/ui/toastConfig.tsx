@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { fontScaling } from '../platform/fontScaling';
+import { appTheme } from './theme';
 
 // The library's own edge colours of its three kinds.
 const EDGES = { success: '#69C779', error: '#FE6301', info: '#87CEFA' } as const;
@@ -20,6 +21,8 @@ function held(kind: keyof typeof EDGES) {
         contentContainerStyle={styles.content}
         text1NumberOfLines={0}
         text2NumberOfLines={0}
+        text1Style={styles.text1}
+        text2Style={styles.text2}
         text1Props={text}
         text2Props={text}
       />
@@ -30,6 +33,10 @@ function held(kind: keyof typeof EDGES) {
 const styles = StyleSheet.create({
   whole: { height: 'auto', minHeight: 60 },
   content: { paddingVertical: 10 },
+  // The app's faces (in a browser they carry the Gurmukhi letters too); the library's bold
+  // weight would be faked over the semibold face, so the face alone gives the weight.
+  text1: { fontFamily: appTheme.font.fontSemiBold, fontWeight: 'normal' },
+  text2: { fontFamily: appTheme.font.fontRegular },
 });
 
 /** The toast host's kinds: the library's look, with the app's text sizes and whole texts. */
