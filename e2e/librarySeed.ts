@@ -1,46 +1,7 @@
-import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import type { Session } from './session.mjs';
-
-export { LISTENER, PASSWORD, signInApi } from './session.mjs';
+export { LISTENER, PASSWORD, openSignedIn, signInApi } from './session.mjs';
 export type { Session } from './session.mjs';
-
-/**
- * Opens the app already signed in: the token (with its owner) and the user are
- * seeded once, as a restored session would hold them; the welcome page is passed.
- */
-export async function openSignedIn(
-  context: BrowserContext,
-  session: Session,
-  {
-    language = 'English',
-    downloads,
-  }: {
-    language?: 'English' | 'Punjabi';
-    /** The saved download slice (downloaded books and offline queues), when the session has one. */
-    downloads?: Record<string, unknown>;
-  } = {},
-): Promise<void> {
-  await context.addInitScript(
-    ({ token, user, language, downloads }) => {
-      if (localStorage.getItem('e2e:seeded')) return;
-      localStorage.setItem('e2e:seeded', '1');
-      localStorage.setItem('initialScreen', 'Home');
-      localStorage.setItem('secure:accessToken', token);
-      localStorage.setItem('accessTokenOwner', user._id);
-      localStorage.setItem(
-        'persist:root',
-        JSON.stringify({
-          auth_reducer: JSON.stringify({ loading: false, user }),
-          ...(downloads ? { download_reducer: JSON.stringify(downloads) } : {}),
-          _persist: JSON.stringify({ version: -1, rehydrated: true }),
-        }),
-      );
-      if (language === 'Punjabi') localStorage.setItem('e2e:language', 'Punjabi');
-    },
-    { ...session, language, downloads },
-  );
-}
 
 /** What the back-end kept for the journeys to read back. */
 export async function inspect(request: APIRequestContext) {

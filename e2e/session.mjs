@@ -10,6 +10,7 @@ export const PASSWORD = globalThis.process?.env.VARNEL_DEMO_PASSWORD || 'Listen#
  * @typedef {{ token: string, user: User }} Session
  * @typedef {import('@playwright/test').APIRequestContext} APIRequestContext
  * @typedef {import('@playwright/test').Page} Page
+ * @typedef {import('@playwright/test').BrowserContext} BrowserContext
  */
 
 /**
@@ -84,4 +85,34 @@ export async function switchLanguage(page, label) {
     .locator('visible=true')
     .first()
     .waitFor();
+}
+
+/**
+ * Opens the app already signed in: the token (with its owner) and the user are
+ * seeded once, as a restored session would hold them; the welcome page is passed.
+ * @param {BrowserContext} context
+ * @param {Session} session
+ * @param {{ downloads?: Record<string, unknown> }} [options]
+ *   `downloads`: the saved download slice (downloaded books and offline queues), when the session has one.
+ * @returns {Promise<void>}
+ */
+export async function openSignedIn(context, session, { downloads } = {}) {
+  await context.addInitScript(
+    ({ token, user, downloads }) => {
+      if (localStorage.getItem('e2e:seeded')) return;
+      localStorage.setItem('e2e:seeded', '1');
+      localStorage.setItem('initialScreen', 'Home');
+      localStorage.setItem('secure:accessToken', token);
+      localStorage.setItem('accessTokenOwner', user._id);
+      localStorage.setItem(
+        'persist:root',
+        JSON.stringify({
+          auth_reducer: JSON.stringify({ loading: false, user }),
+          ...(downloads ? { download_reducer: JSON.stringify(downloads) } : {}),
+          _persist: JSON.stringify({ version: -1, rehydrated: true }),
+        }),
+      );
+    },
+    { ...session, downloads },
+  );
 }

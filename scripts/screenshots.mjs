@@ -9,7 +9,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
-import { LISTENER, PASSWORD, signInApi } from '../e2e/session.mjs';
+import { LISTENER, PASSWORD, openSignedIn, signInApi } from '../e2e/session.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(ROOT, 'package.json'));
@@ -146,27 +146,6 @@ async function steady(page, locator) {
     alike = box === last ? alike + 1 : 0;
     last = box;
   }
-}
-
-/** The seeded listener's session, put in the page as a restored session would hold it. */
-async function seedSession(context, { token, user }) {
-  await context.addInitScript(
-    ({ token, user }) => {
-      if (localStorage.getItem('tour:seeded')) return;
-      localStorage.setItem('tour:seeded', '1');
-      localStorage.setItem('initialScreen', 'Home');
-      localStorage.setItem('secure:accessToken', token);
-      localStorage.setItem('accessTokenOwner', user._id);
-      localStorage.setItem(
-        'persist:root',
-        JSON.stringify({
-          auth_reducer: JSON.stringify({ loading: false, user }),
-          _persist: JSON.stringify({ version: -1, rehydrated: true }),
-        }),
-      );
-    },
-    { token, user },
-  );
 }
 
 async function newPhone(browser, url) {
@@ -455,7 +434,7 @@ async function listenerWalk(browser, url, run, session) {
   const { screen, t } = run;
   const { context, page } = await newPhone(browser, url);
   try {
-    await seedSession(context, session);
+    await openSignedIn(context, session);
     const lang = t === run.english ? 'en' : 'pa';
     await page.goto('/');
     await visible(page.getByTestId('tab-Home')).waitFor();
