@@ -5,7 +5,7 @@
 
 const { describe, test, expect, jest } = require('@jest/globals');
 const { Buffer } = require('node:buffer');
-const { useServer, request, PASSWORD } = require('../testing/harness');
+const { useServer, request, registrationBody, PASSWORD } = require('../testing/harness');
 const settings = require('../lib/settings');
 
 const server = useServer();
@@ -340,14 +340,7 @@ describe('password reset', () => {
 
 describe('registration', () => {
   test('creates an unverified account that its mailed link verifies', async () => {
-    const body = {
-      email: 'new@example.com',
-      password: 'Good#Pass1',
-      role: 'user',
-      name: 'New Listener',
-      gender: 'female',
-      dob: '01/02/1999',
-    };
+    const body = registrationBody();
     expect((await server.call('POST', '/user/registration', { body })).status).toBe(201);
     expect((await server.call('POST', '/user/registration', { body })).status).toBe(409);
     const token = await server.signIn('new@example.com', 'Good#Pass1');

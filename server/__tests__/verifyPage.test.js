@@ -6,20 +6,13 @@
 const { describe, test, expect } = require('@jest/globals');
 const fs = require('node:fs');
 const path = require('node:path');
-const { useServer } = require('../testing/harness');
+const { useServer, registrationBody } = require('../testing/harness');
 const { PAGE_FILES } = require('../pages/verifyPage');
 
 const server = useServer();
 
 async function newAccountLink(email = 'new@example.com') {
-  const body = {
-    email,
-    password: 'Good#Pass1',
-    role: 'user',
-    name: 'New Listener',
-    gender: 'female',
-    dob: '01/02/1999',
-  };
+  const body = registrationBody(email);
   expect((await server.call('POST', '/user/registration', { body })).status).toBe(201);
   const mail = (await server.inspect()).mails.find((m) => m.kind === 'verify' && m.to === email);
   return new URL(mail.link).pathname;

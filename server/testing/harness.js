@@ -128,11 +128,22 @@ const giftCardBody = (audiobookId, recipientEmail) => ({
   audiobookLink: 'https://varnel.example/browse/ProductPage/x',
 });
 
+/** A new listener's registration form. */
+const registrationBody = (email = 'new@example.com') => ({
+  email,
+  password: 'Good#Pass1',
+  role: 'user',
+  name: 'New Listener',
+  gender: 'female',
+  dob: '01/02/1999',
+});
+
 module.exports = {
   openServer,
   useServer,
   useCatalogue,
   giftCardBody,
+  registrationBody,
   request,
   nodeFetch,
   PASSWORD,
